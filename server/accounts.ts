@@ -1,0 +1,85 @@
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
+import type { Db } from './db'
+import type { Member } from './seed/members'
+
+/** Always accepted besides the code last sent, so demos and tests need not read the log. */
+export const DEMO_SMS_CODE = '123456'
+export const SMS_CODE_TTL_MS = 10 * 60 * 1000
+export const MIN_PASSWORD_LENGTH = 6
+
+export interface SmsCode {
+  code: string
+  sentAt: number
+}
+
+export function hashPassword(password: string, salt: string): string {
+  return createHash('sha256').update(`${salt}:${password}`).digest('hex')
+}
+
+export function setPassword(member: Member, password: string): void {
+  member.salt = randomBytes(8).toString('hex')
+  member.passwordHash = hashPassword(password, member.salt)
+}
+
+export function passwordMatches(member: Member, password: string): boolean {
+  const given = Buffer.from(hashPassword(password, member.salt), 'hex')
+  const held = Buffer.from(member.passwordHash, 'hex')
+  return given.length === held.length && timingSafeEqual(given, held)
+}
+
+export function startSession(db: Db, member: Member): string {
+  const token = randomBytes(24).toString('hex')
+  db.sessions.set(token, member.id)
+  return token
+}
+
+export function endSessions(db: Db, member: Member): void {
+  for (const [token, id] of db.sessions) if (id === member.id) db.sessions.delete(token)
+}
+
+export function issueSmsCode(db: Db, phone: string): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  db.smsCodes.set(phone, { code, sentAt: db.env.now().getTime() })
+  return code
+}
+
+/** True for the demo code or the unexpired code last sent to the phone; a sent code works once. */
+export function takeSmsCode(db: Db, phone: string, code: string): boolean {
+  if (code === DEMO_SMS_CODE) return true
+  const sent = db.smsCodes.get(phone)
+  if (!sent || sent.code !== code) return false
+  db.smsCodes.delete(phone)
+  return db.env.now().getTime() - sent.sentAt <= SMS_CODE_TTL_MS
+}
+
+export function findByPhone(db: Db, phone: string): Member | undefined {
+  return db.members.find((m) => m.phone === phone)
+}
+
+const REGIONS = new Set([
+  '11', '12', '13', '14', '15', '21', '22', '23', '31', '32', '33', '34', '35', '36', '37',
+  '41', '42', '43', '44', '45', '46', '50', '51', '52', '53', '54', '61', '62', '63', '64', '65',
+  '71', '81', '82', '91',
+])
+const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const CHECK_CHARS = '10X98765432'
+
+function checkChar(first17: string): string {
+  const sum = WEIGHTS.reduce((acc, w, i) => acc + w * Number(first17[i]), 0)
+  return CHECK_CHARS[sum % 11]
+}
+
+/** Resident identity number: 15 digits, or 17 digits and a check character (GB 11643, MOD 11-2). */
+export function isIdNumber(raw: string, now: Date): boolean {
+  const id = raw.toUpperCase()
+  if (!/^(\d{15}|\d{17}[\dX])$/.test(id) || !REGIONS.has(id.slice(0, 2))) return false
+  const full = id.length === 15 ? `${id.slice(0, 6)}19${id.slice(6)}` : id
+  const year = Number(full.slice(6, 10))
+  const month = Number(full.slice(10, 12))
+  const day = Number(full.slice(12, 14))
+  const date = new Date(Date.UTC(year, month - 1, day))
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return false
+  const age = now.getFullYear() - year
+  if (age < 3 || age > 150) return false
+  return id.length === 15 || checkChar(full.slice(0, 17)) === full[17]
+}

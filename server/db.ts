@@ -1,0 +1,49 @@
+import type { SmsCode } from './accounts'
+import { seedConfigs } from './seed/configs'
+import { seedMembers, seedSessions } from './seed/members'
+import { seedQuestions } from './seed/questions'
+import type { DbEnv } from './support'
+
+export { asset, dayKey, nextId, timeText } from './support'
+export type { DbEnv } from './support'
+
+export interface DbOptions {
+  /** Address the app reaches this API server at; seeded picture addresses start with it. */
+  publicUrl?: string
+  /** Address of the H5 site; invitation links and their QR codes point there. */
+  h5BaseUrl?: string
+  now?: () => Date
+}
+
+/**
+ * Every domain's state, freshly seeded. A new domain adds one line here (`goods: seedGoods(env),`)
+ * and reads it through `db.goods` at request time, never through a copy kept at registration,
+ * because a test reset replaces these fields.
+ */
+function seedState(env: DbEnv) {
+  return {
+    members: seedMembers(env),
+    /** access token → member id */
+    sessions: seedSessions(),
+    /** phone → last code sent */
+    smsCodes: new Map<string, SmsCode>(),
+    configs: seedConfigs(env),
+    questions: seedQuestions(env),
+  }
+}
+
+export type Db = ReturnType<typeof seedState> & { env: DbEnv }
+
+export function createDb(opts: DbOptions = {}): Db {
+  const env: DbEnv = {
+    publicUrl: (opts.publicUrl ?? 'http://localhost:8080').replace(/\/+$/, ''),
+    h5BaseUrl: opts.h5BaseUrl ?? 'http://localhost:5173/',
+    now: opts.now ?? (() => new Date()),
+  }
+  return { env, ...seedState(env) }
+}
+
+/** Puts every domain back to its seeded state, in place, so routes holding `db` see the change. */
+export function reseed(db: Db): void {
+  Object.assign(db, seedState(db.env))
+}

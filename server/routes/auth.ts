@@ -1,0 +1,104 @@
+import { randomInt } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import type { LoginResult } from '../../src/api/types'
+import {
+  endSessions, findByPhone, issueSmsCode, MIN_PASSWORD_LENGTH, passwordMatches, setPassword, startSession, takeSmsCode,
+} from '../accounts'
+import { nextId, timeText, type Db } from '../db'
+import { needPhone, needText, ok, optText, refuse, Refusal } from '../envelope'
+import { newMember } from '../seed/members'
+import type { ServerHooks } from './index'
+
+const INVITE_CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+function newInviteCode(db: Db): string {
+  for (;;) {
+    const code = Array.from({ length: 6 }, () => INVITE_CODE_CHARS[randomInt(INVITE_CODE_CHARS.length)]).join('')
+    if (!db.members.some((m) => m.inviteCode === code)) return code
+  }
+}
+
+function needNewPassword(body: unknown): string {
+  const password = needText(body, 'password', { label: '密码', max: 32 })
+  const confPassword = needText(body, 'confPassword', { label: '确认密码', max: 32 })
+  if (password.length < MIN_PASSWORD_LENGTH) throw new Refusal('密码不能小于6位')
+  if (confPassword !== password) throw new Refusal('两次密码不一致')
+  return password
+}
+
+function needCode(body: unknown): string {
+  return needText(body, 'verifyCode', { label: '验证码', max: 10 })
+}
+
+export function register(app: FastifyInstance, db: Db, hooks: ServerHooks): void {
+  app.get('/api/v1/sendCodeByPhone', async (req) => {
+    const phone = needPhone(req.query)
+    hooks.onSmsCode(phone, issueSmsCode(db, phone))
+    return ok(null, '验证码已发送')
+  })
+
+  app.post('/api/v1/login', async (req) => {
+    const phone = needPhone(req.body)
+    const password = needText(req.body, 'password', { label: '密码', max: 32 })
+    const member = findByPhone(db, phone)
+    if (!member) return refuse('该手机号未注册')
+    if (!passwordMatches(member, password)) return refuse('密码错误')
+    return ok<LoginResult>(startSession(db, member), '登录成功')
+  })
+
+  app.post('/api/v1/loginByCode', async (req) => {
+    const phone = needPhone(req.body)
+    const code = needCode(req.body)
+    const member = findByPhone(db, phone)
+    if (!member) return refuse('该手机号未注册')
+    if (!takeSmsCode(db, phone, code)) return refuse('验证码错误')
+    return ok<LoginResult>(startSession(db, member), '登录成功')
+  })
+
+  app.post('/api/v1/register', async (req) => {
+    const body = req.body
+    const phone = needPhone(body)
+    const code = needCode(body)
+    const password = needNewPassword(body)
+    const invitationCode = optText(body, 'invitationCode', { label: '邀请码', max: 20 }).toUpperCase()
+    if (findByPhone(db, phone)) return refuse('该手机号已注册，请直接登录')
+    const inviter = invitationCode ? db.members.find((m) => m.inviteCode === invitationCode) : undefined
+    if (invitationCode && !inviter) return refuse('邀请码不存在')
+    // The code is checked last so that a refusal for another reason does not use it up.
+    if (!takeSmsCode(db, phone, code)) return refuse('验证码错误')
+    const member = newMember(db.env, {
+      id: nextId(db.members, 1001),
+      phone,
+      inviteCode: newInviteCode(db),
+      parentId: inviter?.id ?? null,
+      createTime: timeText(db.env.now()),
+    })
+    setPassword(member, password)
+    db.members.push(member)
+    if (inviter) inviter.inviteNum += 1
+    return ok<LoginResult>(startSession(db, member), '注册成功')
+  })
+
+  app.post('/api/v1/resetPassword', async (req) => {
+    const body = req.body
+    const phone = needPhone(body)
+    const code = needCode(body)
+    const password = needNewPassword(body)
+    const member = findByPhone(db, phone)
+    if (!member) return refuse('该手机号未注册')
+    if (!takeSmsCode(db, phone, code)) return refuse('验证码错误')
+    setPassword(member, password)
+    // Whoever held the old password loses the session with it.
+    endSessions(db, member)
+    return ok<LoginResult>(startSession(db, member), '密码重置成功')
+  })
+
+  // Kept for the operation of that name; pictures go to the upload server. Its form body must
+  // still get an envelope rather than an unsupported-media error.
+  app.register(async (scope) => {
+    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))))
+    })
+    scope.post('/api/v1/file/upload', async () => refuse('请通过图片上传服务上传文件'))
+  })
+}

@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify'
+import type { Db } from '../db'
+import * as auth from './auth'
+import * as config from './config'
+import * as kefu from './kefu'
+import * as pictures from './pictures'
+import * as question from './question'
+import * as user from './user'
+
+/** Side channels of the server that routes may use. */
+export interface ServerHooks {
+  /** Receives every SMS code sent; the start script prints it. */
+  onSmsCode: (phone: string, code: string) => void
+}
+
+export interface Domain {
+  register: (app: FastifyInstance, db: Db, hooks: ServerHooks) => void
+}
+
+/** One line per domain; each file registers its own routes. */
+export const domains: Domain[] = [
+  auth,
+  user,
+  config,
+  question,
+  pictures,
+  kefu,
+]

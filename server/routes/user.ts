@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify'
+import type { IsSignResult, SignResult, UserInfo } from '../../src/api/types'
+import { isIdNumber } from '../accounts'
+import { dayKey, type Db } from '../db'
+import { needText, ok, refuse, Refusal, requireMember } from '../envelope'
+import { toUserInfo } from '../seed/members'
+
+/** Points for the daily browsing reward, as the points rule describes it. */
+export const SIGN_SCORE = 10
+
+function needPictureUrl(body: unknown, field: string, label: string): string {
+  const url = needText(body, field, { label, max: 500 })
+  if (!/^https?:\/\/\S+$/.test(url)) throw new Refusal(`${label}地址无效`)
+  return url
+}
+
+export function register(app: FastifyInstance, db: Db): void {
+  app.get('/api/v1/user/info', async (req, reply) => {
+    const me = requireMember(req, reply, db)
+    if (!me) return reply
+    return ok<UserInfo>(toUserInfo(me))
+  })
+
+  app.get('/api/v1/user/isSign', async (req, reply) => {
+    const me = requireMember(req, reply, db)
+    if (!me) return reply
+    return ok<IsSignResult>(me.lastSignDay === dayKey(db.env.now()))
+  })
+
+  app.get('/api/v1/user/sign', async (req, reply) => {
+    const me = requireMember(req, reply, db)
+    if (!me) return reply
+    const today = dayKey(db.env.now())
+    if (me.lastSignDay === today) return refuse('今日奖励已领取，请明天再来')
+    me.lastSignDay = today
+    me.score += SIGN_SCORE
+    return ok<SignResult>({ signScore: SIGN_SCORE }, `签到成功，获得${SIGN_SCORE}积分`)
+  })
+
+  // `verifyAdd` of the user module and `userVerify` of the auth module share this path.
+  app.post('/api/v1/user/verify/add', async (req, reply) => {
+    const me = requireMember(req, reply, db)
+    if (!me) return reply
+    if (me.verified) return refuse('您已完成认证，无需重复认证')
+    const body = req.body
+    const realName = needText(body, 'realName', { label: '身份姓名', max: 30 })
+    const idNumber = needText(body, 'idNumber', { label: '身份证号码', max: 18 }).toUpperCase()
+    const idCardFront = needPictureUrl(body, 'idCardFront', '身份证姓名面照片')
+    const idCardReverse = needPictureUrl(body, 'idCardReverse', '身份证国徽面照片')
+    if (!isIdNumber(idNumber, db.env.now())) return refuse('请输入正确身份证号码')
+    if (db.members.some((m) => m.id !== me.id && m.verified && m.idNumber === idNumber)) {
+      return refuse('该身份证号码已认证其他账号')
+    }
+    Object.assign(me, { realName, idNumber, idCardFront, idCardReverse, verified: true })
+    return ok(null, '认证成功')
+  })
+}

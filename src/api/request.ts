@@ -1,0 +1,96 @@
+import type { ApiResponse } from './types'
+import { settings } from '@/app/config'
+import { useUserStore } from '@/store/modules/user'
+import {
+  clearStorageSync,
+  getAppVersion,
+  navigateTo,
+  request,
+  showToast,
+  NETWORK_TIMEOUT,
+  type TransportFailure,
+} from '@/platform'
+
+/** What an API operation hands to the request client. */
+export interface RequestRecord {
+  url: string
+  method: string
+  data?: object | null
+  /** Only its presence matters: it switches to the form content type. */
+  headers?: Record<string, string>
+}
+
+export const LOGIN_PAGE = '/pages/login/login'
+const FALLBACK_DESC = '网络繁忙，请稍后再试'
+
+export const isSuccess = (reply: { code: number | string }) => Number(reply.code) === 200
+
+function isEnvelope(body: unknown): body is ApiResponse<unknown> {
+  return typeof body === 'object' && body !== null && 'code' in body
+}
+
+async function versionName(): Promise<string> {
+  try {
+    return await getAppVersion()
+  } catch {
+    return '1.0'
+  }
+}
+
+/**
+ * Sends one request to the API server and sorts the reply by the envelope's code. Completes
+ * with the envelope whenever an answer arrived; fails only when no answer arrived.
+ */
+export async function apiRequest<T = unknown>(record: RequestRecord): Promise<ApiResponse<T>> {
+  const store = useUserStore()
+  const token = String(store.token ?? '')
+  const header: Record<string, string> = {
+    'Content-Type': record.headers ? 'application/x-www-form-urlencoded' : 'application/json',
+    accessToken: token,
+    version: await versionName(),
+  }
+  let body: unknown
+  try {
+    const reply = await request({
+      url: settings.apiBaseUrl + record.url,
+      method: record.method,
+      data: (record.data ?? null) as Record<string, unknown> | null,
+      header,
+      timeout: NETWORK_TIMEOUT,
+    })
+    body = reply.data
+  } catch (failure) {
+    store.logout()
+    throw failure as TransportFailure
+  }
+  const envelope: ApiResponse<T> = isEnvelope(body)
+    ? (body as ApiResponse<T>)
+    : { code: -1, desc: '', result: body as T }
+  const code = Number(envelope.code)
+  if (code === 200) return envelope
+  if (code === 500 || code === 10001) {
+    clearStorageSync()
+    void navigateTo(LOGIN_PAGE)
+    return envelope
+  }
+  showToast({ title: envelope.desc || FALLBACK_DESC, icon: 'none', duration: 3000 })
+  return envelope
+}
+
+/** A get whose argument record becomes query parameters. */
+export const getQuery =
+  <T, Q extends object = Record<string, unknown>>(url: string) =>
+    (data?: Q) =>
+      apiRequest<T>({ url, method: 'get', data })
+
+/** A post whose argument record is the JSON body. */
+export const postBody =
+  <T, B extends object = Record<string, unknown>>(url: string, method = 'post') =>
+    (data?: B) =>
+      apiRequest<T>({ url, method, data })
+
+/** A get whose single argument is written directly behind the path's open query. */
+export const getAppended =
+  <T>(url: string) =>
+    (value: string | number) =>
+      apiRequest<T>({ url: url + String(value), method: 'get' })

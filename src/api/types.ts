@@ -1,0 +1,4 @@
+// Records of the server's replies, shared by the client and the stand-in servers.
+export * from './types/common'
+export * from './types/user'
+export * from './types/account'

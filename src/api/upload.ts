@@ -1,0 +1,53 @@
+import type { UploadReply } from './types'
+import { settings } from '@/app/config'
+import { chooseImage, hideLoading, showLoading, uploadFile, type ChooseImageOptions } from '@/platform'
+
+export const UPLOAD_PATH = '/index/ajax/upload'
+
+/** The address of the stored picture, or null when the reply carries none. */
+export function pictureAddress(body: string): string | null {
+  try {
+    const reply = JSON.parse(body) as Partial<UploadReply>
+    const url = reply?.data?.url
+    return typeof url === 'string' && url ? url : null
+  } catch {
+    return null
+  }
+}
+
+/** Uploads one picture file to the picture server; resolves with its address or null. */
+export async function uploadPicture(file: Blob): Promise<string | null> {
+  try {
+    const reply = await uploadFile({ url: settings.uploadBaseUrl + UPLOAD_PATH, file, name: 'file' })
+    return pictureAddress(reply.data)
+  } catch {
+    return null
+  }
+}
+
+export interface PickOptions extends ChooseImageOptions {
+  /** Called with each stored picture's address, in the order the replies arrive. */
+  onUploaded: (url: string) => void
+}
+
+/**
+ * Lets the user pick pictures and uploads them all at once under the "上传中..." mask. The mask
+ * goes with the first reply; failures add nothing and say nothing.
+ */
+export async function pickAndUpload(options: PickOptions): Promise<void> {
+  let files: File[]
+  try {
+    files = (await chooseImage(options)).tempFiles
+  } catch {
+    return
+  }
+  if (!files.length) return
+  showLoading({ title: '上传中...', mask: true })
+  await Promise.all(
+    files.map(async (file) => {
+      const url = await uploadPicture(file)
+      hideLoading()
+      if (url) options.onUploaded(url)
+    }),
+  )
+}

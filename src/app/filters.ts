@@ -1,0 +1,166 @@
+// Pure display helpers used by every screen while rendering: amounts, times, state titles and
+// server rich text. None of them keeps state or throws.
+import DOMPurify from 'dompurify'
+
+/** A value as it comes from a record or a query: number, numeric text, or absent. */
+export type Numberish = number | string | null | undefined
+
+function isNumericText(text: string): boolean {
+  return text.trim() !== '' && Number.isFinite(Number(text))
+}
+
+/**
+ * Loose equality of a table value and a server value: a number and a numeric text are equal
+ * when they denote the same number. An empty text is not 0, so it never matches a value 0.
+ */
+export function looseEqual(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false
+  if (typeof a === 'number' && typeof b === 'number') return a === b
+  if (typeof a === 'number' && typeof b === 'string') return isNumericText(b) && Number(b) === a
+  if (typeof a === 'string' && typeof b === 'number') return isNumericText(a) && Number(a) === b
+  if (typeof a === 'string' && typeof b === 'string') {
+    return a === b || (isNumericText(a) && isNumericText(b) && Number(a) === Number(b))
+  }
+  return a === b
+}
+
+/** Amount text with thousands separators and, by default, two decimals. */
+export function toThousandFilter(value: Numberish, digits?: number): string {
+  const num = Number(value ?? 0)
+  const safe = Number.isFinite(num) ? num : 0
+  // toFixed throws outside 0..100; a display helper never does.
+  const places = Number.isInteger(digits) ? Math.min(Math.max(digits as number, 0), 20) : 2
+  let text = safe.toFixed(places)
+  // A tiny negative amount rounds to zero; showing "-0.00" would be wrong.
+  if (/^-0(\.0*)?$/.test(text)) text = text.slice(1)
+  const match = /^(-?)(\d+)(\.\d+)?$/.exec(text)
+  if (!match) return text
+  const [, sign, int, frac = ''] = match
+  return sign + int.replace(/\B(?=(\d{3})+$)/g, ',') + frac
+}
+
+/** One row of a lookup table: a `value` and the fields shown for it. */
+export interface StatusRow {
+  readonly value: number | string
+}
+
+/**
+ * The named field (default `title`) of the first row whose `value` loosely equals `value`;
+ * empty text when no row matches or the row lacks the field.
+ */
+export function statusFilter<R extends StatusRow, K extends keyof R = 'title' & keyof R>(
+  table: readonly R[] | null | undefined,
+  value: unknown,
+  field?: K,
+): NonNullable<R[K]> | '' {
+  const row = table?.find((r) => looseEqual(r.value, value))
+  if (!row) return ''
+  const key = (field ?? 'title') as K
+  return row[key] ?? ''
+}
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
+const DEFAULT_TIME_PATTERN = '{y}-{m}-{d} {h}:{i}:{s}'
+// Server times such as "2024-03-05 08:09:10" are local times; some browsers refuse the dash form
+// and a bare ISO date would otherwise be read as UTC midnight.
+const LOCAL_DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/
+
+function readDateText(text: string): Date {
+  const m = LOCAL_DATE_TEXT.exec(text.trim())
+  if (!m) return new Date(text)
+  const [, y, mo, d, h = '0', i = '0', s = '0', ms = '0'] = m
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(i), Number(s), Number(ms.padEnd(3, '0')))
+}
+
+function toDate(time: Date | number | string): Date {
+  if (time instanceof Date) return time
+  let value: number | string = time
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) value = Number(value.trim())
+  if (typeof value === 'number') {
+    // Ten digits are seconds since the epoch; anything else counts as milliseconds.
+    return new Date(/^\d{10}$/.test(String(value)) ? value * 1000 : value)
+  }
+  return readDateText(value)
+}
+
+/**
+ * Formats a time (date, seconds, milliseconds, digit text or date text) by a pattern of
+ * placeholders `{y}` `{m}` `{d}` `{h}` `{i}` `{s}` `{a}`; a letter may repeat (`{yyyy}`).
+ * An absent or empty time gives empty text.
+ */
+export function parseTime(time?: Date | number | string | null, pattern?: string): string {
+  if (time === undefined || time === null || time === '') return ''
+  const date = toDate(time)
+  const parts: Record<string, number> = {
+    y: date.getFullYear(),
+    m: date.getMonth() + 1,
+    d: date.getDate(),
+    h: date.getHours(),
+    i: date.getMinutes(),
+    s: date.getSeconds(),
+    a: date.getDay(),
+  }
+  return (pattern || DEFAULT_TIME_PATTERN).replace(/\{([ymdhisa])\1*\}/gi, (_, letter: string) => {
+    const key = letter.toLowerCase()
+    const value = parts[key]
+    if (key === 'a') return WEEKDAYS[value] ?? ''
+    return String(value).padStart(2, '0')
+  })
+}
+
+const IMG_STYLE = 'max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;'
+
+/**
+ * Cleans server rich text for a phone-wide view: pictures lose their own sizes and get a fluid
+ * style, fixed widths become `max-width:100%`, and forced line layout (`<br/>`, `<pre>`, nowrap)
+ * goes. The result is markup, not yet safe to insert: use `sanitizeRichText` for that.
+ */
+export function formatRichText(html: string | null | undefined): string {
+  if (!html) return ''
+  return html
+    .replace(/<img\b[^>]*>/gi, (tag) => tag.replace(/\s+(?:style|width|height)\s*=\s*(?:"[^"]*"|'[^']*')/gi, ''))
+    .replace(/(\s)(style\s*=\s*")([^"]*)"/gi, (_, space: string, head: string, css: string) =>
+      // Only the `width` property itself: max-width and border-width keep their meaning.
+      `${space}${head}${css.replace(/(^|[;\s])width\s*:[^;]*(?:;|$)/gi, '$1max-width:100%;')}"`,
+    )
+    .replace(/<br\b[^>]*\/>/gi, '')
+    .replace(/white-space: nowrap;/gi, '')
+    .replace(/<\/?pre\b[^>]*>/gi, '')
+    .replace(/<img\b/gi, (name) => `${name} style="${IMG_STYLE}"`)
+}
+
+const SAFE_URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+const URI_ATTRS = new Set(['src', 'href', 'xlink:href', 'action', 'poster', 'srcset'])
+
+type DOMPurifyInstance = ReturnType<typeof DOMPurify>
+let purifier: DOMPurifyInstance | undefined
+
+// Our own instance, so the hook below never changes what other DOMPurify users get.
+function getPurifier(): DOMPurifyInstance {
+  if (purifier) return purifier
+  purifier = DOMPurify(window)
+  // DOMPurify lets every data: address through on pictures; only picture data may stay.
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (!URI_ATTRS.has(data.attrName)) return
+    const compact = [...data.attrValue].filter((c) => c.charCodeAt(0) > 0x20).join('')
+    if (/^data:/i.test(compact) && !/^data:image\//i.test(compact)) data.keepAttr = false
+  })
+  return purifier
+}
+
+/** `formatRichText`, then removal of scripts, event handlers, unsafe addresses and page styles. */
+export function sanitizeRichText(html: string | null | undefined): string {
+  return getPurifier().sanitize(formatRichText(html), {
+    ALLOWED_URI_REGEXP: SAFE_URI,
+    // A <style> block or a form in server text would reach beyond its own box.
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+  })
+}
+
+/** The four display filters as one collection, for templates that want them all. */
+export const Filters = {
+  toThousandFilter,
+  statusFilter,
+  parseTime,
+  formatRichText,
+} as const

@@ -1,0 +1,196 @@
+// One loader for every paged server list. The three forms differ only in their guard, where the
+// page number moves and how a reply sets the end flags; page, loading, noMore and noData live here.
+import { reactive } from 'vue'
+import type { ApiResponse, PageQuery } from '@/api/types'
+import { stopPullDownRefresh } from '@/platform'
+
+/**
+ * G: guarded, page advanced before the request. U: unguarded, every call sends the next page.
+ * T: guarded, page advanced only after a 200 reply.
+ */
+export type PagedListForm = 'G' | 'U' | 'T'
+
+/** Filter and sort fields a screen sends with every page. */
+export type ListFilters = Record<string, unknown>
+
+/** The state of one list, as the screen renders it. */
+export interface PagedList<T, Q extends ListFilters = ListFilters> {
+  list: T[]
+  listQuery: PageQuery & Q
+  loading: boolean
+  noMore: boolean
+  noData: boolean
+}
+
+export interface PagedListOptions<T, Q extends ListFilters = ListFilters> {
+  form: PagedListForm
+  /** Items per page; the end rule compares each page with it. Default 10. */
+  pageSize?: number
+  /** The screen's filter and sort fields; change them on `state.listQuery` and `reload()`. */
+  query?: Q
+  fetch: (query: PageQuery & Q) => Promise<ApiResponse<T[]>>
+  /** Form T only: an empty first page of a 200 reply also counts as no data (pick-up records). */
+  emptyIsNoData?: boolean
+}
+
+export interface UsePagedList<T, Q extends ListFilters = ListFilters> {
+  state: PagedList<T, Q>
+  /** One step of the form's loading rule (page bottom, first show). */
+  load: () => Promise<void>
+  /** Rebuild: empty list, flags false, page back to its start, then one load. */
+  reload: () => Promise<void>
+}
+
+interface Policy {
+  start: number
+  guarded: boolean
+  /** Sets up the request and returns the page number it sends. */
+  begin: (s: PagedList<unknown>) => number
+  land: (s: PagedList<unknown>, reply: ApiResponse<unknown> | undefined, sent: number) => void
+  /** A request that never got a reply: make the same page the next one again. */
+  fail: (s: PagedList<unknown>, sent: number) => void
+}
+
+function isOk(reply: ApiResponse<unknown> | undefined): boolean {
+  return Number(reply?.code) === 200
+}
+
+// A refusal, a 203 or a reply without a list all count as an empty page.
+function pageItems(reply: ApiResponse<unknown> | undefined): unknown[] {
+  return isOk(reply) && Array.isArray(reply?.result) ? reply.result : []
+}
+
+// An empty list means no data. In the guarded form only page 1 can get here empty; in form U a
+// bottom event after an empty first page must not turn the empty picture into "no more".
+function endRule(s: PagedList<unknown>, items: unknown[], pageSize: number): void {
+  if (s.list.length === 0) {
+    s.noMore = true
+    s.noData = true
+  } else if (items.length < pageSize) {
+    s.noMore = true
+    s.noData = false
+  } else {
+    s.noMore = false
+    s.noData = false
+  }
+}
+
+function stepBack(s: PagedList<unknown>, sent: number): void {
+  if (s.listQuery.page === sent) s.listQuery.page = sent - 1
+}
+
+function policyFor(form: PagedListForm, pageSize: number, emptyIsNoData: boolean): Policy {
+  switch (form) {
+    case 'G':
+      return {
+        start: 0,
+        guarded: true,
+        begin: (s) => ++s.listQuery.page,
+        land: (s, reply) => {
+          const items = pageItems(reply)
+          s.list.push(...items)
+          endRule(s, items, pageSize)
+        },
+        fail: stepBack,
+      }
+    case 'U':
+      return {
+        start: 0,
+        guarded: false,
+        begin: (s) => {
+          s.noData = false
+          s.noMore = false
+          return ++s.listQuery.page
+        },
+        land: (s, reply) => {
+          const items = pageItems(reply)
+          s.list.push(...items)
+          endRule(s, items, pageSize)
+        },
+        fail: stepBack,
+      }
+    case 'T':
+      return {
+        start: 1,
+        guarded: true,
+        begin: (s) => s.listQuery.page,
+        land: (s, reply, sent) => {
+          if (isOk(reply)) {
+            const items = pageItems(reply)
+            s.list.push(...items)
+            s.listQuery.page = sent + 1
+            if (items.length < pageSize) {
+              s.noMore = true
+              s.noData = emptyIsNoData && s.list.length === 0
+            }
+          } else if (s.list.length === 0 && sent === 1) {
+            s.noMore = true
+            s.noData = true
+          } else if (s.list.length > 0) {
+            s.noMore = true
+          }
+        },
+        // The page moves only on success, so a retry asks for the same page anyway.
+        fail: () => {},
+      }
+  }
+}
+
+/** The paged list of one screen (or one tab), loaded by form G, U or T. */
+export function usePagedList<T, Q extends ListFilters = ListFilters>(
+  options: PagedListOptions<T, Q>,
+): UsePagedList<T, Q> {
+  const pageSize = options.pageSize ?? 10
+  const policy = policyFor(options.form, pageSize, options.emptyIsNoData ?? false)
+
+  const state = reactive({
+    list: [],
+    listQuery: { ...options.query, page: policy.start, pageSize },
+    loading: false,
+    noMore: false,
+    noData: false,
+  }) as PagedList<T, Q>
+  const raw = state as unknown as PagedList<unknown>
+
+  // A reload starts a new generation; replies of an older one are dropped, so a page of the
+  // old filter never lands in the rebuilt list.
+  let generation = 0
+  let inFlight = 0
+
+  async function load(): Promise<void> {
+    if (policy.guarded && (state.noData || state.noMore || state.loading)) return
+    const gen = generation
+    const sent = policy.begin(raw)
+    if (sent === 1) state.list.splice(0)
+    inFlight++
+    state.loading = true
+
+    let reply: ApiResponse<T[]> | undefined
+    let failed = false
+    try {
+      reply = await options.fetch({ ...state.listQuery })
+    } catch {
+      // The request client has already told the user; the list must not stay stuck in loading.
+      failed = true
+    }
+    stopPullDownRefresh()
+    if (gen !== generation) return
+    inFlight--
+    state.loading = inFlight > 0
+    if (failed) policy.fail(raw, sent)
+    else policy.land(raw, reply, sent)
+  }
+
+  function reload(): Promise<void> {
+    generation++
+    inFlight = 0
+    state.list.splice(0)
+    state.loading = false
+    state.noMore = false
+    state.noData = false
+    state.listQuery.page = policy.start
+    return load()
+  }
+
+  return { state, load, reload }
+}

@@ -1,0 +1,33 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { AppConfig } from './app/appConfig'
+import { registerGlobals } from './app/globals'
+import { onLaunch } from './app/launch'
+import { askPrivacyConsent } from './app/privacy'
+import { pageConfigs } from './app/routes'
+import { TabBar } from './app/tabBar'
+import { BrowserHistory } from './platform/history'
+import { createNavigator, openFirstPage } from './platform/pages'
+import PlatformShell from './platform/shell/PlatformShell.vue'
+import './app/theme.css'
+
+async function start() {
+  const firstAddress = location.hash
+  const history = new BrowserHistory()
+  const nav = createNavigator(
+    { pages: pageConfigs(), tabBar: TabBar, entryPage: AppConfig.entryPage, pageBackground: AppConfig.pageBackground },
+    history,
+  )
+  const app = createApp(PlatformShell)
+  app.use(createPinia())
+  registerGlobals(app)
+  app.mount('#app')
+
+  await askPrivacyConsent()
+  history.attach(nav)
+  onLaunch()
+  await openFirstPage(nav, firstAddress)
+  document.getElementById('splash')?.remove()
+}
+
+void start()

@@ -1,0 +1,93 @@
+import type { HistorySync, Navigator, StackChange } from './navigator'
+import { resolveUrl, type ParsedUrl } from './url'
+
+interface EntryState {
+  depth: number
+}
+
+/** Page address from the location hash: `#/pages/login/login?inviteCode=abc`. */
+export function pageFromHash(hash: string): ParsedUrl | null {
+  const body = hash.replace(/^#/, '')
+  if (!body.startsWith('/pages/')) return null
+  return resolveUrl(body)
+}
+
+/**
+ * Keeps the browser's history in step with the page stack: one history entry per page, the
+ * address bar showing the top page, and the browser's back button popping the stack.
+ */
+export class BrowserHistory implements HistorySync {
+  private depth = 0
+  private waiting: (() => void) | null = null
+  private nav: Navigator | null = null
+
+  attach(nav: Navigator) {
+    this.nav = nav
+    this.depth = 0
+    history.replaceState({ depth: 0 } satisfies EntryState, '', location.href)
+    window.addEventListener('popstate', (e) => this.onPop(e.state as EntryState | null))
+  }
+
+  async apply(change: StackChange) {
+    const href = '#/' + change.entry.url
+    switch (change.kind) {
+      case 'push':
+        this.depth += 1
+        history.pushState({ depth: this.depth } satisfies EntryState, '', href)
+        break
+      case 'replace':
+        history.replaceState({ depth: this.depth } satisfies EntryState, '', href)
+        break
+      case 'relaunch':
+        if (this.depth > 0) await this.go(-this.depth)
+        this.depth = 0
+        history.replaceState({ depth: 0 } satisfies EntryState, '', href)
+        break
+      case 'back':
+        await this.go(-Math.min(change.delta, this.depth))
+        history.replaceState({ depth: this.depth } satisfies EntryState, '', href)
+        break
+    }
+    document.title = change.entry.title || document.title
+  }
+
+  private go(delta: number): Promise<void> {
+    if (delta === 0) return Promise.resolve()
+    return new Promise((resolve) => {
+      this.waiting = () => {
+        this.depth += delta
+        resolve()
+      }
+      history.go(delta)
+    })
+  }
+
+  private onPop(state: EntryState | null) {
+    if (this.waiting) {
+      const done = this.waiting
+      this.waiting = null
+      done()
+      return
+    }
+    const nav = this.nav
+    if (!nav) return
+    const target = state?.depth
+    if (typeof target !== 'number') {
+      // An address typed or edited by hand opens that page on top.
+      const page = pageFromHash(location.hash)
+      history.replaceState({ depth: this.depth } satisfies EntryState, '', '#/' + (nav.top?.url ?? ''))
+      if (page) void nav.navigateTo('/' + page.route + (page.search ? '?' + page.search : ''))
+      return
+    }
+    if (target < this.depth) {
+      const delta = this.depth - target
+      this.depth = target
+      void nav.backFromBrowser(delta)
+    } else if (target > this.depth) {
+      // Forward entries belong to pages that were closed; stay where the stack is.
+      const delta = this.depth - target
+      this.waiting = () => undefined
+      history.go(delta)
+    }
+  }
+}

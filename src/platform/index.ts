@@ -1,0 +1,33 @@
+// The phone platform as the screens see it. Screens import from here, never from the browser.
+export * from './url'
+export type { PageEntry, PageFields } from './navigator'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onNavigationBarButtonTap,
+  usePageFields,
+  usePageEntry,
+} from './lifecycle'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  setNavigationBarTitle,
+  setNavigationBarColor,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pageScrollTo,
+} from './pages'
+export * from './ui'
+export * from './storage'
+export * from './http'
+export * from './device'
+export * from './messaging'

@@ -1,0 +1,161 @@
+import type { Component } from 'vue'
+import { BrowserHistory, pageFromHash } from './history'
+import { Navigator, type PageEntry } from './navigator'
+
+/** One page of the app as the platform needs to know it. */
+export interface PageConfig {
+  path: string
+  title: string
+  /** The page draws its own head; the platform's title bar is hidden. */
+  ownTitle: boolean
+  tabIndex?: number
+  /** Pull-down refresh is switched on. */
+  pull: boolean
+  backgroundColor?: string
+  titleColor?: string
+  /** One title-bar button on the right, drawn as an icon. */
+  button?: { icon: string; color: string; fontSize: number }
+  load: () => Promise<Component>
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  height: number
+  fontSize: number
+  iconWidth: number
+  spacing: number
+  list: TabBarItem[]
+}
+
+export interface PlatformConfig {
+  pages: PageConfig[]
+  tabBar: TabBarConfig
+  entryPage: string
+  pageBackground: string
+}
+
+let config: PlatformConfig | null = null
+let nav: Navigator | null = null
+const pageByPath = new Map<string, PageConfig>()
+
+export function platformConfig(): PlatformConfig {
+  if (!config) throw new Error('platform not installed')
+  return config
+}
+
+export function pageConfig(route: string): PageConfig | undefined {
+  return pageByPath.get(route)
+}
+
+export function navigator(): Navigator {
+  if (!nav) throw new Error('platform not installed')
+  return nav
+}
+
+export function createNavigator(cfg: PlatformConfig, history?: BrowserHistory): Navigator {
+  config = cfg
+  pageByPath.clear()
+  for (const page of cfg.pages) pageByPath.set(page.path, page)
+  nav = new Navigator({
+    routeInfo(route) {
+      const page = pageByPath.get(route)
+      if (!page) return undefined
+      return {
+        route,
+        title: page.title,
+        isTab: page.tabIndex !== undefined,
+        frontColor: page.titleColor,
+        backgroundColor: page.backgroundColor,
+      }
+    },
+    loadPage: (route) => pageByPath.get(route)!.load(),
+    history,
+  })
+  return nav
+}
+
+/** Opens the page the address names, or the entry page. */
+export async function openFirstPage(navigator: Navigator, hash: string) {
+  const cfg = platformConfig()
+  const named = pageFromHash(hash)
+  if (named && pageByPath.has(named.route)) {
+    return navigator.reLaunch('/' + named.route + (named.search ? '?' + named.search : ''))
+  }
+  return navigator.reLaunch('/' + cfg.entryPage)
+}
+
+// The page-stack calls every screen uses.
+export const navigateTo = (options: { url: string } | string) => navigator().navigateTo(urlOf(options))
+export const redirectTo = (options: { url: string } | string) => navigator().redirectTo(urlOf(options))
+export const reLaunch = (options: { url: string } | string) => navigator().reLaunch(urlOf(options))
+export const switchTab = (options: { url: string } | string) => navigator().switchTab(urlOf(options))
+export const navigateBack = (options: { delta?: number } | number = 1) =>
+  navigator().navigateBack(typeof options === 'number' ? options : (options.delta ?? 1))
+export const getCurrentPages = (): PageEntry[] => [...navigator().stack]
+
+function urlOf(options: { url: string } | string) {
+  return typeof options === 'string' ? options : options.url
+}
+
+function topPage(): PageEntry | undefined {
+  return nav?.top
+}
+
+export function setNavigationBarTitle(options: { title: string }) {
+  const page = topPage()
+  if (!page) return
+  page.title = options.title
+  document.title = options.title
+}
+
+export function setNavigationBarColor(options: { frontColor?: string; backgroundColor?: string }) {
+  const page = topPage()
+  if (!page) return
+  if (options.frontColor) page.frontColor = options.frontColor
+  if (options.backgroundColor) page.backgroundColor = options.backgroundColor
+}
+
+export function startPullDownRefresh() {
+  const page = topPage()
+  if (page && pageByPath.get(page.route)?.pull) page.refreshing = true
+}
+
+export function stopPullDownRefresh() {
+  for (const page of nav?.alivePages ?? []) page.refreshing = false
+}
+
+const scrollers = new Map<number, HTMLElement>()
+
+export function registerScroller(entry: PageEntry, el: HTMLElement | null) {
+  if (el) scrollers.set(entry.id, el)
+  else scrollers.delete(entry.id)
+}
+
+/** Scrolls the shown page, smoothly over `duration` ms. */
+export function pageScrollTo(options: { scrollTop: number; duration?: number }) {
+  const page = topPage()
+  const el = page && scrollers.get(page.id)
+  if (!el) return
+  const duration = options.duration ?? 300
+  if (duration <= 0) {
+    el.scrollTop = options.scrollTop
+    return
+  }
+  const from = el.scrollTop
+  const start = performance.now()
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / duration)
+    el.scrollTop = from + (options.scrollTop - from) * (1 - Math.pow(1 - t, 3))
+    if (t < 1) requestAnimationFrame(step)
+  }
+  requestAnimationFrame(step)
+}

@@ -1,0 +1,39 @@
+// Only the app's own keys carry this prefix, so clearing the storage leaves other sites' and the
+// platform's own records alone.
+const APP_PREFIX = 'hy.app.'
+const PLATFORM_PREFIX = 'hy.platform.'
+
+function read<T>(key: string): T | undefined {
+  const raw = localStorage.getItem(key)
+  if (raw === null) return undefined
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return undefined
+  }
+}
+
+export function getStorageSync<T = unknown>(key: string): T | undefined {
+  return read<T>(APP_PREFIX + key)
+}
+
+export function setStorageSync(key: string, value: unknown) {
+  localStorage.setItem(APP_PREFIX + key, JSON.stringify(value))
+}
+
+export function removeStorageSync(key: string) {
+  localStorage.removeItem(APP_PREFIX + key)
+}
+
+/** Removes every key of the app. */
+export function clearStorageSync() {
+  for (const key of Object.keys(localStorage)) {
+    if (key.startsWith(APP_PREFIX)) localStorage.removeItem(key)
+  }
+}
+
+/** The platform's own memory (the accepted privacy prompt); clearing the app storage keeps it. */
+export const platformMemory = {
+  get: <T>(key: string) => read<T>(PLATFORM_PREFIX + key),
+  set: (key: string, value: unknown) => localStorage.setItem(PLATFORM_PREFIX + key, JSON.stringify(value)),
+}

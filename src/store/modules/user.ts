@@ -1,0 +1,185 @@
+import { defineStore } from 'pinia'
+import { StorageKeys } from '../storageKeys'
+import { UserApi } from '@/api/user'
+import type { UserInfo } from '@/api/types'
+import {
+  clearStorageSync,
+  getCurrentPages,
+  getStorageSync,
+  onShow,
+  reLaunch,
+  setStorageSync,
+  showToast,
+} from '@/platform'
+
+export const ASSIGN_TICK_MS = 1000
+export const ASSIGN_FULL_MS = 300000
+export const LOGIN_ROUTE = 'pages/login/login'
+export const OPEN_ACCOUNT_PAGE = '/pages/openAccount/openAccount'
+
+export interface UserState {
+  token: string
+  /** The member record; the empty text until the first successful read. */
+  userInfo: UserInfo | ''
+  userUpgradePay: number | null
+  inviteCode: string | null
+  assignShow: boolean
+  assignPrizeShow: boolean
+  isGainPrize: boolean
+  /** Browsing time counted so far, in milliseconds. */
+  timePercent: number
+  assignScore: number
+}
+
+// The single browsing-reward timer of the app.
+let assignTimer: ReturnType<typeof setInterval> | null = null
+let claiming = false
+
+const isOk = (code: number | string) => Number(code) === 200
+
+export const useUserStore = defineStore('user', {
+  state: (): UserState => ({
+    token: getStorageSync<string>(StorageKeys.token) ?? '',
+    userInfo: getStorageSync<UserInfo>(StorageKeys.userInfo) ?? '',
+    userUpgradePay: null,
+    inviteCode: null,
+    assignShow: false,
+    assignPrizeShow: false,
+    isGainPrize: false,
+    timePercent: 0,
+    assignScore: 0,
+  }),
+  actions: {
+    SET_TOKEN(token: string) {
+      this.token = token
+    },
+    SET_USER_INFO(info: UserInfo | '') {
+      this.userInfo = info
+    },
+    SET_USER_UPGRADE_PAY(pay: number | null) {
+      this.userUpgradePay = pay
+    },
+    SET_ASSIGN_SHOW(show: boolean) {
+      this.assignShow = show
+    },
+    SET_ASSIGN_PRIZE_SHOW(show: boolean) {
+      this.assignPrizeShow = show
+    },
+    SET_GAIN_ASSIGN_SHOW(gain: boolean) {
+      this.isGainPrize = gain
+    },
+    SET_INVITE_CODE(code: string | null) {
+      this.inviteCode = code
+    },
+    SET_TIME_PERCENT(ms: number) {
+      this.timePercent = ms
+    },
+    SET_ASSIGN_SCORE(score: number) {
+      this.assignScore = score
+    },
+
+    setToken(token: string) {
+      this.SET_TOKEN(token)
+      setStorageSync(StorageKeys.token, token)
+    },
+    setInviteCode(code: string | null) {
+      this.SET_INVITE_CODE(code)
+    },
+    setUserUpgradePay(pay: number | null) {
+      this.SET_USER_UPGRADE_PAY(pay)
+    },
+    /** Reads the member record; a refused read keeps the previous one. */
+    async setUserInfo(): Promise<void> {
+      const reply = await UserApi.getInfo()
+      if (isOk(reply.code) && reply.result) {
+        this.SET_USER_INFO(reply.result)
+        setStorageSync(StorageKeys.userInfo, reply.result)
+      }
+    },
+    setAssignShow(show: boolean) {
+      this.SET_ASSIGN_SHOW(show)
+    },
+    setIsGainPrize(gain: boolean) {
+      this.SET_GAIN_ASSIGN_SHOW(gain)
+    },
+    setAssignPrizeShow(show: boolean) {
+      this.SET_ASSIGN_PRIZE_SHOW(show)
+    },
+
+    async setAssign(): Promise<void> {
+      const reply = await UserApi.isSign()
+      if (!isOk(reply.code)) return
+      const claimed = Boolean(reply.result)
+      this.handleClearTime()
+      this.SET_ASSIGN_SHOW(!claimed)
+      if (!claimed) {
+        this.setAssignTimer()
+        this.SET_GAIN_ASSIGN_SHOW(false)
+      }
+    },
+    setAssignTimer() {
+      this.handleClearTime()
+      let counted = 0
+      assignTimer = setInterval(() => {
+        counted += ASSIGN_TICK_MS
+        this.SET_TIME_PERCENT(counted)
+        if (counted >= ASSIGN_FULL_MS) {
+          this.SET_GAIN_ASSIGN_SHOW(true)
+          this.handleClearTime()
+        }
+      }, ASSIGN_TICK_MS)
+    },
+    /** Stops the browsing timer; the counted time stays. */
+    handleClearTime() {
+      if (assignTimer !== null) clearInterval(assignTimer)
+      assignTimer = null
+    },
+    async handleAssignGain(): Promise<void> {
+      if (!this.isGainPrize) {
+        showToast({ title: '您的浏览时长不足5分钟', icon: 'none' })
+        return
+      }
+      // A second tap while the claim is on its way sends nothing.
+      if (claiming) return
+      claiming = true
+      try {
+        const reply = await UserApi.userSign()
+        if (!isOk(reply.code)) return
+        showToast({ title: reply.desc, icon: 'none' })
+        this.SET_ASSIGN_SCORE(Number(reply.result?.signScore ?? 0))
+        this.SET_ASSIGN_PRIZE_SHOW(true)
+        this.SET_ASSIGN_SHOW(false)
+      } finally {
+        claiming = false
+      }
+    },
+
+    logout() {
+      this.SET_TOKEN('')
+      const pages = getCurrentPages()
+      if (pages[pages.length - 1]?.route !== LOGIN_ROUTE) void reLaunch('/' + LOGIN_ROUTE)
+      clearStorageSync()
+    },
+  },
+})
+
+/** Whether a browsing timer is running (one at most). */
+export function assignTimerRunning(): boolean {
+  return assignTimer !== null
+}
+
+/** True when a signed-in member has not verified their identity yet. */
+export function needsVerification(store: Pick<UserState, 'token' | 'userInfo'>): boolean {
+  return Boolean(store.token) && Boolean(store.userInfo) && !(store.userInfo as UserInfo).verified
+}
+
+/**
+ * Sends a signed-in, unverified member to identity verification every time the calling page is
+ * shown.
+ */
+export function useOpenAccountGuard() {
+  const store = useUserStore()
+  onShow(() => {
+    if (needsVerification(store)) void reLaunch(OPEN_ACCOUNT_PAGE)
+  })
+}
