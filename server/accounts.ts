@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Db } from './db'
 import type { Member } from './seed/members'
 
@@ -38,7 +38,7 @@ export function endSessions(db: Db, member: Member): void {
 }
 
 export function issueSmsCode(db: Db, phone: string): string {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  const code = db.env.newSmsCode()
   db.smsCodes.set(phone, { code, sentAt: db.env.now().getTime() })
   return code
 }

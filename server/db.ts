@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto'
 import type { SmsCode } from './accounts'
 import { seedConfigs } from './seed/configs'
 import { seedMembers, seedSessions } from './seed/members'
@@ -13,6 +14,7 @@ export interface DbOptions {
   /** Address of the H5 site; invitation links and their QR codes point there. */
   h5BaseUrl?: string
   now?: () => Date
+  newSmsCode?: () => string
 }
 
 /**
@@ -39,6 +41,7 @@ export function createDb(opts: DbOptions = {}): Db {
     publicUrl: (opts.publicUrl ?? 'http://localhost:8080').replace(/\/+$/, ''),
     h5BaseUrl: opts.h5BaseUrl ?? 'http://localhost:5173/',
     now: opts.now ?? (() => new Date()),
+    newSmsCode: opts.newSmsCode ?? (() => String(randomInt(0, 1_000_000)).padStart(6, '0')),
   }
   return { env, ...seedState(env) }
 }

@@ -4,6 +4,8 @@ export interface DbEnv {
   publicUrl: string
   h5BaseUrl: string
   now: () => Date
+  /** Draws the next SMS code (six digits). */
+  newSmsCode: () => string
 }
 
 /** Calendar day in China (UTC+8), the day the browsing reward counts by. */

@@ -36,8 +36,10 @@ function blankWallet() {
 /** A new member with empty wallets; the seed and registration both start from it. */
 export function newMember(env: DbEnv, fields: Pick<Member, 'id' | 'phone' | 'inviteCode'> & Partial<Member>): Member {
   return {
+    id: fields.id,
     nickname: `用户${fields.phone.slice(-4)}`,
     avatar: '',
+    phone: fields.phone,
     level: 0,
     type: 0,
     isEnterprise: 0,
@@ -46,6 +48,7 @@ export function newMember(env: DbEnv, fields: Pick<Member, 'id' | 'phone' | 'inv
     isPartnership: 0,
     partnershipStatus: 0,
     verified: false,
+    inviteCode: fields.inviteCode,
     inviteNum: 0,
     qrcode: asset(env, `/static/qrcode/${fields.inviteCode}.svg`),
     ...blankWallet(),

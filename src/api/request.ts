@@ -23,7 +23,9 @@ export interface RequestRecord {
 export const LOGIN_PAGE = '/pages/login/login'
 const FALLBACK_DESC = '网络繁忙，请稍后再试'
 
-export const isSuccess = (reply: { code: number | string }) => Number(reply.code) === 200
+export function isSuccess(reply: { code: number | string }): boolean {
+  return Number(reply.code) === 200
+}
 
 function isEnvelope(body: unknown): body is ApiResponse<unknown> {
   return typeof body === 'object' && body !== null && 'code' in body
@@ -77,20 +79,20 @@ export async function apiRequest<T = unknown>(record: RequestRecord): Promise<Ap
   return envelope
 }
 
+// Declared as functions, not constants: the store and the API modules import each other, and
+// hoisted functions are ready whichever of them loads first.
+
 /** A get whose argument record becomes query parameters. */
-export const getQuery =
-  <T, Q extends object = Record<string, unknown>>(url: string) =>
-    (data?: Q) =>
-      apiRequest<T>({ url, method: 'get', data })
+export function getQuery<T, Q extends object = Record<string, unknown>>(url: string) {
+  return (data?: Q) => apiRequest<T>({ url, method: 'get', data })
+}
 
 /** A post whose argument record is the JSON body. */
-export const postBody =
-  <T, B extends object = Record<string, unknown>>(url: string, method = 'post') =>
-    (data?: B) =>
-      apiRequest<T>({ url, method, data })
+export function postBody<T, B extends object = Record<string, unknown>>(url: string, method = 'post') {
+  return (data?: B) => apiRequest<T>({ url, method, data })
+}
 
 /** A get whose single argument is written directly behind the path's open query. */
-export const getAppended =
-  <T>(url: string) =>
-    (value: string | number) =>
-      apiRequest<T>({ url: url + String(value), method: 'get' })
+export function getAppended<T>(url: string) {
+  return (value: string | number) => apiRequest<T>({ url: url + String(value), method: 'get' })
+}

@@ -6,10 +6,10 @@ import {
   formatRichText,
   looseEqual,
   parseTime,
-  sanitizeRichText,
   statusFilter,
   toThousandFilter,
 } from './filters'
+import { sanitizeRichText } from './sanitize'
 
 describe('toThousandFilter', () => {
   it.each([

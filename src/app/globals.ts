@@ -8,11 +8,11 @@ import AssignPrize from '@/components/assignPrize/assignPrize.vue'
 
 /** Widgets and filters every screen may use without importing them. */
 export function registerGlobals(app: App) {
-  app.component('no-data', NoData)
-  app.component('back-top', BackTop)
-  app.component('status-top-bar', StatusTopBar)
-  app.component('assign', Assign)
-  app.component('assignPrize', AssignPrize)
+  app.component('NoData', NoData)
+  app.component('BackTop', BackTop)
+  app.component('StatusTopBar', StatusTopBar)
+  app.component('Assign', Assign)
+  app.component('AssignPrize', AssignPrize)
   app.config.globalProperties.$filters = Filters
 }
 

@@ -80,17 +80,18 @@ function stepBack(s: PagedList<unknown>, sent: number): void {
 }
 
 function policyFor(form: PagedListForm, pageSize: number, emptyIsNoData: boolean): Policy {
+  const appendPage: Policy['land'] = (s, reply) => {
+    const items = pageItems(reply)
+    s.list.push(...items)
+    endRule(s, items, pageSize)
+  }
   switch (form) {
     case 'G':
       return {
         start: 0,
         guarded: true,
         begin: (s) => ++s.listQuery.page,
-        land: (s, reply) => {
-          const items = pageItems(reply)
-          s.list.push(...items)
-          endRule(s, items, pageSize)
-        },
+        land: appendPage,
         fail: stepBack,
       }
     case 'U':
@@ -102,11 +103,7 @@ function policyFor(form: PagedListForm, pageSize: number, emptyIsNoData: boolean
           s.noMore = false
           return ++s.listQuery.page
         },
-        land: (s, reply) => {
-          const items = pageItems(reply)
-          s.list.push(...items)
-          endRule(s, items, pageSize)
-        },
+        land: appendPage,
         fail: stepBack,
       }
     case 'T':

@@ -51,7 +51,7 @@ export function openURL(url: string): boolean {
 }
 
 export function makePhoneCall(phoneNumber: string) {
-  const digits = String(phoneNumber).replace(/[^\d+\-]/g, '')
+  const digits = String(phoneNumber).replace(/[^\d+-]/g, '')
   if (!digits) return
   window.location.href = 'tel:' + digits
 }

@@ -61,7 +61,11 @@ export function navigator(): Navigator {
   return nav
 }
 
-export function createNavigator(cfg: PlatformConfig, history?: BrowserHistory): Navigator {
+export function createNavigator(
+  cfg: PlatformConfig,
+  history?: BrowserHistory,
+  options: { headless?: boolean } = {},
+): Navigator {
   config = cfg
   pageByPath.clear()
   for (const page of cfg.pages) pageByPath.set(page.path, page)
@@ -78,6 +82,8 @@ export function createNavigator(cfg: PlatformConfig, history?: BrowserHistory): 
       }
     },
     loadPage: (route) => pageByPath.get(route)!.load(),
+    // Without a view nothing mounts the pages, so they count as mounted at once.
+    onEntryCreated: options.headless ? (entry) => entry.markMounted() : undefined,
     history,
   })
   return nav

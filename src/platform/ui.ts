@@ -1,98 +1,31 @@
-import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import type { ModalOptions, ModalResult, ToastOptions } from './uiTypes'
 
-export interface ToastOptions {
-  title: string
-  /** The app's toasts carry no icon unless one is asked for. */
-  icon?: 'none' | 'success' | 'error' | 'loading'
-  duration?: number
-  mask?: boolean
+export * from './uiTypes'
+
+// The widgets behind toasts and dialogs (and their styles) load in their own chunk right after
+// start, so the first screen does not wait for them. Calls made before it arrives keep their order.
+const widgets = import('./vantUi')
+
+export function showToast(options: ToastOptions | string): void {
+  void widgets.then((w) => w.showToast(options))
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  cancelText?: string
-  confirmText?: string
-  confirmColor?: string
-  cancelColor?: string
-  /** Our own fixed markup only (links in the privacy prompt); never server text. */
-  allowHtml?: boolean
+export function hideToast(): void {
+  void widgets.then((w) => w.hideToast())
 }
 
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  void widgets.then((w) => w.showLoading(options))
 }
 
-export const CONFIRM_COLOR = '#C13B38'
-
-allowMultipleToast(true)
-let messageToast: ToastWrapperInstance | null = null
-let loadingToast: ToastWrapperInstance | null = null
-
-export function showToast(options: ToastOptions | string) {
-  const opts = typeof options === 'string' ? { title: options } : options
-  if (!opts.title) return
-  messageToast?.close()
-  const icon = opts.icon && opts.icon !== 'none' ? (opts.icon === 'error' ? 'fail' : opts.icon) : undefined
-  messageToast = vantToast({
-    message: opts.title,
-    type: icon === 'loading' ? 'loading' : icon ? (icon as 'success' | 'fail') : 'text',
-    duration: opts.duration ?? 1500,
-    forbidClick: opts.mask ?? false,
-    wordBreak: 'break-word',
-    className: 'app-toast',
-  })
+export function hideLoading(): void {
+  void widgets.then((w) => w.hideLoading())
 }
 
-export function hideToast() {
-  messageToast?.close()
-  messageToast = null
+export function closeAllToasts(): void {
+  void widgets.then((w) => w.closeAllToasts())
 }
 
-export function showLoading(options: { title?: string; mask?: boolean } = {}) {
-  loadingToast?.close()
-  loadingToast = showLoadingToast({
-    message: options.title ?? '加载中',
-    forbidClick: options.mask ?? true,
-    duration: 0,
-    className: 'app-loading',
-  })
-}
-
-export function hideLoading() {
-  loadingToast?.close()
-  loadingToast = null
-}
-
-/** Closes every toast and mask; used when the page stack is rebuilt. */
-export function closeAllToasts() {
-  closeToast(true)
-  messageToast = null
-  loadingToast = null
-}
-
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  try {
-    await showDialog({
-      title: options.title ?? '提示',
-      message: options.content ?? '',
-      allowHtml: options.allowHtml ?? false,
-      showCancelButton: options.showCancel ?? true,
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonText: options.confirmText ?? '确认',
-      confirmButtonColor: options.confirmColor ?? CONFIRM_COLOR,
-      cancelButtonColor: options.cancelColor ?? '#333333',
-      closeOnPopstate: false,
-      messageAlign: 'center',
-      teleport: 'body',
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return widgets.then((w) => w.showModal(options))
 }

@@ -106,6 +106,10 @@ export const useUserStore = defineStore('user', {
       this.SET_ASSIGN_PRIZE_SHOW(show)
     },
 
+    /** The home screen's start of the reward: members only. */
+    startBrowsingReward(): Promise<void> {
+      return this.token ? this.setAssign() : Promise.resolve()
+    },
     async setAssign(): Promise<void> {
       const reply = await UserApi.isSign()
       if (!isOk(reply.code)) return

@@ -1,0 +1,67 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import E2E from './ports.json'
+
+export const API = `http://127.0.0.1:${E2E.apiPort}`
+
+/** Demo members of the stand-in, by the token a sign-in would have stored. */
+export const TOKENS = {
+  verified: 'demo-token-verified',
+  unverified: 'demo-token-unverified',
+  agent: 'demo-token-agent',
+  signed: 'demo-token-signed',
+} as const
+
+export interface OpenOptions {
+  /** Page address after `#/`, e.g. `pages/login/login?inviteCode=abc`. */
+  path?: string
+  /** A member's token, placed in storage as a sign-in would. */
+  token?: string
+  /** Whether the privacy prompt was accepted before (default true). */
+  privacyAccepted?: boolean
+}
+
+/** Opens the app as a returning visitor or member. */
+export async function openApp(page: Page, options: OpenOptions = {}) {
+  const { path, token, privacyAccepted = true } = options
+  await page.addInitScript(
+    ({ token, privacyAccepted }) => {
+      if (sessionStorage.getItem('e2e-seeded')) return
+      sessionStorage.setItem('e2e-seeded', '1')
+      if (privacyAccepted) localStorage.setItem('hy.platform.privacyAccepted', 'true')
+      if (token) localStorage.setItem('hy.app.user.token', JSON.stringify(token))
+    },
+    { token, privacyAccepted },
+  )
+  await page.goto(path ? `./#/${path}` : './')
+}
+
+/** The page that is on top of the stack (only it is visible). */
+export const topPage = (page: Page) => page.locator('section.platform-page:visible')
+
+/** Last SMS code the stand-in sent to a number. */
+export async function lastSmsCode(page: Page, phone: string): Promise<string> {
+  const res = await page.request.get(`${API}/__test/sms?phone=${phone}`)
+  const body = await res.json()
+  return String(body.result ?? body.code ?? body)
+}
+
+type Fixtures = { consoleErrors: string[] }
+
+/** Every journey starts from freshly seeded stand-ins and fails on console errors. */
+export const test = base.extend<Fixtures>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = []
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(msg.text())
+      })
+      page.on('pageerror', (err) => errors.push(String(err)))
+      await page.request.post(`${API}/__test/reset`)
+      await use(errors)
+      expect(errors, 'console errors').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

@@ -1,0 +1,57 @@
+import { defineConfig, devices } from '@playwright/test'
+import E2E from './e2e/ports.json'
+
+const chromium = process.env.CHROME_PATH
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  // The stand-ins hold one shared state that every journey resets, so journeys run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    baseURL: `http://127.0.0.1:${E2E.appPort}/`,
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    trace: 'off',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  webServer: [
+    {
+      command: 'npx tsx server/main.ts',
+      env: { STANDIN_TEST: '1', API_PORT: String(E2E.apiPort), UPLOAD_PORT: String(E2E.uploadPort), HOST: '127.0.0.1' },
+      url: `http://127.0.0.1:${E2E.apiPort}//api/v1/config/value?name=min_android_version`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+    },
+    {
+      command: `npx vite preview --outDir dist-e2e --port ${E2E.appPort} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${E2E.appPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+})

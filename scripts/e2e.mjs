@@ -1,0 +1,27 @@
+// Builds the app against the test stand-ins and runs the journeys in Chromium.
+import { spawnSync } from 'node:child_process'
+import { findChromium } from './chromium.mjs'
+import { readFileSync } from 'node:fs'
+
+// Ports of the stand-ins and the app while the journeys run, apart from those of `npm start`.
+const E2E = JSON.parse(readFileSync(new URL('../e2e/ports.json', import.meta.url), 'utf8'))
+
+const chromium = findChromium()
+if (!chromium) {
+  console.warn('No Chromium found (set CHROME_PATH or install chromium): the end-to-end journeys were NOT run.')
+  process.exit(process.env.CI ? 1 : 0)
+}
+
+const env = {
+  ...process.env,
+  CHROME_PATH: chromium,
+  VITE_API_BASE_URL: `http://127.0.0.1:${E2E.apiPort}/`,
+  VITE_UPLOAD_BASE_URL: `http://127.0.0.1:${E2E.uploadPort}/`,
+  VITE_KEFU_BASE_URL: `http://127.0.0.1:${E2E.apiPort}/`,
+}
+const run = (cmd, args) => {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'])
+run('npx', ['playwright', 'test', ...process.argv.slice(2)])

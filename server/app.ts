@@ -1,0 +1,142 @@
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify'
+import { createDb, type Db } from './db'
+import { CODE_REFUSED, Refusal, refuse } from './envelope'
+import { domains, type ServerHooks } from './routes'
+import * as testing from './routes/testing'
+import { readPicture, sniffImage, storePicture, UPLOAD_MAX_BYTES, uploaded, uploadRefused } from './upload'
+
+type ErrorLike = Error & { code?: string, statusCode?: number }
+
+export interface ApiServerOptions {
+  db?: Db
+  /** Adds `/__test/reset` and `/__test/sms`; never set for a normal start. */
+  testMode?: boolean
+  logger?: FastifyServerOptions['logger']
+  onSmsCode?: ServerHooks['onSmsCode']
+}
+
+// The client writes a double slash after the port on nearly every path; both forms are one route.
+const routerOptions = { ignoreDuplicateSlashes: true }
+
+/** Refusal text for errors raised by the framework before a route runs. */
+function frameworkRefusal(error: ErrorLike): string | undefined {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE': return '不支持的请求数据格式'
+    case 'FST_ERR_CTP_BODY_TOO_LARGE': return '请求数据过大'
+    default: return error.statusCode !== undefined && error.statusCode < 500 ? '请求数据格式错误' : undefined
+  }
+}
+
+export function buildApiServer(opts: ApiServerOptions = {}): FastifyInstance {
+  const db = opts.db ?? createDb()
+  const app = Fastify({ logger: opts.logger ?? false, routerOptions })
+  const hooks: ServerHooks = {
+    onSmsCode: opts.onSmsCode ?? ((phone, code) => app.log.info({ phone, code }, 'SMS code sent')),
+  }
+
+  app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['accessToken', 'version', 'Content-Type'],
+    maxAge: 600,
+  })
+
+  // Tolerates the empty body of a bodiless post; bad JSON becomes a refusal, not a crash.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body).trim()
+    if (text === '') {
+      done(null, {})
+      return
+    }
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      done(new Refusal('请求数据不是有效的JSON'), undefined)
+    }
+  })
+
+  app.setErrorHandler<ErrorLike>((error, req, reply) => {
+    if (error instanceof Refusal) return reply.status(200).send(refuse(error.desc, error.code))
+    const desc = frameworkRefusal(error)
+    if (desc) return reply.status(400).send(refuse(desc))
+    req.log.error(error)
+    return reply.status(500).send(refuse('服务繁忙，请稍后再试', CODE_REFUSED))
+  })
+  app.setNotFoundHandler((_req, reply) => reply.status(404).send(refuse('接口不存在', 404)))
+
+  // Registered as a plugin so that CORS is in place before any route.
+  app.register(async (scope) => {
+    for (const domain of domains) domain.register(scope, db, hooks)
+    if (opts.testMode) testing.register(scope, db)
+  })
+  return app
+}
+
+export interface UploadServerOptions {
+  /** Folder the pictures are stored in; created on the first upload. */
+  dir: string
+  /** Address the app reaches this server at; by default taken from the request's host. */
+  publicUrl?: string
+  maxBytes?: number
+  logger?: FastifyServerOptions['logger']
+}
+
+function originOf(req: FastifyRequest, publicUrl: string | undefined): string {
+  if (publicUrl) return publicUrl.replace(/\/+$/, '')
+  const host = /^[\w.-]+(:\d+)?$|^\[[0-9a-f:]+\](:\d+)?$/i.test(req.host) ? req.host : 'localhost:8828'
+  return `${req.protocol}://${host}`
+}
+
+export function buildUploadServer(opts: UploadServerOptions): FastifyInstance {
+  const maxBytes = opts.maxBytes ?? UPLOAD_MAX_BYTES
+  const app = Fastify({ logger: opts.logger ?? false, routerOptions })
+  app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'] })
+  app.register(multipart, { limits: { fileSize: maxBytes, files: 1, fields: 10, parts: 20 } })
+
+  app.setErrorHandler<ErrorLike>((error, req, reply) => {
+    if (error.statusCode !== undefined && error.statusCode < 500) {
+      return reply.status(400).send(uploadRefused('上传失败，请选择图片重新上传'))
+    }
+    req.log.error(error)
+    return reply.status(500).send(uploadRefused('上传失败，请稍后再试'))
+  })
+  app.setNotFoundHandler((_req, reply) => reply.status(404).send(uploadRefused('文件不存在')))
+
+  app.register(async (scope) => {
+    scope.post('/index/ajax/upload', async (req) => {
+      if (!req.isMultipart()) return uploadRefused('请选择要上传的图片')
+      const file = await req.file()
+      if (!file || file.fieldname !== 'file') {
+        file?.file.resume()
+        return uploadRefused('请选择要上传的图片')
+      }
+      let data: Buffer
+      try {
+        data = await file.toBuffer()
+      } catch (error) {
+        if ((error as ErrorLike).code === 'FST_REQ_FILE_TOO_LARGE') {
+          return uploadRefused(`图片不能超过${Math.round(maxBytes / 1024 / 1024)}MB`)
+        }
+        throw error
+      }
+      const kind = sniffImage(data)
+      if (!kind) return uploadRefused('只能上传JPG、PNG、GIF或WEBP格式的图片')
+      const name = await storePicture(opts.dir, data, kind)
+      return uploaded(`${originOf(req, opts.publicUrl)}/uploads/${name}`)
+    })
+
+    scope.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
+      const picture = await readPicture(opts.dir, req.params.name)
+      if (!picture) return reply.status(404).send(uploadRefused('文件不存在'))
+      return reply
+        .type(picture.mime)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=31536000, immutable')
+        .send(picture.data)
+    })
+  })
+  return app
+}

@@ -1,0 +1,44 @@
+// Starts the stand-in API server and the picture upload server.
+import { fileURLToPath } from 'node:url'
+import { DEMO_SMS_CODE } from './accounts'
+import { buildApiServer, buildUploadServer } from './app'
+import { createDb } from './db'
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './seed/members'
+
+const env = process.env
+const host = env.HOST ?? '127.0.0.1'
+const apiPort = Number(env.API_PORT ?? 8080)
+const uploadPort = Number(env.UPLOAD_PORT ?? 8828)
+const testMode = env.STANDIN_TEST === '1'
+const logger = { level: env.LOG_LEVEL ?? 'warn' }
+
+const db = createDb({
+  publicUrl: env.API_PUBLIC_URL ?? `http://localhost:${apiPort}`,
+  h5BaseUrl: env.H5_BASE_URL,
+})
+const api = buildApiServer({
+  db,
+  testMode,
+  logger,
+  onSmsCode: (phone, code) => console.info(`[短信] ${phone} 验证码 ${code}`),
+})
+const uploads = buildUploadServer({
+  dir: fileURLToPath(new URL('../.uploads', import.meta.url)),
+  publicUrl: env.UPLOAD_PUBLIC_URL,
+  logger,
+})
+
+await api.listen({ host, port: apiPort })
+await uploads.listen({ host, port: uploadPort })
+
+console.info(`API server:    http://${host}:${apiPort}/${testMode ? '  (test mode: /__test/reset, /__test/sms)' : ''}`)
+console.info(`Upload server: http://${host}:${uploadPort}/index/ajax/upload`)
+console.info(`Demo accounts (password ${DEMO_PASSWORD}):`)
+for (const a of DEMO_ACCOUNTS) console.info(`  ${a.phone}  ${a.note}  token ${a.token}`)
+console.info(`SMS codes are printed here as they are sent; the demo code ${DEMO_SMS_CODE} is always accepted.`)
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void Promise.all([api.close(), uploads.close()]).then(() => process.exit(0))
+  })
+}

@@ -1,0 +1,60 @@
+import type { InjectOptions } from 'fastify'
+import type { ApiResponse } from '../src/api/types'
+import { buildApiServer } from './app'
+import { createDb } from './db'
+
+export const TOKENS = {
+  verified: 'demo-token-verified',
+  unverified: 'demo-token-unverified',
+  agent: 'demo-token-agent',
+  signed: 'demo-token-signed',
+} as const
+
+interface CallOptions {
+  token?: string
+  headers?: Record<string, string>
+}
+
+/** A stand-in API server on a settable clock, with helpers that return the reply envelope. */
+export function apiFixture(opts: { testMode?: boolean, start?: string } = {}) {
+  const clock = { now: new Date(opts.start ?? '2024-05-01T02:00:00Z') }
+  // Codes 100001, 100002, ... so tests know them apart from the demo code.
+  let codes = 100000
+  const db = createDb({ now: () => clock.now, newSmsCode: () => String(++codes), publicUrl: 'http://localhost:8080' })
+  const sms: { phone: string, code: string }[] = []
+  const app = buildApiServer({ db, testMode: opts.testMode, onSmsCode: (phone, code) => sms.push({ phone, code }) })
+
+  async function call<T>(options: InjectOptions, { token, headers }: CallOptions = {}): Promise<ApiResponse<T>> {
+    const res = await app.inject({
+      ...options,
+      headers: { ...(token === undefined ? {} : { accessToken: token }), ...headers, ...options.headers },
+    })
+    return res.json<ApiResponse<T>>()
+  }
+
+  return {
+    app,
+    db,
+    sms,
+    clock,
+    /** Moves the clock on by the given minutes. */
+    advance(minutes: number) {
+      clock.now = new Date(clock.now.getTime() + minutes * 60_000)
+    },
+    get<T = unknown>(url: string, o?: CallOptions) {
+      return call<T>({ method: 'GET', url }, o)
+    },
+    post<T = unknown>(url: string, body: unknown, o?: CallOptions) {
+      return call<T>({ method: 'POST', url, payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } }, o)
+    },
+    /** Posts a body exactly as given, for malformed requests. */
+    postRaw<T = unknown>(url: string, payload: string, contentType = 'application/json', o?: CallOptions) {
+      return call<T>({ method: 'POST', url, payload, headers: { 'content-type': contentType } }, o)
+    },
+    lastCode(phone: string): string | undefined {
+      return sms.filter((s) => s.phone === phone).at(-1)?.code
+    },
+  }
+}
+
+export type ApiFixture = ReturnType<typeof apiFixture>

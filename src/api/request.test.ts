@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { AuthApi, HomeApi, UserApi } from '.'
+import { installTestPlatform, stackRoutes } from '@/test/platform'
+import { request } from '@/platform/http'
+import { showToast } from '@/platform/ui'
+import { useUserStore } from '@/store/modules/user'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+vi.mock('@/platform/http', () => ({ request: vi.fn(), NETWORK_TIMEOUT: 60000 }))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+const transport = vi.mocked(request)
+const reply = (data: unknown) => transport.mockResolvedValueOnce({ statusCode: 200, data })
+const sent = (i = 0) => transport.mock.calls[i][0]
+
+let nav: ReturnType<typeof installTestPlatform>
+
+beforeEach(async () => {
+  transport.mockReset()
+  vi.mocked(showToast).mockReset()
+  nav = installTestPlatform()
+  await nav.reLaunch('/pages/index/index')
+})
+
+describe('what goes out', () => {
+  it('sends a visitor call with an empty accessToken, the version and JSON content', async () => {
+    reply({ code: 200, desc: '', result: { rows: [] } })
+    await HomeApi.noticeList({ page: 1 })
+    expect(sent()).toMatchObject({
+      url: 'http://localhost:8080//api/v1/notice/list',
+      method: 'get',
+      data: { page: 1 },
+      timeout: 60000,
+      header: { accessToken: '', version: '1.4', 'Content-Type': 'application/json' },
+    })
+  })
+
+  it('sends the member token read when the request is made', async () => {
+    useUserStore().setToken('tok-1')
+    reply({ code: 200, desc: '', result: {} })
+    await UserApi.getInfo()
+    expect(sent().header).toMatchObject({ accessToken: 'tok-1' })
+  })
+
+  it('uses the form content type only for the operation that carries headers', async () => {
+    reply({ code: 200, desc: '', result: null })
+    reply({ code: 200, desc: '', result: null })
+    await AuthApi.upload({ a: 1 })
+    await AuthApi.login({ phone: '13800000001', password: 'x' })
+    expect(sent(0).header!['Content-Type']).toBe('application/x-www-form-urlencoded')
+    expect(sent(1).header!['Content-Type']).toBe('application/json')
+  })
+
+  it.each([
+    ['deleteUser keeps its single slash', () => UserApi.deleteUser(), 'http://localhost:8080/api/v1/user/deleteUser'],
+    ['login gets two slashes', () => AuthApi.login({}), 'http://localhost:8080//api/v1/login'],
+    ['bannerList appends its kind', () => HomeApi.bannerList(1), 'http://localhost:8080//api/v1/banner/list?bannerType=1'],
+    ['sendCodeByPhone appends the number', () => AuthApi.sendCodeByPhone('13800000001'), 'http://localhost:8080//api/v1/sendCodeByPhone?phone=13800000001'],
+    ['a fixed-name shortcut keeps its query', () => UserApi.withdraw_rate(), 'http://localhost:8080//api/v1/config/value?name=withdraw_rate'],
+  ])('%s', async (_label, call, url) => {
+    reply({ code: 200, desc: '', result: null })
+    await call()
+    expect(sent().url).toBe(url)
+  })
+
+  it('sends no record for the operations that append their value', async () => {
+    reply({ code: 200, desc: '', result: null })
+    await HomeApi.bannerList(2)
+    expect(sent().data ?? null).toBeNull()
+  })
+})
+
+describe('sorting the reply', () => {
+  it('hands a 200 envelope to the caller without a toast', async () => {
+    reply({ code: 200, desc: 'ok', result: 5 })
+    await expect(UserApi.isSign()).resolves.toEqual({ code: 200, desc: 'ok', result: 5 })
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('shows 203 as a 3000 ms toast without icon and still hands back the envelope', async () => {
+    reply({ code: 203, desc: '暂无数据', result: null })
+    const env = await HomeApi.hotGoods({ page: 9 })
+    expect(env.code).toBe(203)
+    expect(showToast).toHaveBeenCalledWith({ title: '暂无数据', icon: 'none', duration: 3000 })
+  })
+
+  it('treats a reply without an envelope as refused', async () => {
+    reply('<html>502 Bad Gateway</html>')
+    const env = await HomeApi.hotGoods()
+    expect(Number(env.code)).not.toBe(200)
+    expect(showToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('treats code "10001" as text like 10001: storage cleared, login pushed, no toast', async () => {
+    setStorageSync('user.token', 'old')
+    reply({ code: '10001', desc: '登录失效', result: null })
+    const env = await UserApi.getInfo()
+    expect(env.code).toBe('10001')
+    await vi.waitFor(() => expect(stackRoutes(nav)).toEqual(['pages/index/index', 'pages/login/login']))
+    expect(getStorageSync('user.token')).toBeUndefined()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('pushes one login page for each of two simultaneous 500 replies', async () => {
+    reply({ code: 500, desc: '', result: null })
+    reply({ code: 500, desc: '', result: null })
+    await Promise.all([UserApi.getInfo(), UserApi.isSign()])
+    await vi.waitFor(() => expect(stackRoutes(nav)).toEqual(['pages/index/index', 'pages/login/login', 'pages/login/login']))
+  })
+})
+
+describe('no reply', () => {
+  it('logs out: token emptied, storage cleared, login the only page, and the call fails', async () => {
+    const store = useUserStore()
+    store.setToken('tok-1')
+    await nav.navigateTo('/pages/goods/goods?goodsId=1')
+    transport.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    await expect(UserApi.getInfo()).rejects.toEqual({ errMsg: 'request:fail' })
+    expect(store.token).toBe('')
+    expect(getStorageSync('user.token')).toBeUndefined()
+    await vi.waitFor(() => expect(stackRoutes(nav)).toEqual(['pages/login/login']))
+  })
+
+  it('adds nothing when the login page is already on top', async () => {
+    await nav.navigateTo('/pages/login/login')
+    const login = nav.top
+    transport.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    await expect(AuthApi.login({})).rejects.toBeTruthy()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(stackRoutes(nav)).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(nav.top).toBe(login)
+  })
+})

@@ -1,0 +1,303 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ApiResponse } from '@/api/types'
+import { stopPullDownRefresh } from '@/platform'
+import { usePagedList, type PagedListForm } from './usePagedList'
+
+vi.mock('@/platform', () => ({ stopPullDownRefresh: vi.fn() }))
+
+interface Item {
+  id: number
+}
+type Reply = ApiResponse<Item[]>
+
+const items = (count: number, from = 0): Item[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+const ok = (result: Item[] | null): Reply => ({ code: 200, desc: '', result: result as Item[] })
+const empty203 = (): Reply => ({ code: 203, desc: '暂无数据', result: null as unknown as Item[] })
+
+/** A loader whose replies the test hands out one by one, in any order. */
+function manualLoader() {
+  const pending: { page: number, resolve: (r: Reply) => void, reject: (e: Error) => void }[] = []
+  const fetch = vi.fn((q: { page: number }) => new Promise<Reply>((resolve, reject) => {
+    pending.push({ page: q.page, resolve, reject })
+  }))
+  const reply = async (page: number, r: Reply) => {
+    const i = pending.findIndex((p) => p.page === page)
+    if (i < 0) throw new Error(`no request for page ${page}`)
+    pending.splice(i, 1)[0].resolve(r)
+    await flush()
+  }
+  const fail = async (page: number) => {
+    const i = pending.findIndex((p) => p.page === page)
+    pending.splice(i, 1)[0].reject(new Error('network'))
+    await flush()
+  }
+  return { fetch, reply, fail, pending }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+/** A loader that answers at once from a queue of replies. */
+function queuedLoader(...replies: Reply[]) {
+  return vi.fn(async () => replies.shift() ?? empty203())
+}
+
+function setup(form: PagedListForm, fetch: ReturnType<typeof queuedLoader>, overrides = {}) {
+  return usePagedList<Item, { categoryId: number }>({ form, query: { categoryId: 1 }, fetch, ...overrides })
+}
+
+const pagesSent = (fetch: { mock: { calls: unknown[][] } }) => fetch.mock.calls.map((c) => (c[0] as { page: number }).page)
+
+beforeEach(() => {
+  vi.mocked(stopPullDownRefresh).mockClear()
+})
+
+describe.each(['G', 'U', 'T'] as const)('form %s', (form) => {
+  it('loads a full page with no footer, then asks for the next page', async () => {
+    const fetch = queuedLoader(ok(items(10)), ok(items(10, 10)))
+    const list = setup(form, fetch)
+    await list.load()
+    expect(list.state).toMatchObject({ loading: false, noMore: false, noData: false })
+    expect(list.state.list).toHaveLength(10)
+    expect(fetch).toHaveBeenLastCalledWith({ page: 1, pageSize: 10, categoryId: 1 })
+
+    await list.load()
+    expect(fetch).toHaveBeenLastCalledWith({ page: 2, pageSize: 10, categoryId: 1 })
+    expect(list.state.list.map((i) => i.id)).toEqual(items(20).map((i) => i.id))
+  })
+
+  it('ends with noMore after a short page', async () => {
+    const list = setup(form, queuedLoader(ok(items(10)), ok(items(9, 10))))
+    await list.load()
+    await list.load()
+    expect(list.state).toMatchObject({ noMore: true, noData: false, loading: false })
+    expect(list.state.list).toHaveLength(19)
+  })
+
+  it('ends with noMore after a first page of 9', async () => {
+    const list = setup(form, queuedLoader(ok(items(9))))
+    await list.load()
+    expect(list.state).toMatchObject({ noMore: true, noData: false })
+  })
+
+  it('shows no data after an empty 203 first page', async () => {
+    const list = setup(form, queuedLoader(empty203()))
+    await list.load()
+    expect(list.state).toMatchObject({ noMore: true, noData: true, loading: false, list: [] })
+  })
+
+  it('stops the pull-down indicator on every reply and on a failed request', async () => {
+    const fetch = queuedLoader(ok(items(10)))
+    fetch.mockRejectedValueOnce(new Error('network'))
+    const list = setup(form, fetch)
+    await list.load()
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    await list.load()
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(2)
+  })
+
+  it('is not stuck in loading after a failed request and retries the same page', async () => {
+    const fetch = queuedLoader(ok(items(10)))
+    fetch.mockRejectedValueOnce(new Error('network'))
+    const list = setup(form, fetch)
+    await list.load()
+    expect(list.state).toMatchObject({ loading: false, noMore: false, noData: false })
+    await list.load()
+    expect(pagesSent(fetch)).toEqual([1, 1])
+    expect(list.state.list).toHaveLength(10)
+  })
+
+  it('rebuilds from page 1 on reload, with the changed filters', async () => {
+    const fetch = queuedLoader(ok(items(10)), ok(items(3, 10)), ok(items(4, 100)))
+    const list = setup(form, fetch)
+    await list.load()
+    await list.load()
+    expect(list.state.noMore).toBe(true)
+
+    list.state.listQuery.categoryId = 2
+    await list.reload()
+    expect(fetch).toHaveBeenLastCalledWith({ page: 1, pageSize: 10, categoryId: 2 })
+    expect(list.state.list.map((i) => i.id)).toEqual([100, 101, 102, 103])
+    expect(list.state).toMatchObject({ noMore: true, noData: false, loading: false })
+  })
+
+  it('drops a reply that was sent before a reload', async () => {
+    const loader = manualLoader()
+    const list = usePagedList<Item>({ form, fetch: loader.fetch })
+    void list.load()
+    void list.reload()
+    const [stale, fresh] = loader.pending
+    stale.resolve(ok(items(10, 900)))
+    await flush()
+    expect(list.state.list).toEqual([])
+    expect(list.state.loading).toBe(true)
+    fresh.resolve(ok(items(10, 500)))
+    await flush()
+    expect(list.state.list.map((i) => i.id)).toEqual(items(10, 500).map((i) => i.id))
+    expect(list.state.loading).toBe(false)
+  })
+
+  it('sends the page size the screen asks for and compares pages with it', async () => {
+    const fetch = queuedLoader(ok(items(998)))
+    const list = setup(form, fetch, { pageSize: 999 })
+    await list.load()
+    expect(fetch).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1, pageSize: 999 }))
+    expect(list.state.noMore).toBe(true)
+
+    const full = setup(form, queuedLoader(ok(items(999))), { pageSize: 999 })
+    await full.load()
+    expect(full.state).toMatchObject({ noMore: false, noData: false })
+  })
+
+  it('sends a snapshot of the query, not the live record', async () => {
+    const fetch = queuedLoader(ok(items(10)))
+    const list = setup(form, fetch)
+    await list.load()
+    list.state.listQuery.categoryId = 7
+    expect(fetch.mock.calls[0]).toEqual([{ page: 1, pageSize: 10, categoryId: 1 }])
+  })
+})
+
+describe.each(['G', 'T'] as const)('guarded form %s', (form) => {
+  it('sends no further request once there is no data', async () => {
+    const fetch = queuedLoader(empty203())
+    const list = setup(form, fetch)
+    await list.load()
+    await list.load()
+    await list.load()
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends no further request after the last page', async () => {
+    const fetch = queuedLoader(ok(items(4)))
+    const list = setup(form, fetch)
+    await list.load()
+    await list.load()
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+
+  it('ignores a load while a page is outstanding', async () => {
+    const loader = manualLoader()
+    const list = usePagedList<Item>({ form, fetch: loader.fetch })
+    void list.load()
+    void list.load()
+    expect(loader.fetch).toHaveBeenCalledTimes(1)
+    expect(list.state.loading).toBe(true)
+    await loader.reply(1, ok(items(10)))
+    expect(list.state.loading).toBe(false)
+  })
+})
+
+describe('form G', () => {
+  it.each([
+    ['a 200 reply without a result list', ok(null)],
+    ['a refusal', { code: 400, desc: '参数错误', result: items(3) } as Reply],
+  ])('counts %s as an empty page', async (_name, reply) => {
+    const list = setup('G', queuedLoader(reply))
+    await list.load()
+    expect(list.state).toMatchObject({ noData: true, noMore: true, list: [] })
+  })
+
+  it('reads a numeric-text reply code', async () => {
+    const list = setup('G', queuedLoader({ code: '200', desc: '', result: items(10) }))
+    await list.load()
+    expect(list.state.list).toHaveLength(10)
+  })
+})
+
+describe('form U', () => {
+  it('keeps requesting after the end and shows no more again', async () => {
+    const loader = manualLoader()
+    const list = usePagedList<Item>({ form: 'U', fetch: loader.fetch })
+    void list.load()
+    await loader.reply(1, ok(items(4)))
+    expect(list.state.noMore).toBe(true)
+
+    void list.load()
+    expect(pagesSent(loader.fetch)).toEqual([1, 2])
+    expect(list.state).toMatchObject({ loading: true, noMore: false, noData: false })
+    await loader.reply(2, ok([]))
+    expect(list.state).toMatchObject({ loading: false, noMore: true, noData: false })
+    expect(list.state.list).toHaveLength(4)
+  })
+
+  it('keeps the empty picture when the bottom is reached after an empty first page', async () => {
+    const fetch = queuedLoader(empty203(), empty203())
+    const list = setup('U', fetch)
+    await list.load()
+    await list.load()
+    expect(pagesSent(fetch)).toEqual([1, 2])
+    expect(list.state).toMatchObject({ noData: true, noMore: true })
+  })
+
+  it('appends two overlapping pages in the order of their replies', async () => {
+    const loader = manualLoader()
+    const list = usePagedList<Item>({ form: 'U', fetch: loader.fetch })
+    void list.load()
+    await loader.reply(1, ok(items(10, 0)))
+
+    void list.load()
+    void list.load()
+    expect(pagesSent(loader.fetch)).toEqual([1, 2, 3])
+    await loader.reply(3, ok(items(10, 30)))
+    expect(list.state.loading).toBe(true)
+    await loader.reply(2, ok(items(10, 20)))
+    expect(list.state.loading).toBe(false)
+    expect(list.state.list.map((i) => i.id)).toEqual([...items(10, 0), ...items(10, 30), ...items(10, 20)].map((i) => i.id))
+  })
+
+  it('empties the list when page 1 is sent again after a filter change', async () => {
+    const loader = manualLoader()
+    const list = usePagedList<Item, { keyword: string }>({ form: 'U', query: { keyword: 'a' }, fetch: loader.fetch })
+    void list.load()
+    await loader.reply(1, ok(items(10)))
+    list.state.listQuery.keyword = 'b'
+    void list.reload()
+    expect(list.state.list).toEqual([])
+    expect(loader.fetch).toHaveBeenLastCalledWith({ page: 1, pageSize: 10, keyword: 'b' })
+  })
+})
+
+describe('form T', () => {
+  it('advances the page only on a 200 reply', async () => {
+    const fetch = queuedLoader(
+      ok(items(10)),
+      { code: 500, desc: '', result: null as unknown as Item[] },
+    )
+    const list = setup('T', fetch)
+    expect(list.state.listQuery.page).toBe(1)
+    await list.load()
+    expect(list.state.listQuery.page).toBe(2)
+    await list.load()
+    expect(pagesSent(fetch)).toEqual([1, 2])
+    expect(list.state.listQuery.page).toBe(2)
+    expect(list.state).toMatchObject({ noMore: true, noData: false })
+    expect(list.state.list).toHaveLength(10)
+  })
+
+  it('ends with noMore on a 203 after loaded pages', async () => {
+    const list = setup('T', queuedLoader(ok(items(10)), empty203()))
+    await list.load()
+    await list.load()
+    expect(list.state).toMatchObject({ noMore: true, noData: false, loading: false })
+  })
+
+  it.each([
+    [false, { noMore: true, noData: false }],
+    [true, { noMore: true, noData: true }],
+  ])('with emptyIsNoData %s, an empty 200 first page gives %o', async (emptyIsNoData, expected) => {
+    const list = setup('T', queuedLoader(ok([])), { emptyIsNoData })
+    await list.load()
+    expect(list.state).toMatchObject(expected)
+  })
+
+  it('starts a reload at page 1 again', async () => {
+    const fetch = queuedLoader(ok(items(10)), ok(items(10)), ok(items(10)))
+    const list = setup('T', fetch)
+    await list.load()
+    await list.load()
+    await list.reload()
+    expect(pagesSent(fetch)).toEqual([1, 2, 1])
+    expect(list.state.listQuery.page).toBe(2)
+    expect(list.state.list).toHaveLength(10)
+  })
+})

@@ -1,0 +1,73 @@
+import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+import { CONFIRM_COLOR, type ModalOptions, type ModalResult, type ToastOptions } from './uiTypes'
+
+allowMultipleToast(true)
+let messageToast: ToastWrapperInstance | null = null
+let loadingToast: ToastWrapperInstance | null = null
+
+export function showToast(options: ToastOptions | string) {
+  const opts = typeof options === 'string' ? { title: options } : options
+  if (!opts.title) return
+  messageToast?.close()
+  const icon = opts.icon && opts.icon !== 'none' ? (opts.icon === 'error' ? 'fail' : opts.icon) : undefined
+  messageToast = vantToast({
+    message: opts.title,
+    type: icon === 'loading' ? 'loading' : icon ? (icon as 'success' | 'fail') : 'text',
+    duration: opts.duration ?? 1500,
+    forbidClick: opts.mask ?? false,
+    wordBreak: 'break-word',
+    className: 'app-toast',
+  })
+}
+
+export function hideToast() {
+  messageToast?.close()
+  messageToast = null
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}) {
+  loadingToast?.close()
+  loadingToast = showLoadingToast({
+    message: options.title ?? '加载中',
+    forbidClick: options.mask ?? true,
+    duration: 0,
+    className: 'app-loading',
+  })
+}
+
+export function hideLoading() {
+  loadingToast?.close()
+  loadingToast = null
+}
+
+/** Closes every toast and mask; used when the page stack is rebuilt. */
+export function closeAllToasts() {
+  closeToast(true)
+  messageToast = null
+  loadingToast = null
+}
+
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  try {
+    await showDialog({
+      title: options.title ?? '提示',
+      message: options.content ?? '',
+      allowHtml: options.allowHtml ?? false,
+      showCancelButton: options.showCancel ?? true,
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonText: options.confirmText ?? '确认',
+      confirmButtonColor: options.confirmColor ?? CONFIRM_COLOR,
+      cancelButtonColor: options.cancelColor ?? '#333333',
+      closeOnPopstate: false,
+      messageAlign: 'center',
+      teleport: 'body',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
