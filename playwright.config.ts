@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
-import E2E from './e2e/ports.json'
+import { E2E } from './e2e/ports'
 
 const chromium = process.env.CHROME_PATH
 
@@ -41,14 +41,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx server/main.ts',
-      env: { STANDIN_TEST: '1', API_PORT: String(E2E.apiPort), UPLOAD_PORT: String(E2E.uploadPort), HOST: '127.0.0.1' },
+      env: { STANDIN_TEST: '1', API_PORT: String(E2E.apiPort), UPLOAD_PORT: String(E2E.uploadPort), HOST: '127.0.0.1', H5_BASE_URL: `http://127.0.0.1:${E2E.appPort}/` },
       url: `http://127.0.0.1:${E2E.apiPort}//api/v1/config/value?name=min_android_version`,
       reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${E2E.appPort} --strictPort --host 127.0.0.1`,
+      command: `node scripts/serve-static.mjs ${E2E.outDir} ${E2E.appPort}`,
       url: `http://127.0.0.1:${E2E.appPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,

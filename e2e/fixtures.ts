@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test'
-import E2E from './ports.json'
+import { E2E } from './ports'
 
 export const API = `http://127.0.0.1:${E2E.apiPort}`
 

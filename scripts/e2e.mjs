@@ -1,10 +1,15 @@
 // Builds the app against the test stand-ins and runs the journeys in Chromium.
 import { spawnSync } from 'node:child_process'
 import { findChromium } from './chromium.mjs'
-import { readFileSync } from 'node:fs'
 
-// Ports of the stand-ins and the app while the journeys run, apart from those of `npm start`.
-const E2E = JSON.parse(readFileSync(new URL('../e2e/ports.json', import.meta.url), 'utf8'))
+// The same ports as e2e/ports.ts.
+const base = { apiPort: 18080, uploadPort: 18828 }
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0
+const E2E = {
+  apiPort: base.apiPort + offset,
+  uploadPort: base.uploadPort + offset,
+  outDir: offset ? `dist-e2e-${offset}` : 'dist-e2e',
+}
 
 const chromium = findChromium()
 if (!chromium) {
@@ -23,5 +28,5 @@ const run = (cmd, args) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
-run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'])
+run('npx', ['vite', 'build', '--outDir', E2E.outDir, '--emptyOutDir', '--logLevel', 'warn'])
 run('npx', ['playwright', 'test', ...process.argv.slice(2)])

@@ -11,7 +11,7 @@ if (build.status !== 0) process.exit(build.status ?? 1)
 const children = [
   spawn('npx', ['tsx', 'server/main.ts'], {
     stdio: 'inherit',
-    env: { ...process.env, API_PORT: apiPort, UPLOAD_PORT: uploadPort },
+    env: { ...process.env, API_PORT: apiPort, UPLOAD_PORT: uploadPort, H5_BASE_URL: `http://localhost:${appPort}/` },
   }),
   spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort', '--host', '127.0.0.1'], { stdio: ['ignore', 'ignore', 'inherit'] }),
 ]

@@ -84,6 +84,10 @@ export interface UploadServerOptions {
   logger?: FastifyServerOptions['logger']
 }
 
+function sizeText(bytes: number): string {
+  return bytes >= 1024 * 1024 ? `${Math.floor(bytes / 1024 / 1024)}MB` : `${Math.floor(bytes / 1024)}KB`
+}
+
 function originOf(req: FastifyRequest, publicUrl: string | undefined): string {
   if (publicUrl) return publicUrl.replace(/\/+$/, '')
   const host = /^[\w.-]+(:\d+)?$|^\[[0-9a-f:]+\](:\d+)?$/i.test(req.host) ? req.host : 'localhost:8828'
@@ -118,7 +122,7 @@ export function buildUploadServer(opts: UploadServerOptions): FastifyInstance {
         data = await file.toBuffer()
       } catch (error) {
         if ((error as ErrorLike).code === 'FST_REQ_FILE_TOO_LARGE') {
-          return uploadRefused(`图片不能超过${Math.round(maxBytes / 1024 / 1024)}MB`)
+          return uploadRefused(`图片不能超过${sizeText(maxBytes)}`)
         }
         throw error
       }

@@ -12,6 +12,6 @@ export function register(app: FastifyInstance, db: Db): void {
   app.get('/__test/sms', async (req) => {
     const phone = needPhone(req.query)
     const sent = db.smsCodes.get(phone)
-    return sent ? ok({ phone, code: sent.code }) : refuse('该手机号没有待用的验证码')
+    return sent ? ok(sent.code) : refuse('该手机号没有待用的验证码')
   })
 }

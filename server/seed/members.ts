@@ -35,11 +35,12 @@ function blankWallet() {
 
 /** A new member with empty wallets; the seed and registration both start from it. */
 export function newMember(env: DbEnv, fields: Pick<Member, 'id' | 'phone' | 'inviteCode'> & Partial<Member>): Member {
+  const { id, phone, inviteCode, ...rest } = fields
   return {
-    id: fields.id,
-    nickname: `用户${fields.phone.slice(-4)}`,
+    id,
+    nickname: `用户${phone.slice(-4)}`,
     avatar: '',
-    phone: fields.phone,
+    phone,
     level: 0,
     type: 0,
     isEnterprise: 0,
@@ -48,9 +49,9 @@ export function newMember(env: DbEnv, fields: Pick<Member, 'id' | 'phone' | 'inv
     isPartnership: 0,
     partnershipStatus: 0,
     verified: false,
-    inviteCode: fields.inviteCode,
+    inviteCode,
     inviteNum: 0,
-    qrcode: asset(env, `/static/qrcode/${fields.inviteCode}.svg`),
+    qrcode: asset(env, `/static/qrcode/${inviteCode}.svg`),
     ...blankWallet(),
     bankCardNum: 0,
     alipayName: '',
@@ -64,7 +65,7 @@ export function newMember(env: DbEnv, fields: Pick<Member, 'id' | 'phone' | 'inv
     realName: '',
     parentId: null,
     createTime: '2024-03-01 10:00:00',
-    ...fields,
+    ...rest,
   }
 }
 

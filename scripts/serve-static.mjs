@@ -1,0 +1,36 @@
+// Serves a built app folder: `node scripts/serve-static.mjs <dir> <port>`. Used by the journeys,
+// which may run beside another checkout's preview server.
+import { createReadStream, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize, resolve } from 'node:path'
+
+const root = resolve(process.argv[2] ?? 'dist')
+const port = Number(process.argv[3] ?? 4173)
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+}
+
+createServer((req, res) => {
+  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+  let file = normalize(join(root, path))
+  if (!file.startsWith(root)) {
+    res.writeHead(403).end()
+    return
+  }
+  try {
+    if (statSync(file).isDirectory()) file = join(file, 'index.html')
+    statSync(file)
+  } catch {
+    res.writeHead(404).end()
+    return
+  }
+  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' })
+  createReadStream(file).pipe(res)
+}).listen(port, '127.0.0.1', () => console.info(`serving ${root} at http://127.0.0.1:${port}/`))
