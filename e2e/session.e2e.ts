@@ -1,0 +1,64 @@
+import { expect, openApp, test, TOKENS, topPage } from './fixtures'
+
+test.describe('browsing reward', () => {
+  test('a member fills the red packet in five minutes and claims the points', async ({ page }) => {
+    await page.clock.install()
+    await openApp(page, { token: TOKENS.verified })
+    const packet = page.getByTestId('assign')
+    await expect(packet).toBeVisible()
+
+    await page.getByAltText('浏览红包').click()
+    await expect(page.getByText('您的浏览时长不足5分钟')).toBeVisible()
+
+    await page.clock.runFor(300_000 + 2_000)
+    await expect(packet.locator('.circle-progress__arc')).toHaveAttribute('data-percent', '100')
+    const claim = page.waitForRequest((r) => r.url().includes('/api/v1/user/sign'))
+    await page.getByAltText('浏览红包').click()
+    await claim
+    const prize = page.getByTestId('assign-prize')
+    await expect(prize).toBeVisible()
+    await expect(prize).toContainText('10')
+    await expect(packet).toHaveCount(0)
+    await prize.locator('.assign-prize__card').click()
+    await expect(prize).toHaveCount(0)
+  })
+
+  test('a member who claimed today sees no red packet', async ({ page }) => {
+    const asked = page.waitForResponse((r) => r.url().includes('/api/v1/user/isSign'))
+    await openApp(page, { token: TOKENS.signed })
+    await asked
+    await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
+    await expect(page.getByTestId('assign')).toHaveCount(0)
+  })
+
+  test('a visitor asks nothing about the reward', async ({ page }) => {
+    const calls: string[] = []
+    page.on('request', (r) => calls.push(r.url()))
+    await openApp(page)
+    await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(calls.filter((u) => u.includes('isSign'))).toEqual([])
+    await expect(page.getByTestId('assign')).toHaveCount(0)
+  })
+})
+
+test.describe('identity verification rule', () => {
+  test('an unverified member on the home tab lands on verification as the only page, every time', async ({ page }) => {
+    await openApp(page, { token: TOKENS.unverified })
+    await expect(page).toHaveURL(/#\/pages\/openAccount\/openAccount$/)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/openAccount/openAccount')
+    await expect(page.locator('section.platform-page')).toHaveCount(1)
+
+    // The title bar of a lone page leads home, which sends the member straight back.
+    await topPage(page).getByRole('button', { name: '首页' }).click()
+    await expect(page).toHaveURL(/#\/pages\/openAccount\/openAccount$/)
+    await expect(page.locator('section.platform-page')).toHaveCount(1)
+  })
+
+  test('a verified member stays on the home tab', async ({ page }) => {
+    await openApp(page, { token: TOKENS.verified })
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await page.waitForLoadState('networkidle')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+  })
+})
