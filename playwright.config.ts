@@ -13,7 +13,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
-  outputDir: 'test-results',
+  outputDir: E2E.outDir.replace('dist-e2e', 'test-results'),
   use: {
     baseURL: `http://127.0.0.1:${E2E.appPort}/`,
     ...devices['Pixel 7'],

@@ -23,16 +23,25 @@ export interface OpenOptions {
 /** Opens the app as a returning visitor or member. */
 export async function openApp(page: Page, options: OpenOptions = {}) {
   const { path, token, privacyAccepted = true } = options
+  // A sign-in stores the token and the member record; so does this.
+  const userInfo = token ? await memberRecord(page, token) : null
   await page.addInitScript(
-    ({ token, privacyAccepted }) => {
+    ({ token, userInfo, privacyAccepted }) => {
       if (sessionStorage.getItem('e2e-seeded')) return
       sessionStorage.setItem('e2e-seeded', '1')
       if (privacyAccepted) localStorage.setItem('hy.platform.privacyAccepted', 'true')
       if (token) localStorage.setItem('hy.app.user.token', JSON.stringify(token))
+      if (userInfo) localStorage.setItem('hy.app.user.userInfo', JSON.stringify(userInfo))
     },
-    { token, privacyAccepted },
+    { token, userInfo, privacyAccepted },
   )
   await page.goto(path ? `./#/${path}` : './')
+}
+
+/** The member record the stand-in gives for a token. */
+export async function memberRecord(page: Page, token: string): Promise<unknown> {
+  const res = await page.request.get(`${API}//api/v1/user/info`, { headers: { accessToken: token } })
+  return (await res.json()).result
 }
 
 /** The page that is on top of the stack (only it is visible). */

@@ -1,8 +1,12 @@
 import { randomInt } from 'node:crypto'
 import type { SmsCode } from './accounts'
 import { seedConfigs } from './seed/configs'
+import { seedGoods } from './seed/goods'
+import { seedHome } from './seed/home'
 import { seedMembers, seedSessions } from './seed/members'
+import { seedPayment } from './seed/payment'
 import { seedQuestions } from './seed/questions'
+import { seedCatalogue } from './seed/shop'
 import type { DbEnv } from './support'
 
 export { asset, dayKey, nextId, timeText } from './support'
@@ -31,6 +35,10 @@ function seedState(env: DbEnv) {
     smsCodes: new Map<string, SmsCode>(),
     configs: seedConfigs(env),
     questions: seedQuestions(env),
+    goods: seedGoods(env),
+    home: seedHome(env),
+    ...seedPayment(env),
+    ...seedCatalogue(env),
   }
 }
 

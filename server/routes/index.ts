@@ -2,9 +2,16 @@ import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db'
 import * as auth from './auth'
 import * as config from './config'
+import * as favorites from './favorites'
+import * as goodsList from './goodsList'
+import * as home from './home'
+import * as invite from './invite'
 import * as kefu from './kefu'
+import * as payment from './payment'
 import * as pictures from './pictures'
 import * as question from './question'
+import * as search from './search'
+import * as shop from './shop'
 import * as user from './user'
 
 /** Side channels of the server that routes may use. */
@@ -25,4 +32,8 @@ export const domains: Domain[] = [
   question,
   pictures,
   kefu,
+  home,
+  goodsList,
+  payment, invite,
+  shop, search, favorites,
 ]

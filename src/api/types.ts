@@ -2,3 +2,7 @@
 export * from './types/common'
 export * from './types/user'
 export * from './types/account'
+export * from './types/goods'
+export * from './types/order'
+export * from './types/invite'
+export * from './types/catalogue'

@@ -1,5 +1,7 @@
-import type { UserInfo, SignResult, ConfigRecord } from './types'
+import type { UserInfo, SignResult, ConfigRecord, InviteRecord, QuestionDetail, QuestionInfoQuery, VerifyRequest } from './types'
 import { getQuery, postBody } from './request'
+import type { Favourite } from './types/catalogue'
+import type { PageQuery } from './types/common'
 
 /** Member records, wallets, ledgers, transfers, addresses, settings shortcuts. */
 export const UserApi = {
@@ -11,7 +13,7 @@ export const UserApi = {
   updateAliPay: postBody<unknown>('/api/v1/user/updateAliPay'),
   getAboutUs: getQuery<ConfigRecord>('/api/v1/config/info?name=about_us'),
   getQuestionList: getQuery<unknown>('/api/v1/question/list'),
-  questionInfo: getQuery<unknown>('/api/v1/question/info'),
+  questionInfo: getQuery<QuestionDetail, QuestionInfoQuery>('/api/v1/question/info'),
   getAdInfo: getQuery<unknown>('/api/v1/ad/adInfo'),
   submitOrder: postBody<unknown>('/api/v1/ad/submitOrder'),
   waitConfirmOrder: getQuery<unknown>('/api/v1/ad/waitConfirmOrder'),
@@ -44,9 +46,9 @@ export const UserApi = {
   addressList: getQuery<unknown>('/api/v1/address/list'),
   addressSave: postBody<unknown>('/api/v1/address/save'),
   addressDelete: getQuery<unknown>('/api/v1/address/delete'),
-  collectList: getQuery<unknown>('/api/v1/collect/list'),
-  inviteUser: getQuery<unknown>('/api/v1/user/invite'),
-  verifyAdd: postBody<unknown>('/api/v1/user/verify/add'),
+  collectList: getQuery<Favourite[], PageQuery>('/api/v1/collect/list'),
+  inviteUser: getQuery<InviteRecord>('/api/v1/user/invite'),
+  verifyAdd: postBody<null, VerifyRequest>('/api/v1/user/verify/add'),
   refreshScore: getQuery<unknown>('/api/v1/user/refreshScore'),
   deleteUser: getQuery<unknown>('api/v1/user/deleteUser'),
 }

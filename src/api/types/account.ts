@@ -48,3 +48,11 @@ export interface QuestionDetail extends QuestionSummary {
   content: string
   createTime: string
 }
+
+/** Query of `questionInfo`; page queries carry the id as text. */
+export interface QuestionInfoQuery {
+  questionId: number | string
+}
+
+/** The contents the rich-text screen shows, by its query `type`. */
+export type RichTextType = 1 | 2 | 3 | 4

@@ -1,0 +1,103 @@
+import { expect, openApp, test } from './fixtures'
+
+// A phone is several times slower than the machine running the journeys.
+const CPU_SLOWDOWN = 4
+// Generous bounds: the journey fails on a real regression, not on a busy machine.
+const FIRST_CARDS_BOUND_MS = 2000
+const ALL_CARDS_BOUND_MS = 8000
+const plateSelector = '[data-page="pages/collectPlate/collectPlate"]'
+
+test('a board of 999 goods opens and scrolls smoothly, loading pictures as they come near', async ({ page }) => {
+  const pictures = new Set<string>()
+  page.on('request', (r) => {
+    if (r.url().includes('/static/goods/')) pictures.add(r.url())
+  })
+  await openApp(page, { path: 'pages/collect/collect' })
+  const boardPicture = page.locator('[data-page="pages/collect/collect"]').getByAltText('购物配文票', { exact: true })
+  await expect(boardPicture).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  const previewPictures = pictures.size
+
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+  // From the tap to the first frame painted with cards in it, and on until all 999 are in place.
+  const timing = await page.evaluate((selector) => new Promise<{ first: number, all: number }>((resolve) => {
+    const picture = document.querySelector<HTMLElement>('[data-page="pages/collect/collect"] img[alt="购物配文票"]')!
+    const start = performance.now()
+    let first = 0
+    picture.click()
+    const afterPaint = (then: (ms: number) => void) => requestAnimationFrame(() => setTimeout(() => then(performance.now() - start), 0))
+    const check = () => {
+      const cards = document.querySelectorAll(`${selector} [data-testid="goods-card"]`)
+      if (!first && cards.length > 0 && cards[0].getBoundingClientRect().height > 0) {
+        afterPaint((ms) => {
+          first = ms
+          check()
+        })
+      } else if (first && cards.length === 999) {
+        afterPaint((all) => resolve({ first, all }))
+      } else {
+        requestAnimationFrame(check)
+      }
+    }
+    requestAnimationFrame(check)
+  }), plateSelector)
+
+  console.info(`board of 999 goods, ${CPU_SLOWDOWN}x CPU slowdown: first cards painted ${Math.round(timing.first)} ms after the tap, all 999 cards in place after ${Math.round(timing.all)} ms`)
+  test.info().annotations.push({ type: 'first cards painted (ms)', description: String(Math.round(timing.first)) })
+  test.info().annotations.push({ type: 'all 999 cards in place (ms)', description: String(Math.round(timing.all)) })
+  expect(timing.first).toBeLessThan(FIRST_CARDS_BOUND_MS)
+  expect(timing.all).toBeLessThan(ALL_CARDS_BOUND_MS)
+
+  const plate = page.locator(plateSelector)
+  await expect(plate.getByTestId('goods-card')).toHaveCount(999)
+  await expect(plate.getByTestId('goods-card').first()).toBeInViewport()
+  // Exactly 999 goods on the one page: no end line, nothing loading.
+  await expect(plate.getByText('没有更多了')).toHaveCount(0)
+  await expect(plate.getByText('加载中')).toHaveCount(0)
+  await page.waitForTimeout(1000)
+  const loadedAtTop = pictures.size - previewPictures
+  expect(loadedAtTop).toBeGreaterThan(0)
+  expect(loadedAtTop).toBeLessThan(80)
+  await page.screenshot({ path: '/tmp/shots/catalogue-board-999.png' })
+
+  // A long fling, 100 px a frame (6000 px/s) for 300 frames; note the frame times.
+  const frames = await plate.locator('.platform-page__scroll').evaluate((el) => new Promise<number[]>((resolve) => {
+    let last = performance.now()
+    const times: number[] = []
+    const step = () => {
+      const now = performance.now()
+      times.push(now - last)
+      last = now
+      el.scrollTop += 100
+      if (times.length < 300) requestAnimationFrame(step)
+      else resolve(times.slice(1))
+    }
+    requestAnimationFrame(step)
+  }))
+  const sorted = [...frames].sort((a, b) => a - b)
+  const p95 = sorted[Math.floor(sorted.length * 0.95)]
+  const longest = sorted[sorted.length - 1]
+  console.info(`scrolling 30000 px at ${CPU_SLOWDOWN}x slowdown: median frame ${Math.round(sorted[sorted.length >> 1])} ms, 95th percentile ${Math.round(p95)} ms, longest ${Math.round(longest)} ms`)
+  test.info().annotations.push({ type: 'scroll frame p95 / longest (ms)', description: `${Math.round(p95)} / ${Math.round(longest)}` })
+  expect(p95).toBeLessThan(100)
+  expect(longest).toBeLessThan(500)
+
+  // Pictures come in where the list now stands, and only there.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await expect.poll(async () => {
+    const shown = await plate.locator('[data-testid="goods-card"] img').evaluateAll((imgs) => imgs
+      .filter((img) => {
+        const r = img.getBoundingClientRect()
+        return r.bottom > 0 && r.top < window.innerHeight
+      })
+      .map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))
+    return shown.length > 0 && shown.every(Boolean)
+  }).toBe(true)
+  // Cards the list never came near have asked for no picture.
+  const lastPicture = await plate.locator('[data-testid="goods-card"] img').last().getAttribute('src')
+  expect(pictures.has(lastPicture!)).toBe(false)
+  expect(pictures.size - previewPictures).toBeLessThan(999 / 2)
+  await page.screenshot({ path: '/tmp/shots/catalogue-board-999-scrolled.png' })
+})

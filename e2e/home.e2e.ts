@@ -1,0 +1,165 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, openApp, test, topPage } from './fixtures'
+
+const home = (page: Page) => page.locator('[data-page="pages/index/index"]')
+const scroller = (page: Page) => home(page).locator('.platform-page__scroll')
+const hotCards = (page: Page) => home(page).getByTestId('home-hot').getByTestId('goods-card')
+const newestCards = (page: Page) => home(page).getByTestId('home-newest').getByTestId('goods-card')
+const isHotPage = (n: number) => (url: string) => url.includes('/api/v1/goods/hotGoods') && url.includes(`page=${n}&`)
+
+// As a finger does: up to just above the end, then to the end, so the page sees the bottom reached.
+async function scrollToBottom(page: Page) {
+  await scroller(page).evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 })
+    await frame()
+    await frame()
+    el.scrollTo({ top: el.scrollHeight })
+  })
+}
+
+async function scrollTopOf(el: Locator): Promise<number> {
+  return el.evaluate((e) => e.scrollTop)
+}
+
+test.describe('home tab', () => {
+  test('a visitor sees banners, notices, the newest and the popular goods, and pages to the end', async ({ page }) => {
+    const calls: string[] = []
+    page.on('request', (r) => calls.push(r.url()))
+    await openApp(page)
+    await expect(home(page).getByTestId('home-banner').locator('.van-swipe-item img')).toHaveCount(4)
+    await expect(home(page).getByTestId('home-notice')).toContainText('关于五一劳动节期间发货安排的公告')
+    await expect(newestCards(page)).toHaveCount(3)
+    await expect(home(page).getByText('最新藏品')).toBeVisible()
+    await expect(home(page).getByText('人气藏品')).toBeVisible()
+    await expect(hotCards(page)).toHaveCount(10)
+    await expect(home(page).getByText('请输入关键词搜索')).toBeVisible()
+    await page.screenshot({ path: '/tmp/shots/catalogue-home.png' })
+
+    const second = page.waitForRequest((r) => isHotPage(2)(r.url()))
+    await scrollToBottom(page)
+    await second
+    await expect(hotCards(page)).toHaveCount(20)
+    await expect(home(page).getByText('没有更多了')).toHaveCount(0)
+
+    const third = page.waitForRequest((r) => isHotPage(3)(r.url()))
+    await scrollToBottom(page)
+    await third
+    await expect(hotCards(page)).toHaveCount(26)
+    await expect(home(page).getByText('没有更多了')).toBeVisible()
+    await expect(home(page).getByRole('button', { name: '回到顶部' })).toBeVisible()
+    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.screenshot({ path: '/tmp/shots/catalogue-home-end.png' })
+
+    // The end is reached: another bottom event asks for nothing more.
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollToBottom(page)
+    await page.waitForTimeout(300)
+    expect(calls.filter(isHotPage(4))).toEqual([])
+    expect(calls.filter((u) => u.includes('isSign'))).toEqual([])
+    await expect(page.getByTestId('assign')).toHaveCount(0)
+  })
+
+  test('the notice bar turns every 6000 ms and a notice opens with its time', async ({ page }) => {
+    await page.clock.install()
+    await openApp(page)
+    const bar = home(page).getByTestId('home-notice')
+    await expect(bar).toContainText('关于五一劳动节期间发货安排的公告')
+    await page.clock.runFor(5_000)
+    await expect(bar).toContainText('关于五一劳动节期间发货安排的公告')
+    await page.clock.runFor(1_500)
+    await expect(bar).toHaveText('“千里江山”主题藏品今日10:00开启配票')
+
+    await bar.getByText('“千里江山”主题藏品今日10:00开启配票').click()
+    const popup = page.getByTestId('notice-popup')
+    await expect(popup).toBeVisible()
+    await expect(popup).toContainText('发布时间：2024-04-26 08:00:00')
+    await expect(popup).toContainText('每位会员每日限申请一次')
+    await page.clock.runFor(500)
+    await page.screenshot({ path: '/tmp/shots/catalogue-home-notice.png' })
+
+    await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
+    await expect(popup).toBeHidden()
+  })
+
+  test('a goods banner opens its goods; a plain banner opens nothing', async ({ page }) => {
+    await page.clock.install()
+    await openApp(page)
+    const banners = home(page).getByTestId('home-banner').locator('.van-swipe-item')
+    await expect(banners).toHaveCount(4)
+    // The second banner advertises the points exchange and leads nowhere.
+    await page.clock.runFor(4_500)
+    await banners.nth(1).click()
+    await page.waitForTimeout(200)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+
+    await page.clock.runFor(4_500)
+    await banners.nth(2).click()
+    await expect(page).toHaveURL(/#\/pages\/goods\/goods\?goodsId=13$/)
+    await expect(topPage(page).locator('.title-bar')).toContainText('藏品详情')
+  })
+
+  test('"换一批" replaces the newest goods', async ({ page }) => {
+    await openApp(page)
+    await expect(newestCards(page)).toHaveCount(3)
+    const before = await newestCards(page).allInnerTexts()
+    const next = page.waitForResponse((r) => r.url().includes('/api/v1/goods/newsGoods?num=3'))
+    await home(page).getByRole('button', { name: '换一批' }).click()
+    await next
+    await expect.poll(() => newestCards(page).allInnerTexts()).not.toEqual(before)
+    const after = await newestCards(page).allInnerTexts()
+    expect(after).toHaveLength(3)
+    expect(after.some((text) => before.includes(text))).toBe(false)
+  })
+
+  test('the board entries open boards 8 and 2, and the head opens search', async ({ page }) => {
+    await openApp(page)
+    await home(page).getByAltText('藏品包板块', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/collectPlate\/collectPlate\?id=8$/)
+    await expect(topPage(page).getByRole('heading', { name: '藏品包板块' })).toBeVisible()
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+
+    await home(page).getByAltText('持票宝', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/collectPlate\/collectPlate\?id=2$/)
+    await expect(topPage(page).getByRole('heading', { name: '持票宝' })).toBeVisible()
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+
+    await home(page).getByText('请输入关键词搜索').click()
+    await expect(page).toHaveURL(/#\/pages\/search\/search$/)
+  })
+
+  test('keeps its loaded list and scroll position when coming back from a goods page', async ({ page }) => {
+    await openApp(page)
+    await expect(hotCards(page)).toHaveCount(10)
+    const second = page.waitForResponse((r) => isHotPage(2)(r.url()))
+    await scrollToBottom(page)
+    await second
+    await expect(hotCards(page)).toHaveCount(20)
+
+    const card = hotCards(page).nth(13)
+    await card.scrollIntoViewIfNeeded()
+    const name = await card.locator('.goods-card__name').innerText()
+    const position = await scrollTopOf(scroller(page))
+    expect(position).toBeGreaterThan(1000)
+
+    // Back by the title bar's arrow.
+    await card.click()
+    await expect(page).toHaveURL(/#\/pages\/goods\/goods\?goodsId=\d+$/)
+    await expect(topPage(page).locator('.title-bar')).toContainText('藏品详情')
+    await topPage(page).locator('.title-bar').getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(hotCards(page)).toHaveCount(20)
+    await expect.poll(() => scrollTopOf(scroller(page))).toBe(position)
+    await expect(hotCards(page).nth(13).locator('.goods-card__name')).toHaveText(name)
+    await expect(hotCards(page).nth(13)).toBeInViewport()
+
+    // Back by the browser's back button.
+    await hotCards(page).nth(13).click()
+    await expect(page).toHaveURL(/#\/pages\/goods\/goods\?goodsId=\d+$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(hotCards(page)).toHaveCount(20)
+    await expect.poll(() => scrollTopOf(scroller(page))).toBe(position)
+    await expect(hotCards(page).nth(13)).toBeInViewport()
+  })
+})

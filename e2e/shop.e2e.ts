@@ -1,0 +1,140 @@
+import type { Page, Request } from '@playwright/test'
+import { expect, openApp, test } from './fixtures'
+
+const screen = (page: Page, name: 'shop' | 'serve') => page.locator(`[data-page="pages/${name}/${name}"]`)
+const cards = (page: Page, name: 'shop' | 'serve') => screen(page, name).getByTestId('goods-card')
+const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>
+const listRequest = (page: Page, path: string) => page.waitForRequest((r) => r.url().includes(`/api/v1/goodsList/${path}`))
+
+test.describe('spot mall', () => {
+  test('asks for goods only once the categories arrive, then sorts, filters and changes category', async ({ page }) => {
+    const lists: Record<string, unknown>[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v1/goodsList/shopList')) lists.push(bodyOf(r))
+    })
+    // Hold the categories back until the test lets them through.
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/v1/goods/categoryList*', async (route) => {
+      await held
+      await route.continue()
+    })
+
+    await openApp(page, { path: 'pages/shop/shop' })
+    const shop = screen(page, 'shop')
+    await expect(shop.getByText('请输入关键词搜索')).toBeVisible()
+    await expect(shop.locator('.app-banner .van-swipe-item img')).toHaveCount(2)
+    await page.waitForTimeout(500)
+    expect(lists).toEqual([])
+
+    const first = listRequest(page, 'shopList')
+    release()
+    expect(bodyOf(await first)).toEqual({ page: 1, pageSize: 10, upDown: 1, sortType: 1, categoryId: 1, onlyMoney: 0 })
+    await expect(shop.getByRole('tab', { name: '陶瓷茶具' })).toHaveAttribute('aria-selected', 'true')
+    await expect(shop.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true')
+    await expect(cards(page, 'shop')).toHaveCount(5)
+    await expect(shop.getByText('没有更多了')).toBeVisible()
+    await expect(cards(page, 'shop').first()).toContainText('现货')
+    await page.screenshot({ path: '/tmp/shots/shop.png' })
+
+    // "价格" twice: dearest first, then cheapest first.
+    let sent = listRequest(page, 'shopList')
+    await shop.getByRole('tab', { name: '价格' }).click()
+    expect(bodyOf(await sent)).toMatchObject({ page: 1, sortType: 3, upDown: 1 })
+    await expect(cards(page, 'shop').first()).toContainText('宜兴紫砂西施壶')
+    sent = listRequest(page, 'shopList')
+    await shop.getByRole('tab', { name: '价格' }).click()
+    expect(bodyOf(await sent)).toMatchObject({ page: 1, sortType: 3, upDown: 2 })
+    await expect(cards(page, 'shop').first()).toContainText('普洱茶刀茶针礼盒')
+    await expect(shop.getByRole('radio')).toHaveCount(0)
+
+    // "筛选" opens the price filter panel and is sent as a sort of its own.
+    sent = listRequest(page, 'shopList')
+    await shop.getByRole('tab', { name: '筛选' }).click()
+    expect(bodyOf(await sent)).toMatchObject({ page: 1, sortType: 4, upDown: 1, onlyMoney: 0 })
+    await expect(shop.getByRole('radio', { name: '纯现金', exact: true })).toHaveAttribute('aria-checked', 'true')
+    await expect(cards(page, 'shop').filter({ hasText: '普洱茶刀茶针礼盒' })).toHaveCount(1)
+    await expect(cards(page, 'shop').filter({ hasText: '紫砂品茗杯四只装' })).toHaveCount(0)
+
+    sent = listRequest(page, 'shopList')
+    await shop.getByRole('radio', { name: '纯现金+积分' }).click()
+    expect(bodyOf(await sent)).toMatchObject({ page: 1, sortType: 4, upDown: 1, onlyMoney: 1 })
+    await expect(shop.getByRole('radio', { name: '纯现金+积分' })).toHaveAttribute('aria-checked', 'true')
+    await expect(cards(page, 'shop').filter({ hasText: '紫砂品茗杯四只装' })).toHaveCount(1)
+    await expect(cards(page, 'shop').filter({ hasText: '普洱茶刀茶针礼盒' })).toHaveCount(0)
+    await expect(cards(page, 'shop')).toHaveCount(4)
+    // The chip's tap did not reach the tab: the panel is still open and the direction unchanged.
+    await expect(shop.getByRole('radio')).toHaveCount(2)
+    await page.screenshot({ path: '/tmp/shots/shop-filter.png' })
+
+    // A new category keeps the sort, the direction and the filter.
+    sent = listRequest(page, 'shopList')
+    await shop.getByRole('tab', { name: '丝绣' }).click()
+    expect(bodyOf(await sent)).toEqual({ page: 1, pageSize: 10, upDown: 1, sortType: 4, categoryId: 3, onlyMoney: 1 })
+    await expect(shop.getByRole('tab', { name: '丝绣' })).toHaveAttribute('aria-selected', 'true')
+    await expect(shop.getByRole('tab', { name: '陶瓷茶具' })).toHaveAttribute('aria-selected', 'false')
+    await expect(cards(page, 'shop')).toHaveCount(2)
+
+    // A second tap on "筛选" hides the panel and turns the direction round.
+    sent = listRequest(page, 'shopList')
+    await shop.getByRole('tab', { name: '筛选' }).click()
+    expect(bodyOf(await sent)).toMatchObject({ sortType: 4, upDown: 2 })
+    await expect(shop.getByRole('radio')).toHaveCount(0)
+
+    await shop.getByRole('tab', { name: '青铜器' }).click()
+    await expect(shop.getByText('暂无数据')).toBeVisible()
+    await expect(cards(page, 'shop')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/shots/shop-empty.png' })
+  })
+
+  test('opens the search, and the goods of a goods banner', async ({ page }) => {
+    await openApp(page, { path: 'pages/shop/shop' })
+    const shop = screen(page, 'shop')
+    await expect(cards(page, 'shop')).toHaveCount(5)
+    await shop.getByText('请输入关键词搜索').click()
+    await expect(page).toHaveURL(/#\/pages\/search\/search$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/shop\/shop$/)
+
+    await shop.locator('.van-swipe-item').first().click()
+    await expect(page).toHaveURL(/#\/pages\/goods\/goods\?goodsId=\d+$/)
+  })
+
+  test('requests no goods at all when there are no categories', async ({ page }) => {
+    const lists: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v1/goodsList/')) lists.push(r.url())
+    })
+    await page.route('**/api/v1/goods/categoryList*', (route) => route.fulfill({ json: { code: 200, desc: '', result: [] } }))
+    await openApp(page, { path: 'pages/shop/shop' })
+    await expect(screen(page, 'shop').locator('.app-banner .van-swipe-item img')).toHaveCount(2)
+    await screen(page, 'shop').locator('.platform-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(500)
+    expect(lists).toEqual([])
+  })
+})
+
+test.describe('agent sales', () => {
+  test('lists agency goods by category with three sort tabs and no price filter', async ({ page }) => {
+    await openApp(page)
+    const first = listRequest(page, 'contractList')
+    await page.getByRole('tab', { name: '代理销售' }).click()
+    const serve = screen(page, 'serve')
+    expect(bodyOf(await first)).toEqual({ page: 1, pageSize: 10, upDown: 1, sortType: 1, categoryId: 1 })
+    await expect(serve.getByRole('tablist', { name: '排序' }).getByRole('tab')).toHaveText(['热门', '最新', '价格'])
+    await expect(cards(page, 'serve')).toHaveCount(1)
+    await expect(serve.locator('.app-banner .van-swipe-item img')).toHaveCount(2)
+
+    const sent = listRequest(page, 'contractList')
+    await serve.getByRole('tab', { name: '木作' }).click()
+    expect(bodyOf(await sent)).toMatchObject({ page: 1, categoryId: 6, sortType: 1, upDown: 1 })
+    await expect(cards(page, 'serve')).toHaveCount(2)
+    await expect(cards(page, 'serve').first()).toContainText('代理·')
+    await page.screenshot({ path: '/tmp/shots/serve.png' })
+
+    // A banner without goods opens nothing.
+    await serve.locator('.van-swipe-item').first().click()
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/#\/pages\/serve\/serve$/)
+  })
+})

@@ -1,0 +1,126 @@
+// What a goods card shows: the corner tag over the picture and the price line, by goods kind. The
+// two card lists differ on a few kinds, so every rule takes the list it draws for.
+import { toThousandFilter } from '@/app/filters'
+import type { Goods } from '@/api/types'
+
+/** `collectList` draws the home screen's newest goods, `hotCollect` every other goods list. */
+export type CardList = 'collectList' | 'hotCollect'
+
+export type CardIcon = 'unit' | 'bi' | 'ticket' | 'productdou'
+
+/** One piece of a price line: a currency icon, or a text (an amount, the "+" or a label). */
+export type PriceToken = { icon: CardIcon } | { text: string; role: 'amount' | 'plus' | 'label' }
+export type PriceLine = PriceToken[]
+
+/** Everything one card shows, worked out once so the grid only renders. */
+export interface CardView {
+  /** The record's own id, unique within a list. */
+  key: number
+  /** The goods id the card opens. */
+  goodsId: number
+  name: string
+  imgUrl: string
+  /** `null`: no tag; an empty text: the tag frame without text. */
+  tag: string | null
+  badge: string | null
+  lines: PriceLine[]
+}
+
+type Amount = number | string | null | undefined
+
+/** Zero, an empty value and a non-number all count as "no amount". */
+export function hasAmount(value: Amount): boolean {
+  const n = Number(value ?? 0)
+  return Number.isFinite(n) && n !== 0
+}
+
+/** "+5.00%" for a rise, "-3.20%" for a fall (the number's own sign), "+0.00%" for none. */
+export function rateTag(rate: Amount): string {
+  const n = Number(rate ?? 0)
+  const value = Number.isFinite(n) ? n : 0
+  return (value >= 0 ? '+' : '') + toThousandFilter(value * 100) + '%'
+}
+
+const icon = (name: CardIcon): PriceToken => ({ icon: name })
+const amount = (value: Amount): PriceToken => ({ text: toThousandFilter(value), role: 'amount' })
+/** Points are shown as they come, without the amount format. */
+const points = (value: Amount): PriceToken => ({ text: String(value ?? 0), role: 'amount' })
+const plus: PriceToken = { text: '+', role: 'plus' }
+const label = (text: string): PriceToken => ({ text, role: 'label' })
+
+const cash = (value: Amount): PriceLine => [icon('unit'), amount(value)]
+
+/** Kind 4: one line per price option, the points part only when the option has points. */
+export function spotLines(goods: Goods): PriceLine[] {
+  return (goods.priceListInfo ?? []).map((option) => [
+    ...cash(option.price),
+    ...(hasAmount(option.score) ? [plus, icon('bi'), points(option.score)] : []),
+    label('现货价'),
+  ])
+}
+
+export function cornerTag(goods: Goods, list: CardList): string | null {
+  const gift = goods.giftScore ?? 0
+  switch (Number(goods.type)) {
+    case 3:
+      return `赠${gift}积分`
+    case 6:
+      return '赠劵宝'
+    case 7:
+      if (list === 'hotCollect') return `赠${gift}文豆`
+      return hasAmount(gift) ? `赠${gift}文豆` : ''
+    case 10:
+      return (list === 'hotCollect' ? '商品原价￥' : '原价￥') + toThousandFilter(gift)
+    case 11:
+      return rateTag(goods.rate)
+    default:
+      return null
+  }
+}
+
+export function priceLines(goods: Goods, list: CardList): PriceLine[] {
+  const hot = list === 'hotCollect'
+  switch (Number(goods.type)) {
+    case 4:
+      return spotLines(goods)
+    case 1: {
+      const withCash = hasAmount(goods.price)
+      const withPoints = hasAmount(goods.score)
+      return [[
+        ...(withCash ? cash(goods.price) : []),
+        ...(withCash && withPoints ? [plus] : []),
+        ...(withPoints ? [icon('bi'), points(goods.score)] : []),
+      ]]
+    }
+    case 9:
+      return [hot ? [icon('ticket'), amount(goods.lastClosePrice)] : cash(goods.price)]
+    case 11:
+      return [hot ? [icon('productdou'), amount(goods.price)] : cash(goods.price)]
+    case 10:
+      return [hot ? [label('促销价2.5折'), ...cash(goods.price)] : cash(goods.price)]
+    default:
+      return [cash(goods.price)]
+  }
+}
+
+/** The goods detail address of a goods id. */
+export function goodsUrl(goodsId: number | string): string {
+  return `/pages/goods/goods?goodsId=${goodsId}`
+}
+
+export interface CardOptions {
+  /** The list holds favourites records: the goods id is `goodsId`, not the record's `id`. */
+  favourites?: boolean
+}
+
+export function cardView(goods: Goods, list: CardList, options: CardOptions = {}): CardView {
+  return {
+    key: goods.id,
+    goodsId: options.favourites ? Number(goods.goodsId) : goods.id,
+    name: goods.name,
+    imgUrl: goods.imgUrl,
+    tag: cornerTag(goods, list),
+    badge: list === 'hotCollect' && Number(goods.type) === 4 ? '现货' : null,
+    lines: priceLines(goods, list),
+  }
+}

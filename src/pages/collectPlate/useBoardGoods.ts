@@ -1,0 +1,34 @@
+import { shallowRef } from 'vue'
+import { GoodsListApi } from '@/api'
+import type { Goods } from '@/api/types'
+import { usePagedList } from '@/composables/usePagedList'
+import { findBoard, firstSort, tapSortTab, type Board, type SortState } from './boards'
+
+/** A board shows everything on one page; it has no page-bottom loading. */
+export const BOARD_PAGE_SIZE = 999
+
+/** The goods of one board in the order of its sort tabs. */
+export function useBoardGoods() {
+  const board = shallowRef<Board>()
+  const paged = usePagedList<Goods, SortState>({
+    form: 'U',
+    pageSize: BOARD_PAGE_SIZE,
+    query: { sortType: 1, upDown: 1 },
+    fetch: (query) => GoodsListApi[board.value!.operation](query),
+  })
+
+  function open(id: unknown) {
+    board.value = findBoard(id)
+    if (!board.value) return
+    Object.assign(paged.state.listQuery, firstSort(board.value))
+    void paged.load()
+  }
+
+  function tapTab(tabId: number) {
+    if (!board.value) return
+    Object.assign(paged.state.listQuery, tapSortTab(paged.state.listQuery, tabId))
+    void paged.reload()
+  }
+
+  return { board, state: paged.state, open, tapTab }
+}

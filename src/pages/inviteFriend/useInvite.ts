@@ -1,0 +1,30 @@
+import { computed, ref } from 'vue'
+import { AuthApi, UserApi, isSuccess, type InviteRecord } from '@/api'
+import { useUserStore } from '@/store/modules/user'
+import { inviteeLists, inviteeTabs, showsRebate, type InviteeTab } from './invite'
+
+/** The invitation record and the invitee tabs of the invite screen, read once when it is built. */
+export function useInvite() {
+  const store = useUserStore()
+  const record = ref<InviteRecord | null>(null)
+  const isShowRebate = ref<unknown>('1')
+  const tabs = inviteeTabs(store.userInfo)
+  const current = ref<InviteeTab['id']>(tabs[0].id)
+  const lists = computed(() => inviteeLists(record.value))
+  const rebateShown = computed(() => showsRebate(isShowRebate.value))
+
+  async function load() {
+    await Promise.all([
+      UserApi.inviteUser().then((reply) => {
+        if (isSuccess(reply) && reply.result) record.value = reply.result
+      }),
+      AuthApi.getConfigValue({ name: 'is_show_rebate' }).then((reply) => {
+        if (isSuccess(reply)) isShowRebate.value = reply.result
+      }),
+    ]).catch(() => {
+      // No reply: the request client has already ended the session.
+    })
+  }
+
+  return { record, tabs, current, lists, rebateShown, load }
+}

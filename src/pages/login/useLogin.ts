@@ -1,0 +1,90 @@
+import { computed, reactive, ref } from 'vue'
+import { LoginMode, loginBlocker, loginTabs, type LoginTab } from './checks'
+import { beginSession, HOME_PAGE } from './session'
+import { AuthApi, isSuccess } from '@/api'
+import { useCodeCountdown } from '@/composables/useCodeCountdown'
+import { useUserStore } from '@/store/modules/user'
+import { clearStorageSync, navigateTo, reLaunch, showToast } from '@/platform'
+
+export const REGISTER_PAGE = '/pages/register/register'
+export const FORGOT_PAGE = '/pages/forgotPwd/forgotPwd'
+export const AGREEMENT_PAGE = '/pages/richText/richText?type=2'
+export const PRIVACY_PAGE = '/pages/richText/richText?type=4'
+
+/** State and actions of the login screen. */
+export function useLogin() {
+  const store = useUserStore()
+  const tabs = reactive<LoginTab[]>(loginTabs())
+  const form = reactive({ phone: '', password: '', verifyCode: '', isAgree: false })
+  const mode = ref<LoginMode>(LoginMode.password)
+  // Shared by the get-code control and the login button.
+  const busy = ref(false)
+  const countdown = useCodeCountdown()
+
+  function selectTab(tab: LoginTab) {
+    for (const t of tabs) t.selected = t === tab
+    mode.value = tab.id
+    form.password = ''
+    form.verifyCode = ''
+  }
+
+  /** An invitation link: keep the referrer's code and open registration over this screen. */
+  function acceptInvitation(inviteCode: string | undefined) {
+    if (!inviteCode) return
+    store.setInviteCode(inviteCode)
+    void navigateTo(REGISTER_PAGE)
+  }
+
+  function requestCode() {
+    return countdown.request(form.phone, busy)
+  }
+
+  async function login() {
+    if (busy.value) return
+    const blocker = loginBlocker({ ...form, mode: mode.value })
+    if (blocker) {
+      showToast({ title: blocker, icon: 'none' })
+      return
+    }
+    busy.value = true
+    try {
+      const reply = mode.value === LoginMode.password
+        ? await AuthApi.login({ phone: form.phone, password: form.password })
+        : await AuthApi.loginByCode({ phone: form.phone, verifyCode: form.verifyCode })
+      // Still busy while the record loads, so a late tap cannot sign in a second time.
+      if (isSuccess(reply)) await beginSession(reply.result, HOME_PAGE)
+    } catch {
+      // No reply: the request client has signed the user out.
+    } finally {
+      busy.value = false
+    }
+  }
+
+  /**
+   * Enters the app without a session. The in-memory session goes too: a token left there after an
+   * ended session would be sent by the home screen and bring the user straight back here.
+   */
+  function enterAsVisitor() {
+    store.SET_TOKEN('')
+    store.SET_USER_INFO('')
+    clearStorageSync()
+    void reLaunch(HOME_PAGE)
+  }
+
+  return {
+    tabs,
+    form,
+    mode,
+    busy,
+    codeLabel: countdown.label,
+    isPasswordMode: computed(() => mode.value === LoginMode.password),
+    selectTab,
+    acceptInvitation,
+    requestCode,
+    login,
+    enterAsVisitor,
+    toggleAgree: () => (form.isAgree = !form.isAgree),
+    openRegister: () => navigateTo(REGISTER_PAGE),
+    openForgot: () => navigateTo(FORGOT_PAGE),
+  }
+}

@@ -1,0 +1,80 @@
+import { reactive, ref } from 'vue'
+import { verifyBlocker } from './checks'
+import { isIdNumber } from './idNumber'
+import { AuthApi, UserApi, isSuccess, pickAndUpload } from '@/api'
+import { useUserStore } from '@/store/modules/user'
+import { onUnload, reLaunch, showToast, usePageEntry } from '@/platform'
+
+export const HOME_PAGE = '/pages/index/index'
+export const SUCCESS_PAUSE_MS = 1000
+
+export type CardSide = 'idCardFront' | 'idCardReverse'
+
+/** State and actions of the identity verification screen. */
+export function useOpenAccount() {
+  const store = useUserStore()
+  const form = reactive({ realName: '', idNumber: '', idCardFront: '', idCardReverse: '' })
+  const rule = ref('')
+  const busy = ref(false)
+  let leaving: ReturnType<typeof setTimeout> | null = null
+
+  async function loadRule() {
+    try {
+      const reply = await AuthApi.getConfig({ name: 'certification_rule' })
+      if (isSuccess(reply)) rule.value = reply.result?.value ?? ''
+    } catch {
+      // No reply: the request client has handled it.
+    }
+  }
+
+  /** Leaving the number field warns about a number that fails the check; the text stays. */
+  function checkIdNumber() {
+    if (!isIdNumber(form.idNumber.toUpperCase())) showToast({ title: '请输入正确身份证号码', icon: 'none' })
+  }
+
+  /** A new upload replaces the tile's picture; a failed one leaves it. */
+  function upload(side: CardSide) {
+    return pickAndUpload({
+      count: 1,
+      sourceType: ['album', 'camera'],
+      sizeType: ['original', 'compressed'],
+      onUploaded: (url) => (form[side] = url),
+    })
+  }
+
+  async function submit() {
+    if (busy.value) return
+    const blocker = verifyBlocker(form)
+    if (blocker) {
+      showToast({ title: blocker, icon: 'none' })
+      return
+    }
+    busy.value = true
+    try {
+      const reply = await UserApi.verifyAdd({
+        idNumber: form.idNumber,
+        realName: form.realName,
+        idCardFront: form.idCardFront,
+        idCardReverse: form.idCardReverse,
+      })
+      if (!isSuccess(reply)) {
+        busy.value = false
+        return
+      }
+      // The home tab's guard reads the record, so it must say `verified` before the relaunch.
+      await store.setUserInfo()
+      showToast({ title: '认证成功', icon: 'none' })
+      leaving = setTimeout(() => void reLaunch(HOME_PAGE), SUCCESS_PAUSE_MS)
+    } catch {
+      busy.value = false
+    }
+  }
+
+  if (usePageEntry()) {
+    onUnload(() => {
+      if (leaving !== null) clearTimeout(leaving)
+    })
+  }
+
+  return { form, rule, loadRule, checkIdNumber, upload, submit }
+}

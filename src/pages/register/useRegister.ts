@@ -1,0 +1,62 @@
+import { reactive, ref } from 'vue'
+import { registerBlocker } from './checks'
+import { AuthApi, isSuccess } from '@/api'
+import { isMobileNumber } from '@/app/phoneRule'
+import { useCodeCountdown } from '@/composables/useCodeCountdown'
+import { useUserStore } from '@/store/modules/user'
+import { showToast } from '@/platform'
+import { beginSession, OPEN_ACCOUNT_PAGE } from '../login/session'
+
+/** State and actions of the registration screen. */
+export function useRegister() {
+  const store = useUserStore()
+  const form = reactive({
+    phone: '',
+    verifyCode: '',
+    password: '',
+    confPassword: '',
+    // An invitation link has left the referrer's code in the store.
+    invitationCode: store.inviteCode ?? '',
+    isAgree: false,
+  })
+  const busy = ref(false)
+  const countdown = useCodeCountdown()
+
+  /** Leaving the phone field warns about a malformed number; the text stays. */
+  function checkPhone() {
+    if (form.phone && !isMobileNumber(form.phone)) showToast({ title: '请输入正确手机号', icon: 'none' })
+  }
+
+  async function register() {
+    if (busy.value) return
+    const blocker = registerBlocker(form)
+    if (blocker) {
+      showToast({ title: blocker, icon: 'none' })
+      return
+    }
+    busy.value = true
+    try {
+      const reply = await AuthApi.register({
+        phone: form.phone,
+        password: form.password,
+        confPassword: form.confPassword,
+        verifyCode: form.verifyCode,
+        invitationCode: form.invitationCode,
+      })
+      if (isSuccess(reply)) await beginSession(reply.result, OPEN_ACCOUNT_PAGE)
+    } catch {
+      // No reply: the request client has signed the user out.
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return {
+    form,
+    codeLabel: countdown.label,
+    requestCode: () => countdown.request(form.phone),
+    checkPhone,
+    register,
+    toggleAgree: () => (form.isAgree = !form.isAgree),
+  }
+}

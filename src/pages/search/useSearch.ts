@@ -1,0 +1,115 @@
+import { computed, ref } from 'vue'
+import { HomeApi, isSuccess } from '@/api'
+import type { Goods, HotKeyword, SearchHistoryEntry } from '@/api/types'
+import { usePagedList } from '@/composables/usePagedList'
+import { CONFIRM_COLOR, showModal, showToast } from '@/platform'
+
+export const SEARCH_PAGE_SIZE = 10
+/** The bar takes its scrolled look past this offset. */
+export const SCROLLED_AFTER = 10
+
+export function isBlank(keyword: string): boolean {
+  return keyword.trim() === ''
+}
+
+/** The search screen: hot keywords, the member's history and the paged results. */
+export function useSearch() {
+  const name = ref('')
+  const hotKeywords = ref<HotKeyword[]>([])
+  const history = ref<SearchHistoryEntry[]>([])
+  const scrolled = ref(false)
+  const hasKeyword = computed(() => !isBlank(name.value))
+
+  // The keyword is read when each page is sent, so an edited keyword goes with the next page.
+  const results = usePagedList<Goods>({
+    form: 'U',
+    pageSize: SEARCH_PAGE_SIZE,
+    fetch: ({ page, pageSize }) => HomeApi.searchGoods({ page, limit: pageSize, name: name.value }),
+  })
+  // "暂无数据" shows from the first keyword typed until the first reply.
+  results.state.noData = true
+
+  // Replies of history reads may cross; an older read never replaces a newer one.
+  let historyAsked = 0
+  let historyShown = 0
+
+  async function loadHistory() {
+    const asked = ++historyAsked
+    try {
+      const reply = await HomeApi.searchHistory()
+      if (!isSuccess(reply) || asked <= historyShown) return
+      historyShown = asked
+      history.value = reply.result ?? []
+    } catch {
+      // No reply: the history stays as it is.
+    }
+  }
+
+  async function loadHotKeywords() {
+    try {
+      const reply = await HomeApi.hotKeyword()
+      if (isSuccess(reply)) hotKeywords.value = reply.result?.rows ?? []
+    } catch {
+      // No reply: no hot keywords.
+    }
+  }
+
+  function start() {
+    void loadHotKeywords()
+    void loadHistory()
+  }
+
+  /** One search request: a new search from page 1, or the next page of the current one. */
+  function search(fresh: boolean) {
+    if (isBlank(name.value)) {
+      showToast({ title: '请输入关键词', icon: 'none' })
+      return
+    }
+    const reply = fresh ? results.reload() : results.load()
+    void loadHistory()
+    // The read sent at once may reach the server before the search itself (a first request to a
+    // new address waits for its cross-origin check); reading again after the reply shows it for sure.
+    void reply.then(loadHistory)
+  }
+
+  function searchFor(keyword: string) {
+    name.value = keyword
+    search(true)
+  }
+
+  let deleting = false
+  async function deleteHistory() {
+    if (deleting) return
+    deleting = true
+    try {
+      const { confirm } = await showModal({ title: '提示', content: '\t确定删除历史记录？', confirmColor: CONFIRM_COLOR })
+      if (!confirm) return
+      const reply = await HomeApi.refreshSearchHistory()
+      if (!isSuccess(reply)) return
+      history.value = []
+      historyShown = historyAsked
+    } catch {
+      // No reply: the history stays.
+    } finally {
+      deleting = false
+    }
+  }
+
+  function scrollTo(scrollTop: number) {
+    scrolled.value = scrollTop > SCROLLED_AFTER
+  }
+
+  return {
+    name,
+    hasKeyword,
+    hotKeywords,
+    history,
+    results: results.state,
+    scrolled,
+    start,
+    search,
+    searchFor,
+    deleteHistory,
+    scrollTo,
+  }
+}

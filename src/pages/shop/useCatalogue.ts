@@ -1,0 +1,100 @@
+import { computed, reactive, ref } from 'vue'
+import { FILTER_TAB, tapSort, type PriceFilter, type SortTab } from './catalogue'
+import { GoodsListApi, HomeApi, isSuccess } from '@/api'
+import type { ApiResponse, Banner, BannerKind, CatalogueListQuery, Category, Goods } from '@/api/types'
+import { usePagedList } from '@/composables/usePagedList'
+import { navigateTo } from '@/platform'
+
+type CatalogueFilters = Omit<CatalogueListQuery, 'page' | 'pageSize'>
+
+export interface CatalogueOptions {
+  bannerKind: BannerKind
+  sortTabs: readonly SortTab[]
+  /** The list operation of the screen. */
+  fetch: (query: CatalogueListQuery) => Promise<ApiResponse<Goods[]>>
+  /** The spot mall's "筛选" panel and its `onlyMoney` field. */
+  priceFilter?: boolean
+}
+
+/** The spot mall or agent sales: banners, categories, sort tabs and the endless goods list. */
+export function useCatalogue(options: CatalogueOptions) {
+  const banners = ref<Banner[]>([])
+  const categories = ref<Category[]>([])
+  const filterFlag = ref(false)
+
+  const query: CatalogueFilters = { upDown: 1, sortType: options.sortTabs[0].id, categoryId: '' }
+  if (options.priceFilter) query.onlyMoney = 0
+  const goods = usePagedList<Goods, CatalogueFilters>({ form: 'U', query, fetch: options.fetch })
+  const listQuery = goods.state.listQuery
+  const filterShown = computed(() => !!options.priceFilter && filterFlag.value && listQuery.sortType === FILTER_TAB)
+
+  async function loadBanners() {
+    try {
+      const reply = await HomeApi.bannerList(options.bannerKind)
+      if (isSuccess(reply)) banners.value = reply.result?.rows ?? []
+    } catch {
+      // No reply: the carousel stays empty.
+    }
+  }
+
+  // Goods are asked for only once a category is known, and never when there is none.
+  async function loadCategories() {
+    try {
+      const reply = await GoodsListApi.categoryList()
+      if (!isSuccess(reply)) return
+      categories.value = reply.result ?? []
+      if (categories.value.length) selectCategory(categories.value[0])
+    } catch {
+      // No reply: no categories, so no goods either.
+    }
+  }
+
+  function start() {
+    void loadBanners()
+    void loadCategories()
+  }
+
+  function selectCategory(category: Category) {
+    listQuery.categoryId = category.id
+    void goods.reload()
+  }
+
+  function selectSort(tab: SortTab) {
+    if (options.priceFilter && tab.id === FILTER_TAB) filterFlag.value = !filterFlag.value
+    Object.assign(listQuery, tapSort(listQuery, tab.id))
+    void goods.reload()
+  }
+
+  function selectPriceFilter(filter: PriceFilter) {
+    listQuery.onlyMoney = filter.id
+    void goods.reload()
+  }
+
+  function reachBottom() {
+    if (listQuery.categoryId !== '') void goods.load()
+  }
+
+  function openBanner(banner: Banner) {
+    if (banner.type === 1 && banner.associatedId !== null) void navigateTo(`/pages/goods/goods?goodsId=${banner.associatedId}`)
+  }
+
+  function openSearch() {
+    void navigateTo('/pages/search/search')
+  }
+
+  return reactive({
+    banners,
+    categories,
+    goods: goods.state,
+    filterShown,
+    start,
+    selectCategory,
+    selectSort,
+    selectPriceFilter,
+    reachBottom,
+    openBanner,
+    openSearch,
+  })
+}
+
+export type Catalogue = ReturnType<typeof useCatalogue>

@@ -1,0 +1,20 @@
+import { computed, ref } from 'vue'
+import { AuthApi, isSuccess } from '@/api'
+import { sanitizeRichText } from '@/app/sanitize'
+
+/** The module introduction: the server's "introduce" rich text, read once. */
+export function useIntroduce() {
+  const content = ref('')
+  const html = computed(() => sanitizeRichText(content.value))
+
+  async function load() {
+    try {
+      const reply = await AuthApi.getConfig({ name: 'introduce' })
+      if (isSuccess(reply)) content.value = reply.result?.value ?? ''
+    } catch {
+      // No reply: the page stays empty.
+    }
+  }
+
+  return { html, load }
+}
