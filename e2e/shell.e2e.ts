@@ -23,7 +23,7 @@ test.describe('first start', () => {
 test.describe('tab bar', () => {
   test('switches among the six tabs and marks the selected one in red', async ({ page }) => {
     await openApp(page)
-    const tabs = page.getByRole('tab')
+    const tabs = page.locator('nav.tab-bar').getByRole('tab')
     await expect(tabs).toHaveText(['首页', '国文藏品', '现货板块', '代理销售', '模块介绍', '我的'])
     const routes = ['index', 'collect', 'shop', 'serve', 'template', 'mine']
     for (const [i, name] of routes.entries()) {

@@ -1,40 +1,31 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { resetBlocker } from './checks'
 import { AuthApi, isSuccess } from '@/api'
 import { useCodeCountdown } from '@/composables/useCodeCountdown'
-import { showToast } from '@/platform'
+import { useSubmit } from '@/composables/useSubmit'
 import { beginSession, HOME_PAGE } from '../login/session'
 
 /** State and actions of the password reset screen. */
 export function useForgotPwd() {
   const form = reactive({ phone: '', verifyCode: '', password: '', confPassword: '' })
-  const busy = ref(false)
+  const { submit } = useSubmit()
   const countdown = useCodeCountdown()
 
-  async function reset() {
-    if (busy.value) return
-    const blocker = resetBlocker(form)
-    if (blocker) {
-      showToast({ title: blocker, icon: 'none' })
-      return
-    }
-    busy.value = true
-    try {
-      const reply = await AuthApi.resetPassword({
-        phone: form.phone,
-        password: form.password,
-        confPassword: form.confPassword,
-        verifyCode: form.verifyCode,
-      })
-      if (isSuccess(reply)) {
+  function reset() {
+    return submit(
+      () => resetBlocker(form),
+      async () => {
+        const reply = await AuthApi.resetPassword({
+          phone: form.phone,
+          password: form.password,
+          confPassword: form.confPassword,
+          verifyCode: form.verifyCode,
+        })
+        if (!isSuccess(reply)) return
         countdown.stop()
         await beginSession(reply.result, HOME_PAGE)
-      }
-    } catch {
-      // No reply: the request client has signed the user out.
-    } finally {
-      busy.value = false
-    }
+      },
+    )
   }
 
   return {

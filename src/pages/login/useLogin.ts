@@ -3,8 +3,9 @@ import { LoginMode, loginBlocker, loginTabs, type LoginTab } from './checks'
 import { beginSession, HOME_PAGE } from './session'
 import { AuthApi, isSuccess } from '@/api'
 import { useCodeCountdown } from '@/composables/useCodeCountdown'
+import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
-import { clearStorageSync, navigateTo, reLaunch, showToast } from '@/platform'
+import { clearStorageSync, navigateTo, reLaunch } from '@/platform'
 
 export const REGISTER_PAGE = '/pages/register/register'
 export const FORGOT_PAGE = '/pages/forgotPwd/forgotPwd'
@@ -18,7 +19,7 @@ export function useLogin() {
   const form = reactive({ phone: '', password: '', verifyCode: '', isAgree: false })
   const mode = ref<LoginMode>(LoginMode.password)
   // Shared by the get-code control and the login button.
-  const busy = ref(false)
+  const { busy, submit } = useSubmit()
   const countdown = useCodeCountdown()
 
   function selectTab(tab: LoginTab) {
@@ -39,25 +40,17 @@ export function useLogin() {
     return countdown.request(form.phone, busy)
   }
 
-  async function login() {
-    if (busy.value) return
-    const blocker = loginBlocker({ ...form, mode: mode.value })
-    if (blocker) {
-      showToast({ title: blocker, icon: 'none' })
-      return
-    }
-    busy.value = true
-    try {
-      const reply = mode.value === LoginMode.password
-        ? await AuthApi.login({ phone: form.phone, password: form.password })
-        : await AuthApi.loginByCode({ phone: form.phone, verifyCode: form.verifyCode })
-      // Still busy while the record loads, so a late tap cannot sign in a second time.
-      if (isSuccess(reply)) await beginSession(reply.result, HOME_PAGE)
-    } catch {
-      // No reply: the request client has signed the user out.
-    } finally {
-      busy.value = false
-    }
+  function login() {
+    return submit(
+      () => loginBlocker({ ...form, mode: mode.value }),
+      async () => {
+        const reply = mode.value === LoginMode.password
+          ? await AuthApi.login({ phone: form.phone, password: form.password })
+          : await AuthApi.loginByCode({ phone: form.phone, verifyCode: form.verifyCode })
+        // Still busy while the record loads, so a late tap cannot sign in a second time.
+        if (isSuccess(reply)) await beginSession(reply.result, HOME_PAGE)
+      },
+    )
   }
 
   /**

@@ -2,6 +2,7 @@ import { reactive, ref } from 'vue'
 import { verifyBlocker } from './checks'
 import { isIdNumber } from './idNumber'
 import { AuthApi, UserApi, isSuccess, pickAndUpload } from '@/api'
+import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
 import { onUnload, reLaunch, showToast, usePageEntry } from '@/platform'
 
@@ -15,7 +16,7 @@ export function useOpenAccount() {
   const store = useUserStore()
   const form = reactive({ realName: '', idNumber: '', idCardFront: '', idCardReverse: '' })
   const rule = ref('')
-  const busy = ref(false)
+  const { submit: send } = useSubmit()
   let leaving: ReturnType<typeof setTimeout> | null = null
 
   async function loadRule() {
@@ -42,32 +43,24 @@ export function useOpenAccount() {
     })
   }
 
-  async function submit() {
-    if (busy.value) return
-    const blocker = verifyBlocker(form)
-    if (blocker) {
-      showToast({ title: blocker, icon: 'none' })
-      return
-    }
-    busy.value = true
-    try {
-      const reply = await UserApi.verifyAdd({
-        idNumber: form.idNumber,
-        realName: form.realName,
-        idCardFront: form.idCardFront,
-        idCardReverse: form.idCardReverse,
-      })
-      if (!isSuccess(reply)) {
-        busy.value = false
-        return
-      }
-      // The home tab's guard reads the record, so it must say `verified` before the relaunch.
-      await store.setUserInfo()
-      showToast({ title: '认证成功', icon: 'none' })
-      leaving = setTimeout(() => void reLaunch(HOME_PAGE), SUCCESS_PAUSE_MS)
-    } catch {
-      busy.value = false
-    }
+  function submit() {
+    return send(
+      () => verifyBlocker(form),
+      async () => {
+        const reply = await UserApi.verifyAdd({
+          idNumber: form.idNumber,
+          realName: form.realName,
+          idCardFront: form.idCardFront,
+          idCardReverse: form.idCardReverse,
+        })
+        if (!isSuccess(reply)) return false
+        // The home tab's guard reads the record, so it must say `verified` before the relaunch.
+        await store.setUserInfo()
+        showToast({ title: '认证成功', icon: 'none' })
+        leaving = setTimeout(() => void reLaunch(HOME_PAGE), SUCCESS_PAUSE_MS)
+        return true
+      },
+    )
   }
 
   if (usePageEntry()) {

@@ -1,8 +1,9 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { registerBlocker } from './checks'
 import { AuthApi, isSuccess } from '@/api'
 import { isMobileNumber } from '@/app/phoneRule'
 import { useCodeCountdown } from '@/composables/useCodeCountdown'
+import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
 import { showToast } from '@/platform'
 import { beginSession, OPEN_ACCOUNT_PAGE } from '../login/session'
@@ -19,7 +20,7 @@ export function useRegister() {
     invitationCode: store.inviteCode ?? '',
     isAgree: false,
   })
-  const busy = ref(false)
+  const { submit } = useSubmit()
   const countdown = useCodeCountdown()
 
   /** Leaving the phone field warns about a malformed number; the text stays. */
@@ -27,28 +28,20 @@ export function useRegister() {
     if (form.phone && !isMobileNumber(form.phone)) showToast({ title: '请输入正确手机号', icon: 'none' })
   }
 
-  async function register() {
-    if (busy.value) return
-    const blocker = registerBlocker(form)
-    if (blocker) {
-      showToast({ title: blocker, icon: 'none' })
-      return
-    }
-    busy.value = true
-    try {
-      const reply = await AuthApi.register({
-        phone: form.phone,
-        password: form.password,
-        confPassword: form.confPassword,
-        verifyCode: form.verifyCode,
-        invitationCode: form.invitationCode,
-      })
-      if (isSuccess(reply)) await beginSession(reply.result, OPEN_ACCOUNT_PAGE)
-    } catch {
-      // No reply: the request client has signed the user out.
-    } finally {
-      busy.value = false
-    }
+  function register() {
+    return submit(
+      () => registerBlocker(form),
+      async () => {
+        const reply = await AuthApi.register({
+          phone: form.phone,
+          password: form.password,
+          confPassword: form.confPassword,
+          verifyCode: form.verifyCode,
+          invitationCode: form.invitationCode,
+        })
+        if (isSuccess(reply)) await beginSession(reply.result, OPEN_ACCOUNT_PAGE)
+      },
+    )
   }
 
   return {
