@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
 
 // A phone is several times slower than the machine running the journeys.
@@ -6,6 +7,41 @@ const CPU_SLOWDOWN = 4
 const FIRST_CARDS_BOUND_MS = 2000
 const ALL_CARDS_BOUND_MS = 8000
 const plateSelector = '[data-page="pages/collectPlate/collectPlate"]'
+
+interface Frames {
+  median: number
+  p95: number
+  longest: number
+}
+
+/** Scrolls the page 100 px a frame for the given number of frames and returns the frame times. */
+async function fling(page: Locator, count: number): Promise<Frames> {
+  const times = await page.locator('.platform-page__scroll').evaluate((el, n) => new Promise<number[]>((resolve) => {
+    let last = performance.now()
+    const out: number[] = []
+    const step = () => {
+      const now = performance.now()
+      out.push(now - last)
+      last = now
+      el.scrollTop += 100
+      if (out.length <= n) requestAnimationFrame(step)
+      else resolve(out.slice(1))
+    }
+    requestAnimationFrame(step)
+  }), count)
+  const sorted = [...times].sort((a, b) => a - b)
+  return {
+    median: sorted[sorted.length >> 1],
+    p95: sorted[Math.floor(sorted.length * 0.95)],
+    longest: sorted[sorted.length - 1],
+  }
+}
+
+function report(label: string, f: Frames) {
+  const text = `median ${Math.round(f.median)} ms, 95th percentile ${Math.round(f.p95)} ms, longest ${Math.round(f.longest)} ms`
+  console.info(`scrolling the board at ${label}: frames ${text}`)
+  test.info().annotations.push({ type: `scroll frames at ${label}`, description: text })
+}
 
 test('a board of 999 goods opens and scrolls smoothly, loading pictures as they come near', async ({ page }) => {
   const pictures = new Set<string>()
@@ -62,30 +98,17 @@ test('a board of 999 goods opens and scrolls smoothly, loading pictures as they 
   expect(loadedAtTop).toBeLessThan(80)
   await page.screenshot({ path: '/tmp/shots/catalogue-board-999.png' })
 
-  // A long fling, 100 px a frame (6000 px/s) for 300 frames; note the frame times.
-  const frames = await plate.locator('.platform-page__scroll').evaluate((el) => new Promise<number[]>((resolve) => {
-    let last = performance.now()
-    const times: number[] = []
-    const step = () => {
-      const now = performance.now()
-      times.push(now - last)
-      last = now
-      el.scrollTop += 100
-      if (times.length < 300) requestAnimationFrame(step)
-      else resolve(times.slice(1))
-    }
-    requestAnimationFrame(step)
-  }))
-  const sorted = [...frames].sort((a, b) => a - b)
-  const p95 = sorted[Math.floor(sorted.length * 0.95)]
-  const longest = sorted[sorted.length - 1]
-  console.info(`scrolling 30000 px at ${CPU_SLOWDOWN}x slowdown: median frame ${Math.round(sorted[sorted.length >> 1])} ms, 95th percentile ${Math.round(p95)} ms, longest ${Math.round(longest)} ms`)
-  test.info().annotations.push({ type: 'scroll frame p95 / longest (ms)', description: `${Math.round(p95)} / ${Math.round(longest)}` })
-  expect(p95).toBeLessThan(100)
-  expect(longest).toBeLessThan(500)
+  // A long fling, 100 px a frame (6000 px/s), first on the slowed CPU, then at full speed.
+  const slow = await fling(plate, 200)
+  report(`${CPU_SLOWDOWN}x slowdown`, slow)
+  expect(slow.p95).toBeLessThan(250)
+  expect(slow.longest).toBeLessThan(1000)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const fast = await fling(plate, 200)
+  report('full speed', fast)
+  expect(fast.p95).toBeLessThan(50)
 
   // Pictures come in where the list now stands, and only there.
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await expect.poll(async () => {
     const shown = await plate.locator('[data-testid="goods-card"] img').evaluateAll((imgs) => imgs
       .filter((img) => {

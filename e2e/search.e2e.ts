@@ -35,8 +35,8 @@ test.describe('search', () => {
 
     // Nothing to search for.
     await screen(page).getByText('搜索', { exact: true }).click()
-    await expect(page.locator('.van-toast')).toHaveText('请输入关键词')
-    await page.waitForTimeout(300)
+    await expect(page.locator('.van-toast:visible')).toHaveText('请输入关键词')
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     expect(searches).toEqual([])
 
     // A hot keyword searches it; a full page of 10 asks for page 2 at the bottom.
@@ -74,8 +74,9 @@ test.describe('search', () => {
     await expect(cards(page)).toContainText('西湖龙井')
     await expect(screen(page).getByText('没有更多了')).toBeVisible()
 
-    // A history chip searches its keyword.
+    // A history chip searches its keyword. Clearing the field after scrolling asks for nothing.
     await field(page).fill('')
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await expect(historyChips(page)).toHaveText(['龙井', '紫砂', '田黄石', '茶具'])
     sent = page.waitForRequest(isSearch)
     await historyChips(page).filter({ hasText: '田黄石' }).click()
@@ -88,6 +89,7 @@ test.describe('search', () => {
     await screen(page).getByRole('button', { name: '删除历史记录' }).click()
     await expect(dialog).toContainText('提示')
     await expect(dialog).toContainText('确定删除历史记录？')
+    await page.waitForTimeout(400)
     await page.screenshot({ path: '/tmp/shots/search-delete.png' })
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(historyChips(page)).toHaveCount(4)

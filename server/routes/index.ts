@@ -3,6 +3,7 @@ import type { Db } from '../db'
 import * as auth from './auth'
 import * as config from './config'
 import * as favorites from './favorites'
+import * as goods from './goods'
 import * as goodsList from './goodsList'
 import * as home from './home'
 import * as invite from './invite'
@@ -36,4 +37,5 @@ export const domains: Domain[] = [
   goodsList,
   payment, invite,
   shop, search, favorites,
+  goods,
 ]

@@ -69,6 +69,17 @@ export interface GoodsDetail extends Goods {
   dayStoreCount: number
 }
 
+/** Request of `getDetail` and `goodsIsBuy` of the goods: the goods id as the page query carried it. */
+export interface GoodsIdQuery {
+  id: number | string
+}
+
+/** Reply of `goodsIsBuy`: whether the goods may be bought today, and the message when not. */
+export interface GoodsBuyCheck {
+  buy: boolean
+  toastrMessage: string
+}
+
 /** Request of every board list: one page in the chosen order (by default hot first). */
 export interface BoardListQuery extends PageQuery {
   /** 1 descending (the arrow turned down), 2 ascending. */

@@ -95,8 +95,18 @@ export function useSearch() {
     }
   }
 
+  // The page also reports its bottom when its content shrinks under the viewport (the field was
+  // just cleared); only a scroll downwards is the user reaching the bottom.
+  let lastScrollTop = 0
+  let movedDown = false
   function scrollTo(scrollTop: number) {
+    movedDown = scrollTop > lastScrollTop
+    lastScrollTop = scrollTop
     scrolled.value = scrollTop > SCROLLED_AFTER
+  }
+
+  function reachBottom() {
+    if (movedDown) search(false)
   }
 
   return {
@@ -111,5 +121,6 @@ export function useSearch() {
     searchFor,
     deleteHistory,
     scrollTo,
+    reachBottom,
   }
 }

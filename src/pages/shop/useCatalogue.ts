@@ -96,5 +96,3 @@ export function useCatalogue(options: CatalogueOptions) {
     openSearch,
   })
 }
-
-export type Catalogue = ReturnType<typeof useCatalogue>
