@@ -145,7 +145,8 @@ test.describe('home tab', () => {
     // Back by the title bar's arrow.
     await card.click()
     await expect(page).toHaveURL(/#\/pages\/goods\/goods\?goodsId=\d+$/)
-    await expect(topPage(page).locator('.title-bar')).toContainText('藏品详情')
+    // Goods of kinds 1 and 7 are titled "商品详情".
+    await expect(topPage(page).locator('.title-bar')).toContainText(/[藏商]品详情/)
     await topPage(page).locator('.title-bar').getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     await expect(hotCards(page)).toHaveCount(20)
