@@ -52,6 +52,10 @@ test.describe('spot mall', () => {
     sent = listRequest(page, 'shopList')
     await shop.getByRole('tab', { name: '筛选' }).click()
     expect(bodyOf(await sent)).toMatchObject({ page: 1, sortType: 4, upDown: 1, onlyMoney: 0 })
+    // "筛选" keeps its filter picture, selected or not.
+    const filterMark = shop.getByRole('tab', { name: '筛选' }).locator('img')
+    await expect(filterMark).toHaveAttribute('data-picture', 'filter')
+    await expect.poll(() => filterMark.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await expect(shop.getByRole('radio', { name: '纯现金', exact: true })).toHaveAttribute('aria-checked', 'true')
     await expect(cards(page, 'shop').filter({ hasText: '普洱茶刀茶针礼盒' })).toHaveCount(1)
     await expect(cards(page, 'shop').filter({ hasText: '紫砂品茗杯四只装' })).toHaveCount(0)

@@ -52,7 +52,8 @@ export function sortedGoods(goods: readonly GoodsRecord[], key: SortKey, upDown:
   })
 }
 
-function optChoice(source: unknown, field: string, label: string, allowed: readonly number[], fallback: number): number {
+/** An optional choice field: absent or empty gives the fallback, anything outside `allowed` is refused. */
+export function optChoice(source: unknown, field: string, label: string, allowed: readonly number[], fallback: number): number {
   const fields = (source ?? {}) as Record<string, unknown>
   if (fields[field] === undefined || fields[field] === null || fields[field] === '') return fallback
   const n = needInt(source, field, { label })

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { Category, Goods, GoodsKind } from '../../src/api/types'
 import type { Db } from '../db'
-import { needInt, ok, Refusal } from '../envelope'
+import { needInt, ok } from '../envelope'
 import { toGoodsCard, type GoodsRecord } from '../seed/goods'
 import { inCategory } from '../seed/shop'
-import { pageOf, sortedGoods } from './goodsList'
+import { optChoice, pageOf, sortedGoods } from './goodsList'
 
 /** The most goods one page of the spot mall or agent sales may ask for. */
 export const CATALOGUE_PAGE_MAX = 100
@@ -34,14 +34,6 @@ const LISTS: ListRoute[] = [
   { path: '/api/v1/goodsList/shopList', kind: 4, sortTypes: [1, 2, 3, SORT_FILTER], priceFilter: true },
   { path: '/api/v1/goodsList/contractList', kind: 5, sortTypes: [1, 2, 3], priceFilter: false },
 ]
-
-function optChoice(source: unknown, field: string, label: string, allowed: readonly number[], fallback: number): number {
-  const value = ((source ?? {}) as Record<string, unknown>)[field]
-  if (value === undefined || value === null || value === '') return fallback
-  const n = needInt(source, field, { label })
-  if (!allowed.includes(n)) throw new Refusal(`${label}超出范围`)
-  return n
-}
 
 /** `onlyMoney` 0 keeps goods with a cash-only price option, 1 those with a cash-plus-points one. */
 export function matchesPriceFilter(g: GoodsRecord, onlyMoney: number): boolean {

@@ -131,3 +131,14 @@ describe('no reply', () => {
     expect(nav.top).toBe(login)
   })
 })
+
+describe('version header', () => {
+  it('sends "1.0" when the platform has not answered by the time the request goes out', async () => {
+    const device = await import('@/platform/device')
+    const slow = vi.spyOn(device, 'getAppVersion').mockReturnValue(new Promise(() => undefined))
+    reply({ code: 200, desc: '', result: null })
+    await UserApi.isSign()
+    expect(sent().header).toMatchObject({ version: '1.0' })
+    slow.mockRestore()
+  })
+})

@@ -31,12 +31,10 @@ function isEnvelope(body: unknown): body is ApiResponse<unknown> {
   return typeof body === 'object' && body !== null && 'code' in body
 }
 
-async function versionName(): Promise<string> {
-  try {
-    return await getAppVersion()
-  } catch {
-    return '1.0'
-  }
+/** The installed version name, asked anew for every request; "1.0" when the answer is not there yet. */
+function versionName(): Promise<string> {
+  const notYet = new Promise<string>((resolve) => queueMicrotask(() => resolve('1.0')))
+  return Promise.race([getAppVersion(), notYet]).catch(() => '1.0')
 }
 
 /**

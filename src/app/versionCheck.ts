@@ -35,9 +35,12 @@ export async function runVersionCheck(deps: VersionCheckDeps): Promise<void> {
   let minimum: unknown = '1.0'
   let installed = '1.0'
   let downloadUrl = ''
-  const asked = deps.getAppVersion().then((name) => {
-    installed = name
-  })
+  const asked = deps.getAppVersion().then(
+    (name) => {
+      installed = name
+    },
+    () => undefined,
+  )
   // A browser that is neither phone platform has no app to update.
   if (deps.platform !== 'android' && deps.platform !== 'ios') return
   const urlReply = await deps.getConfigValue({ name: `${deps.platform}_url` })

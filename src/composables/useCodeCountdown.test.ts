@@ -139,4 +139,16 @@ describe('codeCountdown', () => {
     expect(c.running()).toBe(false)
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('starts no timer for a reply that arrives after its screen went', async () => {
+    const call = pending()
+    vi.spyOn(AuthApi, 'sendCodeByPhone').mockReturnValue(call.promise)
+    const c = countdown()
+    const tap = c.request('13800000001')
+    scope.stop()
+    call.answer(reply())
+    await tap
+    expect(c.running()).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })

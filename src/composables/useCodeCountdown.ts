@@ -16,6 +16,8 @@ export function useCodeCountdown() {
   /** True while the control shows its idle text. */
   const show = ref(true)
   let timer: ReturnType<typeof setInterval> | null = null
+  // Set when the screen goes; a reply that arrives later must not start a timer nobody stops.
+  let gone = false
 
   const label = computed(() => (show.value ? CODE_IDLE_TEXT : `${count.value}s后重新获取`))
 
@@ -36,7 +38,7 @@ export function useCodeCountdown() {
 
   /** Starts the countdown unless one is running. */
   function start() {
-    if (timer !== null) return
+    if (gone || timer !== null) return
     count.value = CODE_COUNT_FROM
     show.value = false
     timer = setInterval(tick, CODE_TICK_MS)
@@ -72,8 +74,13 @@ export function useCodeCountdown() {
     }
   }
 
-  if (usePageEntry()) onUnload(clearTimer)
-  if (getCurrentScope()) onScopeDispose(clearTimer)
+  function dispose() {
+    gone = true
+    clearTimer()
+  }
+
+  if (usePageEntry()) onUnload(dispose)
+  if (getCurrentScope()) onScopeDispose(dispose)
 
   return { count, show, label, start, stop, request, running: () => timer !== null }
 }

@@ -87,7 +87,9 @@ export interface ChosenImages {
 
 /** Lets the user pick pictures; rejects when the picker is closed without a choice. */
 export function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenImages> {
-  const count = Math.max(1, options.count ?? 9)
+  const count = Math.floor(options.count ?? 9)
+  // A field that is full has no room left to pick into.
+  if (!(count >= 1)) return Promise.reject({ errMsg: 'chooseImage:fail count' })
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'

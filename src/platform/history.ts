@@ -1,6 +1,8 @@
 import type { HistorySync, Navigator, StackChange } from './navigator'
 import { resolveUrl, type ParsedUrl } from './url'
 
+const GO_TIMEOUT_MS = 500
+
 interface EntryState {
   depth: number
 }
@@ -54,11 +56,18 @@ export class BrowserHistory implements HistorySync {
   private go(delta: number): Promise<void> {
     if (delta === 0) return Promise.resolve()
     return new Promise((resolve) => {
-      this.waiting = () => {
+      let settled = false
+      const done = () => {
+        if (settled) return
+        settled = true
+        this.waiting = null
         this.depth += delta
         resolve()
       }
+      this.waiting = done
       history.go(delta)
+      // A browser that never reports the move must not hold up every later navigation.
+      setTimeout(done, GO_TIMEOUT_MS)
     })
   }
 

@@ -18,7 +18,12 @@ export function getStorageSync<T = unknown>(key: string): T | undefined {
 }
 
 export function setStorageSync(key: string, value: unknown) {
-  localStorage.setItem(APP_PREFIX + key, JSON.stringify(value))
+  try {
+    localStorage.setItem(APP_PREFIX + key, JSON.stringify(value))
+  } catch (err) {
+    // A full or blocked storage loses persistence only; the value stays in memory.
+    console.warn('storage write failed', key, err)
+  }
 }
 
 export function removeStorageSync(key: string) {

@@ -51,7 +51,17 @@ export function closeAllToasts() {
   loadingToast = null
 }
 
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
+// The dialog widget is a single instance: a second call would replace the first, whose answer
+// then never comes. Dialogs therefore wait their turn.
+let modalTurn: Promise<unknown> = Promise.resolve()
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  const answer = modalTurn.then(() => openDialog(options))
+  modalTurn = answer
+  return answer
+}
+
+async function openDialog(options: ModalOptions): Promise<ModalResult> {
   try {
     await showDialog({
       title: options.title ?? '提示',

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { onScopeDispose, ref, watch, type Ref } from 'vue'
 
 export const REDRAW_DELAY_MS = 50
 
@@ -34,6 +34,6 @@ export function useSteppedPercent(target: Ref<number>, duration: Ref<number>) {
     }, REDRAW_DELAY_MS)
   })
 
-  onBeforeUnmount(stop)
+  onScopeDispose(stop)
   return drawn
 }

@@ -26,7 +26,7 @@ async function opened(props: { type?: number; btnText?: string }) {
   return wrapper
 }
 
-const popupText = () => document.body.querySelector('.fixed-rule__text')?.textContent
+const popupText = () => document.body.querySelector('.rule-popup__text')?.textContent
 
 describe('fixed-rule', () => {
   it.each([
@@ -42,8 +42,8 @@ describe('fixed-rule', () => {
 
   it('shows the title and closes with its button', async () => {
     const wrapper = await opened({ btnText: '同意' })
-    expect(document.body.querySelector('.fixed-rule__title')?.textContent).toBe('持票宝规则')
-    const button = document.body.querySelector<HTMLButtonElement>('.fixed-rule__button')!
+    expect(document.body.querySelector('.rule-popup__title')?.textContent).toBe('持票宝规则')
+    const button = document.body.querySelector<HTMLButtonElement>('.rule-popup__button')!
     expect(button.textContent).toBe('同意')
     button.click()
     await flushPromises()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Goods, GoodsKind } from '@/api/types'
-import { cardView, cornerTag, priceLines, rateTag, type CardList, type PriceLine } from './cardRules'
+import { bannerUrl, cardView, cornerTag, priceLines, rateTag, type CardList, type PriceLine } from './cardRules'
 
 function goods(overrides: Partial<Goods> = {}): Goods {
   return {
@@ -94,5 +94,16 @@ describe('card', () => {
     ['collectList', 4, null],
   ])('in %s a kind %i card has the badge %j', (list, type, badge) => {
     expect(cardView(goods({ type, priceListInfo: [] }), list).badge).toBe(badge)
+  })
+})
+
+describe('a banner', () => {
+  it.each([
+    ['of type 1 opens its goods', 1, 1083, '/pages/goods/goods?goodsId=1083'],
+    ['of type 1 sent as text opens its goods', '1', 1083, '/pages/goods/goods?goodsId=1083'],
+    ['of type 1 without a goods leads nowhere', 1, null, null],
+    ['of another type leads nowhere', 2, 1083, null],
+  ] as const)('%s', (_what, type, associatedId, url) => {
+    expect(bannerUrl({ type: type as number, associatedId })).toBe(url)
   })
 })

@@ -1,7 +1,7 @@
 // What a goods card shows: the corner tag over the picture and the price line, by goods kind. The
 // two card lists differ on a few kinds, so every rule takes the list it draws for.
 import { toThousandFilter } from '@/app/filters'
-import type { Goods } from '@/api/types'
+import type { Banner, Goods } from '@/api/types'
 
 /** `collectList` draws the home screen's newest goods, `hotCollect` every other goods list. */
 export type CardList = 'collectList' | 'hotCollect'
@@ -106,6 +106,12 @@ export function priceLines(goods: Goods, list: CardList): PriceLine[] {
 /** The goods detail address of a goods id. */
 export function goodsUrl(goodsId: number | string): string {
   return `/pages/goods/goods?goodsId=${goodsId}`
+}
+
+/** Where a banner leads: only a banner of type 1 points to a goods item. */
+export function bannerUrl(banner: Pick<Banner, 'type' | 'associatedId'>): string | null {
+  const goodsId = banner.associatedId
+  return Number(banner.type) === 1 && goodsId !== null && goodsId !== undefined ? goodsUrl(goodsId) : null
 }
 
 export interface CardOptions {

@@ -7,7 +7,7 @@ const getConfigValue = vi.hoisted(() => vi.fn())
 vi.mock('@/api', async (original) => ({ ...(await original<typeof import('@/api')>()), AuthApi: { getConfigValue } }))
 
 const popupButton = (text: string) =>
-  [...document.body.querySelectorAll<HTMLButtonElement>('.order-agreement__buttons button')].find((b) => b.textContent === text)!
+  [...document.body.querySelectorAll<HTMLButtonElement>('.rule-popup__buttons button')].find((b) => b.textContent === text)!
 
 async function shown(value: boolean) {
   const wrapper = mount(OrderAgreement, {
@@ -33,8 +33,8 @@ describe('order-agreement', () => {
     const { wrapper } = await shown(false)
     expect(getConfigValue).toHaveBeenCalledWith({ name: 'recovery_plan' })
     expect(wrapper.find('.order-agreement').text()).toBe('本人同意并接受《委托代理藏品销售协议》')
-    expect(document.body.querySelector('.order-agreement__head')?.textContent).toBe('《委托代理藏品销售协议》')
-    const body = document.body.querySelector('.order-agreement__body')!
+    expect(document.body.querySelector('.rule-popup__title')?.textContent).toBe('《委托代理藏品销售协议》')
+    const body = document.body.querySelector('.rule-popup__text')!
     expect(body.textContent).toBe('第一条')
     expect(body.querySelector('script')).toBeNull()
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { GoodsListApi } from '@/api'
-import { collectTitleList, findBoard, firstSort, tapSortTab, type SortState } from './boards'
+import { tapSortTab } from '@/components/sort-tabs/sortTabs'
+import { collectTitleList, findBoard, firstSort } from './boards'
 
 describe('boards', () => {
   it.each([
@@ -28,14 +29,6 @@ describe('boards', () => {
 describe('sort tabs', () => {
   it('start on "热门" with the arrow down', () => {
     expect(firstSort(findBoard('4')!)).toEqual({ sortType: 1, upDown: 1 })
-  })
-
-  it.each<[string, SortState, number, SortState]>([
-    ['the selected tab turns the arrow up', { sortType: 3, upDown: 1 }, 3, { sortType: 3, upDown: 2 }],
-    ['the selected tab turns the arrow back down', { sortType: 3, upDown: 2 }, 3, { sortType: 3, upDown: 1 }],
-    ['another tab starts with the arrow down', { sortType: 1, upDown: 2 }, 2, { sortType: 2, upDown: 1 }],
-  ])('%s', (_case, state, tab, next) => {
-    expect(tapSortTab(state, tab)).toEqual(next)
   })
 
   it('"价格" tapped twice from the start sends 3/1 and then 3/2', () => {

@@ -1,12 +1,7 @@
 // The nine trading boards, the list operation behind each and its sort tabs.
 import { looseEqual } from '@/app/filters'
 import type { GoodsListApi } from '@/api'
-
-export interface SortTab {
-  /** The `sortType` the tab sends. */
-  readonly id: number
-  readonly title: string
-}
+import type { SortState, SortTab } from '@/components/sort-tabs/sortTabs'
 
 /** The standard sort tabs. */
 export const withTicket: readonly SortTab[] = [
@@ -53,17 +48,5 @@ export function findBoard(id: unknown): Board | undefined {
   return collectTitleList.find((b) => looseEqual(b.id, id))
 }
 
-export type SortState = {
-  sortType: number
-  /** 1: the arrow turned down; 2: upright. */
-  upDown: 1 | 2
-}
-
 /** Every opening of a board starts here: the first tab, arrow down. */
 export const firstSort = (board: Board): SortState => ({ sortType: board.tabs[0].id, upDown: 1 })
-
-/** The selected tab again turns its arrow; another tab becomes the selected one, arrow down. */
-export function tapSortTab(state: SortState, tabId: number): SortState {
-  if (state.sortType === tabId) return { sortType: tabId, upDown: state.upDown === 1 ? 2 : 1 }
-  return { sortType: tabId, upDown: 1 }
-}

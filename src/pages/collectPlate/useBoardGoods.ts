@@ -2,7 +2,8 @@ import { shallowRef } from 'vue'
 import { GoodsListApi } from '@/api'
 import type { Goods } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
-import { findBoard, firstSort, tapSortTab, type Board, type SortState } from './boards'
+import { tapSortTab, type SortState } from '@/components/sort-tabs/sortTabs'
+import { findBoard, firstSort, type Board } from './boards'
 
 /** A board shows everything on one page; it has no page-bottom loading. */
 export const BOARD_PAGE_SIZE = 999

@@ -84,6 +84,23 @@ describe('loading', () => {
   })
 
   it.each([
+    ['an answer', () => envelope(goods())],
+    ['a refusal', () => envelope(null as unknown as GoodsDetail, 400)],
+    ['no reply', () => { throw new Error('offline') }],
+  ] as const)('shows it is loading until %s arrives', async (_what, reply) => {
+    const detail = held<GoodsDetail>()
+    vi.spyOn(GoodsApi, 'getDetail').mockReturnValue(detail.promise.then(reply))
+    await nav.navigateTo('/pages/goods/goods?goodsId=12')
+    const screen = withPageSetup(nav.top!, () => useGoodsDetail())
+    expect(screen.fetching.value).toBe(false)
+    const loading = screen.load('12')
+    expect(screen.fetching.value).toBe(true)
+    detail.give(envelope(goods()))
+    await loading
+    expect(screen.fetching.value).toBe(false)
+  })
+
+  it.each([
     ['a ticket treasure takes its group size', { type: 6, groupNum: 5 }, 5, 1],
     ['a pack takes its group size', { type: 10, groupNum: 4 }, 4, 1],
     ['禾豆 goods sold out today take nothing', { type: 11, realStoreCount: 0 }, 0, 0],

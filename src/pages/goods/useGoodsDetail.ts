@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { AuthApi, GoodsApi, isSuccess, type GoodsDetail } from '@/api'
 import { openKefu } from '@/app/kefu'
+import { loadConfigText } from '@/components/rule-popup/configText'
 import { getCurrentPages, navigateTo, setNavigationBarTitle, showToast, usePageEntry } from '@/platform'
 import {
   barTitleOf,
@@ -32,6 +33,8 @@ export function useGoodsDetail() {
   const couponRule = ref('')
   const shopGiftscoreRate = ref(0)
   const loading = ref(false)
+  /** The goods record is on its way. */
+  const fetching = ref(false)
   const sheetShow = ref(false)
   const couponShow = ref(false)
   // Each screen has its own flag: the sheet lives on the page layer, and a flag shared with a
@@ -68,9 +71,9 @@ export function useGoodsDetail() {
       }, ignore)]
     }
     if (g.type === 6) {
-      return [AuthApi.getConfig({ name: 'coupons_rule' }).then((reply) => {
-        if (isSuccess(reply) && reply.result) couponRule.value = String(reply.result.value ?? '')
-      }, ignore)]
+      return [loadConfigText('coupons_rule', true).then((rule) => {
+        if (rule !== null) couponRule.value = rule
+      })]
     }
     if (g.type === 4) {
       return [AuthApi.getConfigValue({ name: 'shop_gift_score_rate' }).then((reply) => {
@@ -83,10 +86,13 @@ export function useGoodsDetail() {
 
   async function load(goodsId: string) {
     let reply
+    fetching.value = true
     try {
       reply = await GoodsApi.getDetail({ id: goodsId })
     } catch {
       return
+    } finally {
+      fetching.value = false
     }
     if (!isSuccess(reply) || !reply.result) return
     const g = reply.result
@@ -156,6 +162,7 @@ export function useGoodsDetail() {
     couponRule,
     shopGiftscoreRate,
     loading,
+    fetching,
     sheetShow,
     couponShow,
     shareShow,

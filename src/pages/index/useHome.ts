@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { HomeApi, isSuccess } from '@/api'
 import type { Banner, Goods, Notice } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
-import { goodsUrl } from '@/components/hotCollect/cardRules'
+import { bannerUrl } from '@/components/hotCollect/cardRules'
 import { navigateTo } from '@/platform'
 
 /** The home banners' kind. */
@@ -43,7 +43,8 @@ export function useHome() {
   }
 
   function openBanner(banner: Banner) {
-    if (Number(banner.type) === 1 && banner.associatedId !== null) void navigateTo(goodsUrl(banner.associatedId))
+    const url = bannerUrl(banner)
+    if (url) void navigateTo(url)
   }
 
   return { noticeList, swiperList, newGoodsList, hot: hot.state, loadAll, loadMoreHot: hot.load, refreshNewGoods, openBanner }

@@ -29,13 +29,15 @@ const record = (over: Partial<InviteRecord> = {}): InviteRecord => ({
   ...over,
 })
 
-async function opened(opts: { rebate?: unknown; reply?: { code: number; result: InviteRecord | null }; agent?: boolean } = {}) {
+type InviteReply = { code: number; result: InviteRecord | null }
+
+async function opened(opts: { rebate?: unknown; reply?: InviteReply | Promise<InviteReply>; agent?: boolean } = {}) {
   useUserStore().SET_USER_INFO({ inviteCode: 'HY801Q', qrcode: '', isEnterprise: 0, isStore: 0, isPartnership: 0, isAgent: opts.agent ? 1 : 0 } as UserInfo)
-  api.inviteUser.mockResolvedValue({ desc: '', ...(opts.reply ?? { code: 200, result: record() }) })
+  api.inviteUser.mockImplementation(async () => ({ desc: '', ...(await (opts.reply ?? { code: 200, result: record() })) }))
   api.getConfigValue.mockResolvedValue({ code: 200, desc: '', result: opts.rebate ?? '1' })
   const page = { hooks: new Map(), fields: {} } as unknown as PageEntry
   const wrapper = mount(InviteFriend, {
-    global: { provide: { [PAGE_ENTRY as symbol]: page }, stubs: { 'status-top-bar': true, 'no-data': { props: ['noData'], template: '<i class="no-data" :data-empty="noData" />' } } },
+    global: { provide: { [PAGE_ENTRY as symbol]: page }, stubs: { 'status-top-bar': true, 'no-data': { props: ['loading', 'noData'], template: '<i class="no-data" :data-loading="loading" :data-empty="noData" />' } } },
     attachTo: document.body,
   })
   firePageHook(page, 'load', {})
@@ -84,6 +86,16 @@ describe('invite friends screen', () => {
     const wrapper = await opened({ reply: { code: 200, result: record({ firstLevelUser: [] }) } })
     expect(wrapper.find('[role="tab"]').text()).toBe('一级(0)')
     expect(wrapper.find('[data-testid="invitees-1"] .no-data').attributes('data-empty')).toBe('true')
+  })
+
+  it('shows the loading footer, not the empty one, until the invitation record arrives', async () => {
+    let give!: (reply: InviteReply) => void
+    const wrapper = await opened({ agent: true, reply: new Promise<InviteReply>((resolve) => (give = resolve)) })
+    const footers = () => wrapper.findAll('.no-data').map((f) => [f.attributes('data-loading'), f.attributes('data-empty')])
+    expect(footers()).toEqual([['true', 'false'], ['true', 'false']])
+    give({ code: 200, result: record({ secondLevelUser: [] }) })
+    await flushPromises()
+    expect(footers()).toEqual([['false', 'false'], ['false', 'true']])
   })
 
   it.each(['0', 0])('hides the invitee area for is_show_rebate %j, keeping code, totals and button', async (rebate) => {

@@ -7,6 +7,8 @@ import { inviteeLists, inviteeTabs, showsRebate, type InviteeTab } from './invit
 export function useInvite() {
   const store = useUserStore()
   const record = ref<InviteRecord | null>(null)
+  /** The invitation record is on its way; the lists are not known to be empty yet. */
+  const loading = ref(false)
   const isShowRebate = ref<unknown>('1')
   const tabs = inviteeTabs(store.userInfo)
   const current = ref<InviteeTab['id']>(tabs[0].id)
@@ -14,10 +16,11 @@ export function useInvite() {
   const rebateShown = computed(() => showsRebate(isShowRebate.value))
 
   async function load() {
+    loading.value = true
     await Promise.all([
       UserApi.inviteUser().then((reply) => {
         if (isSuccess(reply) && reply.result) record.value = reply.result
-      }),
+      }).finally(() => (loading.value = false)),
       AuthApi.getConfigValue({ name: 'is_show_rebate' }).then((reply) => {
         if (isSuccess(reply)) isShowRebate.value = reply.result
       }),
@@ -26,5 +29,5 @@ export function useInvite() {
     })
   }
 
-  return { record, tabs, current, lists, rebateShown, load }
+  return { record, loading, tabs, current, lists, rebateShown, load }
 }

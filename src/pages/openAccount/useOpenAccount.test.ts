@@ -3,6 +3,7 @@ import { effectScope } from 'vue'
 import { useOpenAccount } from './useOpenAccount'
 import { AuthApi, UserApi, type ApiResponse, type ConfigRecord, type UserInfo } from '@/api'
 import { chooseImage, uploadFile } from '@/platform'
+import { withPageSetup } from '@/platform/lifecycle'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { installTestPlatform, stackRoutes } from '@/test/platform'
@@ -117,6 +118,24 @@ describe('submitting', () => {
     expect(stackRoutes(nav)).toEqual(['pages/openAccount/openAccount'])
     await vi.advanceTimersByTimeAsync(1)
     expect(stackRoutes(nav)).toEqual(['pages/index/index'])
+  })
+
+  it('does not relaunch when the user went back before the record arrived', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(UserApi, 'verifyAdd').mockResolvedValue(envelope(null, 200, '认证成功'))
+    let record!: (r: ApiResponse<UserInfo>) => void
+    vi.spyOn(UserApi, 'getInfo').mockReturnValue(new Promise((res) => (record = res)))
+    await nav.reLaunch('/pages/mine/mine')
+    await nav.navigateTo('/pages/openAccount/openAccount')
+    const screen = withPageSetup(nav.top!, () => useOpenAccount())
+    fill(screen)
+    const sending = screen.submit()
+    await vi.advanceTimersByTimeAsync(0)
+    await nav.navigateBack()
+    record(envelope({ id: 1, verified: true } as UserInfo))
+    await sending
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(stackRoutes(nav)).toEqual(['pages/mine/mine'])
   })
 
   it('still sends a number that failed the check on leaving the field', async () => {

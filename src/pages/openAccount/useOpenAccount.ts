@@ -16,6 +16,7 @@ export function useOpenAccount() {
   const store = useUserStore()
   const form = reactive({ realName: '', idNumber: '', idCardFront: '', idCardReverse: '' })
   const rule = ref('')
+  const entry = usePageEntry()
   const { submit: send } = useSubmit()
   let leaving: ReturnType<typeof setTimeout> | null = null
 
@@ -57,13 +58,15 @@ export function useOpenAccount() {
         // The home tab's guard reads the record, so it must say `verified` before the relaunch.
         await store.setUserInfo()
         showToast({ title: '认证成功', icon: 'none' })
+        // Left meanwhile (back to the mine screen): the record is current, nothing to relaunch.
+        if (entry && !entry.alive) return true
         leaving = setTimeout(() => void reLaunch(HOME_PAGE), SUCCESS_PAUSE_MS)
         return true
       },
     )
   }
 
-  if (usePageEntry()) {
+  if (entry) {
     onUnload(() => {
       if (leaving !== null) clearTimeout(leaving)
     })

@@ -153,7 +153,7 @@ describe('changing the list', () => {
 })
 
 describe('navigation', () => {
-  it('opens the goods of a goods banner, nothing for the others, and the search screen', async () => {
+  it('opens the goods of a goods banner and nothing for the others', async () => {
     await nav.reLaunch('/pages/shop/shop')
     const { screen } = setup()
     screen.openBanner(banner({ type: 2, associatedId: 5 }))
@@ -162,8 +162,5 @@ describe('navigation', () => {
     screen.openBanner(banner())
     await flush()
     expect(nav.stack.at(-1)).toMatchObject({ route: 'pages/goods/goods', query: { goodsId: '1083' } })
-    screen.openSearch()
-    await flush()
-    expect(stackRoutes(nav).at(-1)).toBe('pages/search/search')
   })
 })

@@ -1,7 +1,9 @@
 import { computed, reactive, ref } from 'vue'
-import { FILTER_TAB, tapSort, type PriceFilter, type SortTab } from './catalogue'
+import { FILTER_TAB, type PriceFilter } from './catalogue'
 import { GoodsListApi, HomeApi, isSuccess } from '@/api'
 import type { ApiResponse, Banner, BannerKind, CatalogueListQuery, Category, Goods } from '@/api/types'
+import { bannerUrl } from '@/components/hotCollect/cardRules'
+import { tapSortTab, type SortTab } from '@/components/sort-tabs/sortTabs'
 import { usePagedList } from '@/composables/usePagedList'
 import { navigateTo } from '@/platform'
 
@@ -61,7 +63,7 @@ export function useCatalogue(options: CatalogueOptions) {
 
   function selectSort(tab: SortTab) {
     if (options.priceFilter && tab.id === FILTER_TAB) filterFlag.value = !filterFlag.value
-    Object.assign(listQuery, tapSort(listQuery, tab.id))
+    Object.assign(listQuery, tapSortTab(listQuery, tab.id))
     void goods.reload()
   }
 
@@ -75,11 +77,8 @@ export function useCatalogue(options: CatalogueOptions) {
   }
 
   function openBanner(banner: Banner) {
-    if (banner.type === 1 && banner.associatedId !== null) void navigateTo(`/pages/goods/goods?goodsId=${banner.associatedId}`)
-  }
-
-  function openSearch() {
-    void navigateTo('/pages/search/search')
+    const url = bannerUrl(banner)
+    if (url) void navigateTo(url)
   }
 
   return reactive({
@@ -93,6 +92,5 @@ export function useCatalogue(options: CatalogueOptions) {
     selectPriceFilter,
     reachBottom,
     openBanner,
-    openSearch,
   })
 }

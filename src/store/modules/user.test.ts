@@ -93,6 +93,32 @@ describe('browsing reward', () => {
   })
 })
 
+describe('ending a session', () => {
+  it('hides a red packet left from an ended session when a visitor opens home', async () => {
+    vi.spyOn(UserApi, 'isSign').mockResolvedValue(envelope(false))
+    const store = useUserStore()
+    store.setToken('t')
+    await store.startBrowsingReward()
+    await vi.advanceTimersByTimeAsync(300_000)
+    store.SET_TOKEN('')
+    await store.startBrowsingReward()
+    expect(store.assignShow).toBe(false)
+    expect(store.isGainPrize).toBe(false)
+  })
+
+  it('logout on the login page empties the token and storage but opens nothing', async () => {
+    const nav = installTestPlatform()
+    await nav.reLaunch('/pages/login/login')
+    const store = useUserStore()
+    store.setToken('t')
+    store.logout()
+    await Promise.resolve()
+    expect(store.token).toBe('')
+    expect(localStorage.getItem('hy.app.user.token')).toBeNull()
+    expect(nav.stack.map((p) => p.route)).toEqual(['pages/login/login'])
+  })
+})
+
 describe('member record', () => {
   it('keeps the old record when getInfo is refused', async () => {
     const store = useUserStore()

@@ -108,7 +108,12 @@ export const useUserStore = defineStore('user', {
 
     /** The home screen's start of the reward: members only. */
     startBrowsingReward(): Promise<void> {
-      return this.token ? this.setAssign() : Promise.resolve()
+      if (this.token) return this.setAssign()
+      // A red packet left from a session that has ended is not a visitor's.
+      this.handleClearTime()
+      this.SET_ASSIGN_SHOW(false)
+      this.SET_GAIN_ASSIGN_SHOW(false)
+      return Promise.resolve()
     },
     async setAssign(): Promise<void> {
       const reply = await UserApi.isSign()
