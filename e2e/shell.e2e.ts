@@ -43,3 +43,16 @@ test.describe('page addresses', () => {
     await expect(topPage(page).locator('.title-bar')).toContainText('设置')
   })
 })
+
+test.describe('browser history', () => {
+  test('an address typed by hand opens on top, and one back returns to the page below', async ({ page }) => {
+    await openApp(page)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await page.evaluate(() => (location.hash = '#/pages/set/set'))
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/set/set')
+    await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible()
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  })
+})

@@ -22,6 +22,8 @@ export class BrowserHistory implements HistorySync {
   private depth = 0
   private waiting: (() => void) | null = null
   private nav: Navigator | null = null
+  /** The next page pushed takes over the history entry the browser made for a typed address. */
+  private adoptNextPush = false
 
   attach(nav: Navigator) {
     this.nav = nav
@@ -32,10 +34,16 @@ export class BrowserHistory implements HistorySync {
 
   async apply(change: StackChange) {
     const href = '#/' + change.entry.url
+    const adopt = this.adoptNextPush
+    this.adoptNextPush = false
     switch (change.kind) {
       case 'push':
         this.depth += 1
-        history.pushState({ depth: this.depth } satisfies EntryState, '', href)
+        if (adopt) {
+          history.replaceState({ depth: this.depth } satisfies EntryState, '', href)
+        } else {
+          history.pushState({ depth: this.depth } satisfies EntryState, '', href)
+        }
         break
       case 'replace':
         history.replaceState({ depth: this.depth } satisfies EntryState, '', href)
@@ -82,10 +90,17 @@ export class BrowserHistory implements HistorySync {
     if (!nav) return
     const target = state?.depth
     if (typeof target !== 'number') {
-      // An address typed or edited by hand opens that page on top.
+      // An address typed or edited by hand opens that page on top, in the entry the browser made.
       const page = pageFromHash(location.hash)
-      history.replaceState({ depth: this.depth } satisfies EntryState, '', '#/' + (nav.top?.url ?? ''))
-      if (page) void nav.navigateTo('/' + page.route + (page.search ? '?' + page.search : ''))
+      if (!page) {
+        history.replaceState({ depth: this.depth } satisfies EntryState, '', '#/' + (nav.top?.url ?? ''))
+        return
+      }
+      this.adoptNextPush = true
+      void nav.navigateTo('/' + page.route + (page.search ? '?' + page.search : '')).catch(() => {
+        this.adoptNextPush = false
+        history.replaceState({ depth: this.depth } satisfies EntryState, '', '#/' + (nav.top?.url ?? ''))
+      })
       return
     }
     if (target < this.depth) {
