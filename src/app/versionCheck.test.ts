@@ -72,6 +72,40 @@ describe('launch version check', () => {
     expect(d.openURL).toHaveBeenCalledTimes(3)
   })
 
+  it('asks the platform for the version before the server, and compares with that answer', async () => {
+    const order: string[] = []
+    const { d } = deps({ minimum: '1.5', installed: '1.6' })
+    const ask = d.getConfigValue
+    d.getAppVersion = async () => (order.push('version'), '1.6')
+    d.getConfigValue = (q) => (order.push(q.name), ask(q))
+    await runVersionCheck(d)
+    expect(order[0]).toBe('version')
+    expect(d.showModal).not.toHaveBeenCalled()
+  })
+
+  it('still prompts after a refused download-address read, opening an empty address', async () => {
+    const { d } = deps({ minimum: '1.5' })
+    const ask = d.getConfigValue
+    d.getConfigValue = async (q) => (q.name.endsWith('_url') ? { code: 400, desc: '失败', result: null } : ask(q))
+    await runVersionCheck(d)
+    expect(d.showModal).toHaveBeenCalledTimes(1)
+    expect(d.openURL).toHaveBeenCalledWith('')
+  })
+
+  it('ends at a transport failure without a dialog', async () => {
+    const { d } = deps({ minimum: '1.5' })
+    d.getConfigValue = () => Promise.reject({ errMsg: 'request:fail' })
+    await expect(runVersionCheck(d)).rejects.toEqual({ errMsg: 'request:fail' })
+    expect(d.showModal).not.toHaveBeenCalled()
+  })
+
+  it('keeps "1.0" when the platform cannot tell its version', async () => {
+    const { d } = deps({ minimum: '1.2' })
+    d.getAppVersion = () => Promise.reject(new Error('no version'))
+    await runVersionCheck(d)
+    expect(d.showModal).toHaveBeenCalledTimes(1)
+  })
+
   it('asks the server nothing on a browser that is neither phone platform', async () => {
     const { d, asked } = deps({ platform: 'web', minimum: '9' })
     await runVersionCheck(d)
