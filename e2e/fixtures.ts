@@ -4,12 +4,7 @@ import { E2E } from './ports'
 export const API = `http://127.0.0.1:${E2E.apiPort}`
 
 /** Demo members of the stand-in, by the token a sign-in would have stored. */
-export const TOKENS = {
-  verified: 'demo-token-verified',
-  unverified: 'demo-token-unverified',
-  agent: 'demo-token-agent',
-  signed: 'demo-token-signed',
-} as const
+export { DEMO_TOKENS as TOKENS } from '../server/seed/members'
 
 export interface OpenOptions {
   /** Page address after `#/`, e.g. `pages/login/login?inviteCode=abc`. */

@@ -3,12 +3,7 @@ import type { ApiResponse } from '../src/api/types'
 import { buildApiServer } from './app'
 import { createDb } from './db'
 
-export const TOKENS = {
-  verified: 'demo-token-verified',
-  unverified: 'demo-token-unverified',
-  agent: 'demo-token-agent',
-  signed: 'demo-token-signed',
-} as const
+export { DEMO_TOKENS as TOKENS } from './seed/members'
 
 interface CallOptions {
   token?: string

@@ -19,11 +19,19 @@ export interface Member extends UserInfo {
 export const DEMO_PASSWORD = '123456'
 
 /** Shown by the start script; tests place these tokens as a sign-in would. */
+/** Fixed tokens of the demo members, valid from the start (tests place them as a sign-in would). */
+export const DEMO_TOKENS = {
+  verified: 'demo-token-verified',
+  unverified: 'demo-token-unverified',
+  agent: 'demo-token-agent',
+  signed: 'demo-token-signed',
+} as const
+
 export const DEMO_ACCOUNTS = [
-  { phone: '13800000001', token: 'demo-token-verified', note: '已实名认证的会员' },
-  { phone: '13800000002', token: 'demo-token-unverified', note: '未实名认证的会员' },
-  { phone: '13800000003', token: 'demo-token-agent', note: '代理商、商家（分销商）' },
-  { phone: '13800000004', token: 'demo-token-signed', note: '今日已领取浏览奖励' },
+  { phone: '13800000001', token: DEMO_TOKENS.verified, note: '已实名认证的会员' },
+  { phone: '13800000002', token: DEMO_TOKENS.unverified, note: '未实名认证的会员' },
+  { phone: '13800000003', token: DEMO_TOKENS.agent, note: '代理商、商家（分销商）' },
+  { phone: '13800000004', token: DEMO_TOKENS.signed, note: '今日已领取浏览奖励' },
 ] as const
 
 function blankWallet() {
