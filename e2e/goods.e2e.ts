@@ -36,7 +36,7 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: `/tmp/shots/${name}.png` })
 }
 
-const sheet = (page: Page) => page.getByTestId('spec-sheet')
+const sheet = (page: Page) => page.getByTestId('choice-sheet')
 const stepperValue = (page: Page) => sheet(page).locator('.num-select__value')
 const buyButton = (screen: ReturnType<typeof topPage>, name: string) => screen.locator('footer').getByRole('button', { name, exact: true })
 

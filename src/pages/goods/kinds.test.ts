@@ -130,7 +130,7 @@ describe('footer', () => {
   })
 })
 
-describe('specification sheet', () => {
+describe('choice sheet', () => {
   it('labels spot price options with their points, or with the gift at the current rate', () => {
     const g = goods({ type: 4, priceListInfo: [{ price: 1280, score: 0 }, { price: 1180, score: 200 }] })
     expect(sheetChoices(g, 0)).toEqual({ title: '选择现货价格：', labels: [' ¥1,280.00/赠送0.00积分', ' ¥1,180.00+积分200.00'] })

@@ -1,5 +1,5 @@
 // What the goods detail shows and allows for each goods kind: header, spot card, price references,
-// footer buttons, the specification sheet and the order address. Plain tables, no state.
+// footer buttons, the choice sheet and the order address. Plain tables, no state.
 import type { GoodsDetail, GoodsKind } from '@/api'
 import { toThousandFilter } from '@/app/filters'
 
@@ -127,7 +127,7 @@ export function priceReference(g: GoodsFields): PriceReference | null {
 
 export interface FooterButton {
   text: string
-  /** `sheet` opens the specification sheet, `orders` the kind's order list. */
+  /** `sheet` opens the choice sheet, `orders` the kind's order list. */
   action: 'sheet' | 'orders'
 }
 

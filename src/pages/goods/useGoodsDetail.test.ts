@@ -167,7 +167,7 @@ describe('settings read per kind', () => {
   })
 })
 
-describe('opening the specification sheet', () => {
+describe('opening the choice sheet', () => {
   it.each([2, 3, 6, 8, 9, 10, 11] as GoodsKind[])('kind %i waits for the eligibility answer, then follows it', async (type) => {
     const check = held<GoodsBuyCheck>()
     vi.mocked(GoodsApi.goodsIsBuy).mockReturnValue(check.promise)
