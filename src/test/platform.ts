@@ -1,3 +1,4 @@
+import type { ApiResponse } from '@/api/types'
 import { createPinia, setActivePinia } from 'pinia'
 import { RouteTable } from '@/app/routes'
 import { TabBar } from '@/app/tabBar'
@@ -21,3 +22,6 @@ export function installTestPlatform() {
 
 /** Routes of the stack, bottom first. */
 export const stackRoutes = (nav: ReturnType<typeof installTestPlatform>) => nav.stack.map((p) => p.route)
+
+/** A server reply as a fake operation returns it. */
+export const envelope = <T>(result: T, code = 200, desc = ''): ApiResponse<T> => ({ code, desc, result })

@@ -6,11 +6,10 @@ import { getStorageSync, setStorageSync } from '@/platform'
 import { showToast } from '@/platform/ui'
 import { StorageKeys } from '@/store/storageKeys'
 import { useUserStore } from '@/store/modules/user'
-import { installTestPlatform, stackRoutes } from '@/test/platform'
+import { envelope, installTestPlatform, stackRoutes } from '@/test/platform'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-const envelope = <T>(result: T, code = 200, desc = ''): ApiResponse<T> => ({ code, desc, result })
 const member = (over: Partial<UserInfo> = {}) => ({ id: 7, nickname: '藏友', verified: true, ...over }) as UserInfo
 
 let nav: ReturnType<typeof installTestPlatform>

@@ -6,13 +6,12 @@ import { chooseImage, uploadFile } from '@/platform'
 import { withPageSetup } from '@/platform/lifecycle'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
-import { installTestPlatform, stackRoutes } from '@/test/platform'
+import { envelope, installTestPlatform, stackRoutes } from '@/test/platform'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/device', async (original) => ({ ...(await original<object>()), chooseImage: vi.fn() }))
 vi.mock('@/platform/http', async (original) => ({ ...(await original<object>()), uploadFile: vi.fn() }))
 
-const envelope = <T>(result: T, code = 200, desc = ''): ApiResponse<T> => ({ code, desc, result })
 const picked = () => ({ tempFiles: [new File(['x'], 'id.png', { type: 'image/png' })], tempFilePaths: ['blob:1'] })
 const uploadReply = (body: unknown) => ({ statusCode: 200, data: JSON.stringify(body) })
 

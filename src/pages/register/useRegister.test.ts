@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { useRegister } from './useRegister'
-import { AuthApi, UserApi, type ApiResponse, type UserInfo } from '@/api'
+import { AuthApi, UserApi, type UserInfo } from '@/api'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
-import { installTestPlatform, stackRoutes } from '@/test/platform'
+import { envelope, installTestPlatform, stackRoutes } from '@/test/platform'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-const envelope = <T>(result: T, code = 200, desc = ''): ApiResponse<T> => ({ code, desc, result })
 
 let nav: ReturnType<typeof installTestPlatform>
 let scope: ReturnType<typeof effectScope>

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useRichText } from './useRichText'
 import { AuthApi, UserApi, type ApiResponse, type ConfigRecord, type QuestionDetail } from '@/api'
 import { withPageSetup } from '@/platform/lifecycle'
-import { installTestPlatform } from '@/test/platform'
+import { envelope, installTestPlatform } from '@/test/platform'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-const envelope = <T>(result: T, code = 200, desc = ''): ApiResponse<T> => ({ code, desc, result })
 const question = (over: Partial<QuestionDetail> = {}): QuestionDetail => ({ id: 3, title: '提现多久到账？', content: '<p>当日处理</p>', createTime: '', ...over })
 
 let nav: ReturnType<typeof installTestPlatform>

@@ -3,7 +3,7 @@ import { effectScope } from 'vue'
 import { useSearch } from './useSearch'
 import { HomeApi, type ApiResponse, type Goods, type HotKeyword, type Rows, type SearchHistoryEntry } from '@/api'
 import { showModal, showToast } from '@/platform'
-import { installTestPlatform } from '@/test/platform'
+import { envelope, installTestPlatform } from '@/test/platform'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
@@ -11,7 +11,6 @@ vi.mock('@/platform', async (original) => ({
   showModal: vi.fn(),
 }))
 
-const envelope = <T>(result: T, code = 200): ApiResponse<T> => ({ code, desc: '', result })
 const goods = (count: number, from = 1): Goods[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, type: 7, name: `紫砂${from + i}`, imgUrl: '', price: 10, score: 0, giftScore: 0, rate: 0 }))
 const entry = (search: string, id = 1): SearchHistoryEntry => ({ id, search, createTime: '2024-04-30 10:00:00' })

@@ -3,9 +3,8 @@ import { effectScope } from 'vue'
 import { inviteShop, spotMall, spotMallFilter } from './catalogue'
 import { useCatalogue, type CatalogueOptions } from './useCatalogue'
 import { GoodsListApi, HomeApi, type ApiResponse, type Banner, type CatalogueListQuery, type Category, type Goods, type Rows } from '@/api'
-import { installTestPlatform, stackRoutes } from '@/test/platform'
+import { envelope, installTestPlatform, stackRoutes } from '@/test/platform'
 
-const envelope = <T>(result: T, code = 200): ApiResponse<T> => ({ code, desc: '', result })
 const goods = (count: number, from = 1): Goods[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, type: 4, name: `现货${from + i}`, imgUrl: '', price: 10, score: 0, giftScore: 0, rate: 0 }))
 const CATEGORIES: Category[] = [{ id: 7, title: '陶瓷茶具' }, { id: 9, title: '茗茶' }]

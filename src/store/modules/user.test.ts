@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { assignTimerRunning, needsVerification, useUserStore } from './user'
-import { installTestPlatform } from '@/test/platform'
+import { envelope, installTestPlatform } from '@/test/platform'
 import { UserApi } from '@/api/user'
 import { showToast } from '@/platform/ui'
 import type { UserInfo } from '@/api/types'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-const envelope = <T>(result: T, code = 200, desc = '') => ({ code, desc, result })
 const member = (over: Partial<UserInfo> = {}) => ({ id: 1, nickname: '藏友', verified: true, ...over }) as UserInfo
 
 beforeEach(() => {
