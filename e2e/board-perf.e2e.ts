@@ -3,9 +3,7 @@ import { expect, openApp, test } from './fixtures'
 
 // A phone is several times slower than the machine running the journeys.
 const CPU_SLOWDOWN = 4
-// Generous bounds: the journey fails on a real regression, not on a busy machine.
-const FIRST_CARDS_BOUND_MS = 2000
-const ALL_CARDS_BOUND_MS = 8000
+// Timings are reported, never asserted: `npm run bench` measures speed, a busy machine must not fail here.
 const plateSelector = '[data-page="pages/collectPlate/collectPlate"]'
 
 interface Frames {
@@ -83,8 +81,6 @@ test('a board of 999 goods opens and scrolls smoothly, loading pictures as they 
   console.info(`board of 999 goods, ${CPU_SLOWDOWN}x CPU slowdown: first cards painted ${Math.round(timing.first)} ms after the tap, all 999 cards in place after ${Math.round(timing.all)} ms`)
   test.info().annotations.push({ type: 'first cards painted (ms)', description: String(Math.round(timing.first)) })
   test.info().annotations.push({ type: 'all 999 cards in place (ms)', description: String(Math.round(timing.all)) })
-  expect(timing.first).toBeLessThan(FIRST_CARDS_BOUND_MS)
-  expect(timing.all).toBeLessThan(ALL_CARDS_BOUND_MS)
 
   const plate = page.locator(plateSelector)
   await expect(plate.getByTestId('goods-card')).toHaveCount(999)
@@ -101,12 +97,9 @@ test('a board of 999 goods opens and scrolls smoothly, loading pictures as they 
   // A long fling, 100 px a frame (6000 px/s), first on the slowed CPU, then at full speed.
   const slow = await fling(plate, 200)
   report(`${CPU_SLOWDOWN}x slowdown`, slow)
-  expect(slow.p95).toBeLessThan(250)
-  expect(slow.longest).toBeLessThan(1000)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const fast = await fling(plate, 200)
   report('full speed', fast)
-  expect(fast.p95).toBeLessThan(50)
 
   // Pictures come in where the list now stands, and only there.
   await expect.poll(async () => {
