@@ -3,10 +3,13 @@ import type { SmsCode } from './accounts'
 import { seedConfigs } from './seed/configs'
 import { seedGoods } from './seed/goods'
 import { seedHome } from './seed/home'
+import { seedLedger } from './seed/ledger'
 import { seedMembers, seedSessions } from './seed/members'
+import { seedOrders } from './seed/orders'
 import { seedPayment } from './seed/payment'
 import { seedQuestions } from './seed/questions'
 import { seedCatalogue } from './seed/shop'
+import type { PendingPayment } from './payments'
 import type { DbEnv } from './support'
 
 export { asset, dayKey, nextId, timeText } from './support'
@@ -27,8 +30,14 @@ export interface DbOptions {
  * because a test reset replaces these fields.
  */
 function seedState(env: DbEnv) {
+  const members = seedMembers(env)
   return {
-    members: seedMembers(env),
+    members,
+    /** Every movement of every wallet; a member's figures always equal the sum of their rows. */
+    ledger: seedLedger(members),
+    /** Outside-page and bank-card payments waiting to settle, of orders, allocations, recharges, ads. */
+    payments: [] as PendingPayment[],
+    orders: seedOrders(env, members),
     /** access token → member id */
     sessions: seedSessions(),
     /** phone → last code sent */

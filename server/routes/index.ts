@@ -9,6 +9,7 @@ import * as home from './home'
 import * as invite from './invite'
 import * as kefu from './kefu'
 import * as payment from './payment'
+import * as payStatus from './payStatus'
 import * as pictures from './pictures'
 import * as question from './question'
 import * as search from './search'
@@ -38,4 +39,5 @@ export const domains: Domain[] = [
   payment, invite,
   shop, search, favorites,
   goods,
+  payStatus,
 ]

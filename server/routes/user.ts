@@ -3,6 +3,7 @@ import type { IsSignResult, SignResult, UserInfo } from '../../src/api/types'
 import { isIdNumber } from '../accounts'
 import { dayKey, type Db } from '../db'
 import { needText, ok, refuse, Refusal, requireMember } from '../envelope'
+import { post } from '../ledger'
 import { toUserInfo } from '../seed/members'
 
 /** Points for the daily browsing reward, as the points rule describes it. */
@@ -32,8 +33,8 @@ export function register(app: FastifyInstance, db: Db): void {
     if (!me) return reply
     const today = dayKey(db.env.now())
     if (me.lastSignDay === today) return refuse('今日奖励已领取，请明天再来')
+    post(db, `sign:${me.id}:${today}`, [{ member: me, wallet: 'score', amount: SIGN_SCORE, kind: 'reward', typeName: '浏览奖励' }])
     me.lastSignDay = today
-    me.score += SIGN_SCORE
     return ok<SignResult>({ signScore: SIGN_SCORE }, `签到成功，获得${SIGN_SCORE}积分`)
   })
 

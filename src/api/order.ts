@@ -1,4 +1,5 @@
 import { getQuery, postBody } from './request'
+import type { PayStatusQuery } from './types'
 
 /** Orders of every kind: preview, submit, pay, actions, pick-up, after-sale. */
 export const OrderApi = {
@@ -23,7 +24,7 @@ export const OrderApi = {
   placingPreview: postBody<unknown>('/api/v1/tCouponsOrder/placing/preview'),
   placingList: getQuery<unknown>('/api/v1/tCouponsOrder/placing/list'),
   placingCancel: getQuery<unknown>('/api/v1/tCouponsOrder/placing/cancel'),
-  payStatus: getQuery<unknown>('/api/v1/order/payStatus'),
+  payStatus: getQuery<boolean, PayStatusQuery>('/api/v1/order/payStatus'),
   credentialSubmit: postBody<unknown>('/api/v1/tCouponsOrder/credential/submit'),
   invoiceSubmit: postBody<unknown>('/api/v1/order/invoice/submit'),
   refundOrder: postBody<unknown>('/api/v1/afterOrder/refundOrder'),

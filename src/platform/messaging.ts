@@ -10,7 +10,7 @@ export interface MessagingServices {
   share(options: { title?: string; summary?: string; href?: string; imageUrl?: string; scene?: string }): Promise<void>
   /** Silent sign-in; resolves with the openid. */
   login(): Promise<{ openid: string }>
-  launchMiniProgram(options: { appId: string; path: string; query?: Record<string, string> }): Promise<void>
+  launchMiniProgram(options: { appId: string; path: string; envVersion?: 'release' | 'trial' | 'develop'; query?: Record<string, string> }): Promise<void>
 }
 
 const absent = (service: string): Promise<never> =>

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest'
+import type { Db } from './db'
+import { Refusal } from './envelope'
+import { ledgerBalance, post, WALLETS } from './ledger'
+import { nextOrderId, type OrderRecord } from './orderBook'
+import { openPayment, payUrlOf } from './payments'
+import type { Member } from './seed/members'
+import { apiFixture, TOKENS } from './test-helpers'
+
+function member(db: Db, phone: string): Member {
+  return db.members.find((m) => m.phone === phone)!
+}
+
+function booksBalance(db: Db) {
+  for (const m of db.members) {
+    for (const w of WALLETS) expect(ledgerBalance(db, m.id, w), `${m.phone} ${w}`).toBe(m[w])
+  }
+}
+
+function unpaidOrder(db: Db, me: Member, fields: Partial<OrderRecord> = {}): OrderRecord {
+  const order: OrderRecord = {
+    id: nextOrderId(db), orderSn: 'HY1', type: 2, orderStatus: 0, afterStatus: 0, createDate: '2024-05-01 10:00:00',
+    orderDetailVoList: [], serviceMoney: 0, payMoney: 100, orderScore: 20,
+    memberId: me.id, payType: 0, charge: { money: 100, score: 20 }, grant: {}, ...fields,
+  }
+  db.orders.push(order)
+  return order
+}
+
+describe('the books', () => {
+  it('start balanced: every seeded figure is the sum of its rows', () => {
+    booksBalance(apiFixture().db)
+  })
+
+  it('write all movements of an operation or none', () => {
+    const { db } = apiFixture()
+    const me = member(db, '13800000002')
+    const rows = db.ledger.length
+    expect(() => post(db, 't:1', [
+      { member: me, wallet: 'money', amount: -10, kind: 'purchase', typeName: '购买' },
+      { member: me, wallet: 'score', amount: -51, kind: 'purchase', typeName: '购买' },
+    ])).toThrow(new Refusal('积分不足'))
+    expect(db.ledger).toHaveLength(rows)
+    expect(me.money).toBe(200)
+    post(db, 't:2', [
+      { member: me, wallet: 'money', amount: -0.1, kind: 'purchase', typeName: '购买' },
+      { member: me, wallet: 'money', amount: -0.2, kind: 'purchase', typeName: '购买' },
+      { member: me, wallet: 'score', amount: 0, kind: 'grant', typeName: '赠送' },
+    ])
+    expect(me.money).toBe(199.7)
+    expect(db.ledger).toHaveLength(rows + 2)
+    booksBalance(db)
+  })
+})
+
+describe('outside payments', () => {
+  it('settle an order when the payer confirms on the payment page, once', async () => {
+    const api = apiFixture()
+    const me = member(api.db, '13800000001')
+    const order = unpaidOrder(api.db, me)
+    const p = openPayment(api.db, { target: 0, targetId: order.id, memberId: me.id, payType: 3, money: 100, subject: '配票订单' })
+    const status = () => api.get<boolean>(`/api/v1/order/payStatus?orderId=${order.id}`, { token: TOKENS.verified })
+    expect((await status()).result).toBe(false)
+
+    const page = await api.app.inject({ method: 'GET', url: new URL(payUrlOf(api.db, p)).pathname })
+    expect(page.body).toContain('¥100.00')
+    expect(page.body).toContain('确认支付')
+    const score = me.score
+    const money = me.money
+    await api.app.inject({ method: 'POST', url: `/pay/${p.token}/confirm`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' })
+    expect((await status()).result).toBe(true)
+    // Money was paid outside; the points part comes from the wallet.
+    expect(me.money).toBe(money)
+    expect(me.score).toBe(score - 20)
+    expect(order.orderStatus).toBe(1)
+    const again = await api.app.inject({ method: 'POST', url: `/pay/${p.token}/confirm`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' })
+    expect(again.body).toContain('该订单已支付')
+    expect(me.score).toBe(score - 20)
+    booksBalance(api.db)
+  })
+
+  it('charge a signed card on the second status question, not the first', async () => {
+    const api = apiFixture()
+    const me = member(api.db, '13800000001')
+    const order = unpaidOrder(api.db, me)
+    openPayment(api.db, { target: 0, targetId: order.id, memberId: me.id, payType: 4, money: 100, subject: '配票订单' })
+    const status = () => api.get<boolean>(`/api/v1/order/payStatus?orderId=${order.id}&orderType=0`, { token: TOKENS.verified })
+    expect((await status()).result).toBe(false)
+    expect((await status()).result).toBe(true)
+    expect(order.payTime).toBeTruthy()
+  })
+
+  it("never tell one member about another's payment", async () => {
+    const api = apiFixture()
+    const order = unpaidOrder(api.db, member(api.db, '13800000001'), { payTime: '2024-05-01 10:00:00', orderStatus: 1 })
+    expect((await api.get<boolean>(`/api/v1/order/payStatus?orderId=${order.id}`, { token: TOKENS.agent })).result).toBe(false)
+    expect((await api.get<boolean>(`/api/v1/order/payStatus?orderId=${order.id}`)).code).toBe(10001)
+  })
+})

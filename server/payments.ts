@@ -1,0 +1,124 @@
+import type { Db } from './db'
+import { Refusal } from './envelope'
+import type { Member } from './seed/members'
+
+/**
+ * What a payment pays for, as `payStatus` names it in `orderType`: 0 an order, 1 a voucher
+ * allocation record, 2 a recharge, 3 an advertising order.
+ */
+export type PaymentTarget = 0 | 1 | 2 | 3
+
+export type PaymentState = 'pending' | 'paid' | 'cancelled'
+
+/** A payment by outside page (3), mini-program (2) or signed bank card (4), waiting to settle. */
+export interface PendingPayment {
+  id: number
+  /** Secret part of the payment page's address, so one payer cannot open another's page. */
+  token: string
+  target: PaymentTarget
+  /** Id of the order, allocation record, recharge or advertising order. */
+  targetId: number
+  memberId: number
+  payType: 2 | 3 | 4
+  /** Money to pay, shown on the payment page. */
+  money: number
+  /** What is being bought, shown on the payment page. */
+  subject: string
+  state: PaymentState
+  createdAt: number
+  /** Bank card payments only: payStatus questions answered so far. */
+  polls: number
+}
+
+/** How one kind of target is paid. */
+export interface PaymentTargetKind {
+  /**
+   * Takes the wallet parts, grants what the purchase grants and moves the target's state, all
+   * through the ledger. Throws a `Refusal` when it can no longer settle (e.g. it was cancelled).
+   */
+  settle: (db: Db, targetId: number, member: Member) => void
+  /** True when the target (of this member) is already paid, whichever way. */
+  isPaid: (db: Db, targetId: number, member: Member) => boolean
+}
+
+const kinds = new Map<PaymentTarget, PaymentTargetKind>()
+
+/** Each domain (orders, allocations, recharge, advertising) registers its target kind once at start. */
+export function registerPaymentTarget(target: PaymentTarget, kind: PaymentTargetKind): void {
+  kinds.set(target, kind)
+}
+
+/** A bank card is charged a few seconds after the submit; the first status question is "not yet". */
+export const CARD_SETTLE_MS = 3000
+
+function settle(db: Db, p: PendingPayment): void {
+  const member = db.members.find((m) => m.id === p.memberId)
+  const kind = kinds.get(p.target)
+  if (!member || !kind) throw new Refusal('支付对象不存在')
+  kind.settle(db, p.targetId, member)
+  p.state = 'paid'
+}
+
+/** Settles a wallet payment at once through the target's settler. */
+export function settleNow(db: Db, target: PaymentTarget, targetId: number, member: Member): void {
+  const kind = kinds.get(target)
+  if (!kind) throw new Refusal('支付对象不存在')
+  kind.settle(db, targetId, member)
+}
+
+/** Opens a payment that settles later; returns it (its page lives at `/pay/<token>`). */
+export function openPayment(db: Db, fields: Omit<PendingPayment, 'id' | 'token' | 'state' | 'createdAt' | 'polls'>): PendingPayment {
+  // A new attempt replaces an earlier open one for the same target.
+  for (const p of db.payments) {
+    if (p.target === fields.target && p.targetId === fields.targetId && p.state === 'pending') p.state = 'cancelled'
+  }
+  const id = db.payments.reduce((max, p) => Math.max(max, p.id), 0) + 1
+  const token = `${id}-${Math.random().toString(36).slice(2, 12)}`
+  const payment: PendingPayment = { ...fields, id, token, state: 'pending', createdAt: db.env.now().getTime(), polls: 0 }
+  db.payments.push(payment)
+  return payment
+}
+
+export function payUrlOf(db: Db, p: PendingPayment): string {
+  return `${db.env.publicUrl}/pay/${p.token}`
+}
+
+/** The payer confirmed on the outside payment page. */
+export function confirmPayment(db: Db, p: PendingPayment): void {
+  if (p.state !== 'pending') throw new Refusal(p.state === 'paid' ? '该订单已支付' : '该支付已取消')
+  settle(db, p)
+}
+
+export function cancelPayment(p: PendingPayment): void {
+  if (p.state === 'pending') p.state = 'cancelled'
+}
+
+/**
+ * `payStatus`: true once the target is paid. A bank card payment settles on a status question that
+ * comes at least `CARD_SETTLE_MS` after the submit, or on the second question.
+ */
+export function isPaid(db: Db, member: Member, target: PaymentTarget, targetId: number): boolean {
+  if (kinds.get(target)?.isPaid(db, targetId, member)) return true
+  const open = db.payments.filter((p) => p.target === target && p.targetId === targetId && p.memberId === member.id && p.state !== 'cancelled')
+  const last = open.at(-1)
+  if (!last) return false
+  if (last.state === 'paid') return true
+  if (last.payType === 4) {
+    last.polls += 1
+    if (last.polls >= 2 || db.env.now().getTime() - last.createdAt >= CARD_SETTLE_MS) {
+      try {
+        settle(db, last)
+      } catch {
+        // The card charge failed (e.g. the order was cancelled meanwhile): not paid.
+        last.state = 'cancelled'
+        return false
+      }
+      return true
+    }
+  }
+  return false
+}
+
+export function findPayment(db: Db, token: string): PendingPayment | undefined {
+  return db.payments.find((p) => p.token === token)
+}

@@ -1,0 +1,124 @@
+import { settings } from '@/app/config'
+import { isSuccess } from '@/api/request'
+import type { PayStatusQuery, PayTypeCode, SubmitResult } from '@/api/types'
+import {
+  hideLoading,
+  messaging,
+  navigateBack,
+  onUnload,
+  openURL,
+  showLoading,
+  showToast,
+  usePageEntry,
+} from '@/platform'
+import { OrderApi } from '@/api'
+
+export const POLL_PERIOD_MS = 5000
+export const GIVE_UP_MS = 180000
+export const SUCCESS_PAUSE_MS = 1500
+
+/** The differences between the screens that complete a payment. */
+export interface PaymentCompletionOptions {
+  /** A bank card payment is polled like an outside one; otherwise it counts as settled at once. */
+  pollsBankCard: boolean
+  /** Shows the "支付中" mask while the payment runs. */
+  mask: boolean
+  /** The `payStatus` fields for the submit reply (`orderType` where the screen sends one). */
+  statusQuery: (reply: SubmitResult) => PayStatusQuery
+  /** Runs as soon as the payment is known to be paid (refresh the user record, mark the page below). */
+  onPaid?: () => void
+  /** Runs 1500 ms after "支付成功" (replace the screen, or go back). */
+  afterSuccess: () => void
+  /** Clears the screen's busy flag. */
+  release: () => void
+}
+
+/** Runs the payment completion of a submitted order, recharge or advertising purchase. */
+export function usePaymentCompletion(options: PaymentCompletionOptions) {
+  let pollTimer: ReturnType<typeof setInterval> | undefined
+  let giveUpTimer: ReturnType<typeof setTimeout> | undefined
+  let successTimer: ReturnType<typeof setTimeout> | undefined
+  let closed = false
+  let masked = false
+
+  function stopTimers() {
+    clearInterval(pollTimer)
+    clearTimeout(giveUpTimer)
+    pollTimer = giveUpTimer = undefined
+  }
+
+  function closeMask() {
+    if (masked) hideLoading()
+    masked = false
+  }
+
+  function succeed() {
+    if (closed) return
+    stopTimers()
+    options.release()
+    closeMask()
+    options.onPaid?.()
+    showToast({ title: '支付成功', icon: 'none', mask: true })
+    successTimer = setTimeout(() => {
+      successTimer = undefined
+      if (!closed) options.afterSuccess()
+    }, SUCCESS_PAUSE_MS)
+  }
+
+  function poll(reply: SubmitResult) {
+    const query = options.statusQuery(reply)
+    pollTimer = setInterval(() => {
+      OrderApi.payStatus(query).then((res) => {
+        if (pollTimer !== undefined && isSuccess(res) && res.result === true) succeed()
+      }).catch(() => {
+        // No reply: the request client has signed the user out; nothing is left to wait for.
+        stopTimers()
+        closeMask()
+        options.release()
+      })
+    }, POLL_PERIOD_MS)
+    giveUpTimer = setTimeout(() => {
+      stopTimers()
+      closeMask()
+      options.release()
+      if (!closed) navigateBack()
+    }, GIVE_UP_MS)
+  }
+
+  /** Starts completing the payment whose submit answered `reply`. */
+  function run(payType: PayTypeCode | number, reply: SubmitResult) {
+    if (closed) return
+    if (options.mask) {
+      showLoading({ title: '支付中', mask: true })
+      masked = true
+    }
+    const outside = (payType === 3 || payType === 2) && !!reply.payUrl
+    if (!outside && !(payType === 4 && options.pollsBankCard)) {
+      succeed()
+      return
+    }
+    poll(reply)
+    if (payType === 3 && reply.payUrl) openURL(reply.payUrl)
+    if (payType === 2 && reply.payUrl) {
+      messaging().launchMiniProgram({
+        appId: settings.mpAppId,
+        envVersion: 'release',
+        path: `/pages/pay/pay?payUrl=${encodeURIComponent(reply.payUrl)}`,
+      }).catch(() => {
+        // No messaging app here: the payer can still pay elsewhere, polling goes on.
+      })
+    }
+  }
+
+  /** Cancels every timer; the screen is going. */
+  function close() {
+    closed = true
+    stopTimers()
+    clearTimeout(successTimer)
+    closeMask()
+  }
+
+  if (usePageEntry()) onUnload(close)
+
+  return { run, close, isPolling: () => pollTimer !== undefined }
+}
