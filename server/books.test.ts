@@ -3,7 +3,7 @@ import type { Db } from './db'
 import { Refusal } from './envelope'
 import { ledgerBalance, post, WALLETS } from './ledger'
 import { nextOrderId, type OrderRecord } from './orderBook'
-import { openPayment, payUrlOf } from './payments'
+import { openPayment, payUrlOf, startPayment } from './payments'
 import type { Member } from './seed/members'
 import { apiFixture, TOKENS } from './test-helpers'
 
@@ -50,6 +50,32 @@ describe('the books', () => {
     expect(me.money).toBe(199.7)
     expect(db.ledger).toHaveLength(rows + 2)
     booksBalance(db)
+  })
+})
+
+describe('paying a target', () => {
+  it('by balance takes every wallet part at once; a shortage takes nothing', () => {
+    const { db } = apiFixture()
+    const me = member(db, '13800000002')
+    const short = unpaidOrder(db, me, { charge: { money: 150, score: 60 } })
+    const rows = db.ledger.length
+    expect(() => startPayment(db, me, 0, short.id, 1, null)).toThrow(new Refusal('积分不足'))
+    expect([me.money, me.score, db.ledger.length, short.orderStatus]).toEqual([200, 50, rows, 0])
+    const order = unpaidOrder(db, me, { charge: { money: 150, score: 50 }, grant: {} })
+    expect(startPayment(db, me, 0, order.id, 1, null)).toEqual({ orderId: order.id })
+    expect([me.money, me.score, order.orderStatus]).toEqual([50, 0, 1])
+    expect(() => startPayment(db, me, 0, order.id, 1, null)).toThrow(new Refusal('该订单已支付'))
+    booksBalance(db)
+  })
+
+  it("refuses a card that is not the member's, and another member's order", () => {
+    const { db } = apiFixture()
+    const me = member(db, '13800000001')
+    const order = unpaidOrder(db, me)
+    expect(() => startPayment(db, me, 0, order.id, 4, 303)).toThrow(new Refusal('请选择已签约的银行卡'))
+    expect(startPayment(db, me, 0, order.id, 4, '301')).toEqual({ orderId: order.id })
+    expect(() => startPayment(db, member(db, '13800000003'), 0, order.id, 1, null)).toThrow(new Refusal('订单不存在'))
+    expect(startPayment(db, me, 0, order.id, 3, null).payUrl).toMatch(/^http:\/\/localhost:8080\/pay\//)
   })
 })
 

@@ -87,7 +87,12 @@ export function settleOrder(db: Db, order: OrderRecord, member: Member, byBalanc
 }
 
 registerPaymentTarget(0, {
-  settle: (db, id, member) => settleOrder(db, ownOrder(db, member, id), member, false),
+  settle: (db, id, member, byBalance) => settleOrder(db, ownOrder(db, member, id), member, byBalance),
+  describe: (db, id, member) => {
+    const order = ownOrder(db, member, id)
+    if (order.orderStatus !== UNPAID_STATE) throw new Refusal(order.orderStatus === CANCELLED_STATE ? '订单已取消' : '该订单已支付')
+    return { money: order.charge.money ?? 0, subject: `${ORDER_KIND_NAME[order.type] ?? '订单'} ${order.orderSn}` }
+  },
   isPaid: (db, id, member) => {
     const order = db.orders.find((o) => o.id === id && o.memberId === member.id)
     return !!order && !!order.payTime

@@ -36,9 +36,14 @@ export interface PaymentTargetKind {
    * Takes the wallet parts, grants what the purchase grants and moves the target's state, all
    * through the ledger. Throws a `Refusal` when it can no longer settle (e.g. it was cancelled).
    */
-  settle: (db: Db, targetId: number, member: Member) => void
+  settle: (db: Db, targetId: number, member: Member, byBalance: boolean) => void
   /** True when the target (of this member) is already paid, whichever way. */
   isPaid: (db: Db, targetId: number, member: Member) => boolean
+  /**
+   * The money part to pay and what the payment page calls it; refuses when the target is not the
+   * member's or cannot be paid now.
+   */
+  describe: (db: Db, targetId: number, member: Member) => { money: number, subject: string }
 }
 
 const kinds = new Map<PaymentTarget, PaymentTargetKind>()
@@ -55,15 +60,49 @@ function settle(db: Db, p: PendingPayment): void {
   const member = db.members.find((m) => m.id === p.memberId)
   const kind = kinds.get(p.target)
   if (!member || !kind) throw new Refusal('支付对象不存在')
-  kind.settle(db, p.targetId, member)
+  kind.settle(db, p.targetId, member, false)
   p.state = 'paid'
 }
 
-/** Settles a wallet payment at once through the target's settler. */
-export function settleNow(db: Db, target: PaymentTarget, targetId: number, member: Member): void {
+function kindOf(target: PaymentTarget): PaymentTargetKind {
   const kind = kinds.get(target)
   if (!kind) throw new Refusal('支付对象不存在')
-  kind.settle(db, targetId, member)
+  return kind
+}
+
+/** The signed card the member pays with; refuses a missing or another member's card. */
+function ownSignedCard(db: Db, member: Member, bankNumId: unknown) {
+  const id = typeof bankNumId === 'string' && /^\d+$/.test(bankNumId) ? Number(bankNumId) : bankNumId
+  const card = db.signedCards.find((c) => c.id === id && c.memberId === member.id)
+  if (!card) throw new Refusal('请选择已签约的银行卡')
+  return card
+}
+
+/**
+ * Pays a target the way the member chose (submits and `pay` both end here): the balance settles at
+ * once; an outside page answers its `payUrl`; a signed card settles a little later. Answers the
+ * reply of the submit: `{ orderId, payUrl? }`.
+ */
+export function startPayment(
+  db: Db, member: Member, target: PaymentTarget, targetId: number, payType: number, bankNumId: unknown,
+): { orderId: number, payUrl?: string } {
+  const kind = kindOf(target)
+  if (kind.isPaid(db, targetId, member)) throw new Refusal('该订单已支付')
+  const { money, subject } = kind.describe(db, targetId, member)
+  if (payType === 1) {
+    kind.settle(db, targetId, member, true)
+    return { orderId: targetId }
+  }
+  if (payType === 2 || payType === 3) {
+    const p = openPayment(db, { target, targetId, memberId: member.id, payType, money, subject })
+    return { orderId: targetId, payUrl: payUrlOf(db, p) }
+  }
+  if (payType === 4) {
+    ownSignedCard(db, member, bankNumId)
+    openPayment(db, { target, targetId, memberId: member.id, payType, money, subject })
+    return { orderId: targetId }
+  }
+  throw new Refusal('请选择支付方式')
 }
 
 /** Opens a payment that settles later; returns it (its page lives at `/pay/<token>`). */
