@@ -6,6 +6,8 @@ import { seedHome } from './seed/home'
 import { seedLedger } from './seed/ledger'
 import { seedMembers, seedSessions } from './seed/members'
 import { seedOrders } from './seed/orders'
+import { seedExchangeAccounts, seedPickRecords, type PickProofRow } from './seed/pickupOrders'
+import { seedPlacings } from './seed/placings'
 import { seedPayment } from './seed/payment'
 import { seedQuestions } from './seed/questions'
 import { seedCatalogue } from './seed/shop'
@@ -48,6 +50,8 @@ function seedState(env: DbEnv) {
     home: seedHome(env),
     ...seedPayment(env),
     ...seedCatalogue(env),
+    /** Pick-up and move requests, exchange accounts bound by them, daily holding proofs, allocations. */
+    pickRecords: seedPickRecords(env), exchangeAccounts: seedExchangeAccounts(env), credentials: [] as PickProofRow[], placings: seedPlacings(env),
   }
 }
 

@@ -56,5 +56,9 @@ export function namedPicture(name: string): string | undefined {
       ? placeholderSvg({ width: 428, height: 270, background: '#5B8DB8', label: '身份证姓名面', caption: '示例照片' })
       : placeholderSvg({ width: 428, height: 270, background: '#B8755B', label: '身份证国徽面', caption: '示例照片' })
   }
+  const proof = /^proof-(\d{1,2})$/.exec(name)
+  if (proof) {
+    return placeholderSvg({ width: 390, height: 640, background: '#3C6E8C', label: '持仓凭证', caption: `截图 ${proof[1]}` })
+  }
   return undefined
 }

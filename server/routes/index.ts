@@ -10,6 +10,8 @@ import * as invite from './invite'
 import * as kefu from './kefu'
 import * as payment from './payment'
 import * as payStatus from './payStatus'
+import * as pickup from './pickup'
+import * as placing from './placing'
 import * as pictures from './pictures'
 import * as question from './question'
 import * as search from './search'
@@ -40,4 +42,6 @@ export const domains: Domain[] = [
   shop, search, favorites,
   goods,
   payStatus,
+  pickup,
+  placing,
 ]

@@ -5,6 +5,7 @@ import { dayKey, type Db } from '../db'
 import { needText, ok, refuse, Refusal, requireMember } from '../envelope'
 import { post } from '../ledger'
 import { toUserInfo } from '../seed/members'
+import { exchangeFieldsOf } from './pickup'
 
 /** Points for the daily browsing reward, as the points rule describes it. */
 export const SIGN_SCORE = 10
@@ -19,7 +20,7 @@ export function register(app: FastifyInstance, db: Db): void {
   app.get('/api/v1/user/info', async (req, reply) => {
     const me = requireMember(req, reply, db)
     if (!me) return reply
-    return ok<UserInfo>(toUserInfo(me))
+    return ok<UserInfo>({ ...toUserInfo(me), ...exchangeFieldsOf(db, me) })
   })
 
   app.get('/api/v1/user/isSign', async (req, reply) => {

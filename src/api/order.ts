@@ -1,5 +1,9 @@
 import { getQuery, postBody } from './request'
 import type { PayStatusQuery } from './types'
+import type {
+  CredentialSubmitBody, PickListQuery, PickOrderForm, PickOrderTwoBody, PickRecord, PlacingIdQuery, PlacingListQuery,
+  PlacingPreview, PlacingPreviewBody, PlacingRecord, PlacingSubmitBody, SubmitResult,
+} from './types'
 
 /** Orders of every kind: preview, submit, pay, actions, pick-up, after-sale. */
 export const OrderApi = {
@@ -17,23 +21,23 @@ export const OrderApi = {
   confirmDelivery: getQuery<unknown>('/api/v1/order/confirmDelivery'),
   cancel: getQuery<unknown>('/api/v1/order/cancel'),
   getDetail: getQuery<unknown>('/api/v1/order/detail'),
-  pickOrder: postBody<unknown>('/api/v1/order/pickOrder'),
+  pickOrder: postBody<null, PickOrderForm>('/api/v1/order/pickOrder'),
   recovery: getQuery<unknown>('/api/v1/order/recovery'),
   earlyRecovery: getQuery<unknown>('/api/v1/order/recovery/early'),
-  placingSubmit: postBody<unknown>('/api/v1/tCouponsOrder/placing/submit'),
-  placingPreview: postBody<unknown>('/api/v1/tCouponsOrder/placing/preview'),
-  placingList: getQuery<unknown>('/api/v1/tCouponsOrder/placing/list'),
-  placingCancel: getQuery<unknown>('/api/v1/tCouponsOrder/placing/cancel'),
+  placingSubmit: postBody<SubmitResult, PlacingSubmitBody>('/api/v1/tCouponsOrder/placing/submit'),
+  placingPreview: postBody<PlacingPreview, PlacingPreviewBody>('/api/v1/tCouponsOrder/placing/preview'),
+  placingList: getQuery<PlacingRecord[], PlacingListQuery>('/api/v1/tCouponsOrder/placing/list'),
+  placingCancel: getQuery<null, PlacingIdQuery>('/api/v1/tCouponsOrder/placing/cancel'),
   payStatus: getQuery<boolean, PayStatusQuery>('/api/v1/order/payStatus'),
-  credentialSubmit: postBody<unknown>('/api/v1/tCouponsOrder/credential/submit'),
+  credentialSubmit: postBody<null, CredentialSubmitBody>('/api/v1/tCouponsOrder/credential/submit'),
   invoiceSubmit: postBody<unknown>('/api/v1/order/invoice/submit'),
   refundOrder: postBody<unknown>('/api/v1/afterOrder/refundOrder'),
   cancelRefund: getQuery<unknown>('/api/v1/afterOrder/cancelRefund'),
   pay: postBody<unknown>('/api/v1/order/pay'),
-  pickList: postBody<unknown>('/api/v1/order/pickList'),
-  getPlacingDetail: getQuery<unknown>('/api/v1/tCouponsOrder/placing/detail'),
+  pickList: postBody<PickRecord[], PickListQuery>('/api/v1/order/pickList'),
+  getPlacingDetail: getQuery<PlacingRecord, PlacingIdQuery>('/api/v1/tCouponsOrder/placing/detail'),
   pickPlacing: postBody<unknown>('/api/v1/order/pickPlacing'),
-  pickOrderTwo: postBody<unknown>('/api/v1/order/pickOrderTwo'),
+  pickOrderTwo: postBody<null, PickOrderTwoBody>('/api/v1/order/pickOrderTwo'),
   isBuyPlacing: getQuery<unknown>('api/v1/tCouponsOrder/placing/isBuy'),
   deliveryRecovery: getQuery<unknown>('api/v1/order/recovery/delivery'),
   ticketPreview: postBody<unknown>('/api/v1/ticket/preview'),

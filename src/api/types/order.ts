@@ -120,6 +120,8 @@ export interface OrderVo {
   /** Remaining stock of the goods (kinds 2, 3, 8, 9, 11). */
   ticketNum?: number
   pickIngNum?: number
+  /** Kind 2: how many may still be picked up today. */
+  quotaNum?: number
   pickedNum?: number
   payTime?: string | null
   dateListInfo?: DateListInfo | null

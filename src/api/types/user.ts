@@ -32,6 +32,14 @@ export interface UserInfo {
   alipayAccount: string
   /** Name as on the identity card, masked ("张*"), once verified. */
   realName?: string
+  /** Account at the outside exchange, once bound by a first pick-up or exchange purchase. */
+  cultureExchangeAccount?: string
+  cultureExchangePhone?: string
+  cultureExchangeUsername?: string
+  cultureExchangeIdNumber?: string
+  /** Real-name pictures of the bound exchange account (front, back). */
+  idCardFront?: string
+  idCardReverse?: string
 }
 
 /** Reply of `isSign`: true when today's browsing reward has been claimed. */
