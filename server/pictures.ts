@@ -50,7 +50,7 @@ export function namedPicture(name: string): string | undefined {
   if (name === 'collection') {
     return placeholderSvg({ width: 750, height: 420, background: '#8C5A3C', label: '禾岳集 · 文化收藏', caption: '书画 · 陶瓷 · 邮币 · 文创' })
   }
-  const card = /^id-(front|reverse)-(\d{1,3})$/.exec(name)
+  const card = /^(?:id|wjs)-(front|reverse)-(\d{1,3})$/.exec(name)
   if (card) {
     return card[1] === 'front'
       ? placeholderSvg({ width: 428, height: 270, background: '#5B8DB8', label: '身份证姓名面', caption: '示例照片' })

@@ -25,7 +25,11 @@ describe('member record', () => {
   it.each(Object.values(TOKENS))('of %s carries every field the screens read and no secret', async (token) => {
     const me = (await info(token)).result
     for (const field of SCREEN_FIELDS) expect(me, field).toHaveProperty(field)
-    for (const secret of ['passwordHash', 'salt', 'idNumber', 'idCardFront', 'idCardReverse']) expect(me).not.toHaveProperty(secret)
+    for (const secret of ['passwordHash', 'salt', 'idNumber']) expect(me).not.toHaveProperty(secret)
+    // Card pictures appear only as those of a bound exchange account, never the verification ones.
+    const member = f.db.members.find((m) => m.id === me.id)!
+    expect([me.idCardFront, me.idCardReverse]).not.toContain(member.idCardFront)
+    expect([me.idCardFront, me.idCardReverse]).not.toContain(member.idCardReverse)
   })
 
   it.each([

@@ -111,7 +111,7 @@ export function seedExchangeAccounts(env: DbEnv): Map<number, ExchangeBinding> {
   return new Map([
     [1003, {
       account: 'WJS8803261', phone: '13800000003', userName: '王建国', idNumber: '330106198511230016',
-      idCardFront: asset(env, '/static/picture/id-front-3.svg'), idCardReverse: asset(env, '/static/picture/id-reverse-3.svg'),
+      idCardFront: asset(env, '/static/picture/wjs-front-3.svg'), idCardReverse: asset(env, '/static/picture/wjs-reverse-3.svg'),
     }],
   ])
 }
