@@ -28,6 +28,10 @@ export async function uploadPicture(file: Blob): Promise<string | null> {
 export interface PickOptions extends ChooseImageOptions {
   /** Called with each stored picture's address, in the order the replies arrive. */
   onUploaded: (url: string) => void
+  /** Called once with the number of pictures picked, before they go out. */
+  onPicked?: (count: number) => void
+  /** Called as each upload ends, stored or not. */
+  onSettled?: () => void
 }
 
 /**
@@ -42,11 +46,13 @@ export async function pickAndUpload(options: PickOptions): Promise<void> {
     return
   }
   if (!files.length) return
+  options.onPicked?.(files.length)
   showLoading({ title: '上传中...', mask: true })
   await Promise.all(
     files.map(async (file) => {
       const url = await uploadPicture(file)
       hideLoading()
+      options.onSettled?.()
       if (url) options.onUploaded(url)
     }),
   )
