@@ -1,0 +1,87 @@
+import { computed, reactive, ref, watch } from 'vue'
+import { PICK_RISK_DIALOG } from './pickTexts'
+import { GoodsApi, OrderApi, UserApi, isSuccess } from '@/api'
+import type { OrderVo, PickOrderForm } from '@/api/types'
+import { emptyExchangeAccount, exchangeAccountBlocker, fillExchangeAccount } from '@/components/wjs-userinfo/checks'
+import { loadConfigText } from '@/components/rule-popup/configText'
+import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
+import { useSubmit } from '@/composables/useSubmit'
+import { navigateBack, setNavigationBarTitle, showModal, showToast } from '@/platform'
+
+const MOVE_KIND = 3
+const QUOTA_KIND = 2
+
+/** State and actions of the pick-up (kind 3: move) screen. */
+export function usePickGoods() {
+  const order = ref<OrderVo | null>(null)
+  const giftScore = ref(0)
+  const userScore = ref(0)
+  const remark = ref('')
+  const ticketPickSwitch = ref(0)
+  const form = reactive<PickOrderForm>({
+    orderId: '', ...emptyExchangeAccount(), idCardFront: '', idCardReverse: '',
+    number: 1, credentialList: [], transferCredentialList: [],
+  })
+  const kind = computed(() => Number(order.value?.type ?? 0))
+  const noun = computed(() => (kind.value === MOVE_KIND ? '移货' : '提货'))
+  const showsProofs = computed(() => kind.value === QUOTA_KIND && ticketPickSwitch.value !== 0)
+  const { busy, submit: send } = useSubmit()
+  const { leave } = useLeaveAfterSuccess()
+
+  async function loadOrder(orderId: string) {
+    const reply = await OrderApi.getDetail({ orderId })
+    if (!isSuccess(reply) || !reply.result) return
+    const vo = reply.result as OrderVo
+    order.value = vo
+    if (Number(vo.type) !== MOVE_KIND) return
+    setNavigationBarTitle({ title: '移货交易所' })
+    const goodsId = vo.orderDetailVoList?.[0]?.goodsId
+    if (goodsId === undefined) return
+    const goods = await GoodsApi.getDetail({ id: goodsId })
+    if (isSuccess(goods)) giftScore.value = Number(goods.result?.giftScore ?? 0)
+  }
+
+  async function loadUser() {
+    const reply = await UserApi.getInfo()
+    if (!isSuccess(reply) || !reply.result) return
+    fillExchangeAccount(form, reply.result)
+    userScore.value = Number(reply.result.score ?? 0)
+  }
+
+  function load(orderId: string) {
+    form.orderId = orderId
+    const quiet = (p: Promise<unknown>) => p.catch(() => {})
+    void quiet(loadOrder(orderId))
+    void quiet(loadUser())
+    void loadConfigText('pick_remark', false).then((v) => v !== null && (remark.value = v))
+    void loadConfigText('ticket_pick_switch', false).then((v) => {
+      if (v !== null) ticketPickSwitch.value = Number.parseInt(v, 10) || 0
+    })
+  }
+
+  // Only a warning: the quantity stays and may still be sent.
+  watch(() => form.number, (number) => {
+    const quota = order.value?.quotaNum
+    if (kind.value === QUOTA_KIND && quota !== undefined && number > Number(quota)) {
+      showToast({ title: `今日剩余配额${quota}枚`, icon: 'none' })
+    }
+  })
+
+  function submit() {
+    return send(
+      () => exchangeAccountBlocker(form),
+      async () => {
+        form.idCardFront = form.idNumberList[0]
+        form.idCardReverse = form.idNumberList[1]
+        const { confirm } = await showModal(PICK_RISK_DIALOG)
+        if (!confirm) return false
+        const reply = await OrderApi.pickOrder({ ...form })
+        if (!isSuccess(reply)) return false
+        leave(`${noun.value}成功`, () => void navigateBack())
+        return true
+      },
+    )
+  }
+
+  return { order, kind, noun, form, giftScore, userScore, remark, showsProofs, busy, load, submit }
+}
