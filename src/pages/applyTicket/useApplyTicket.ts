@@ -1,0 +1,75 @@
+import { computed, ref } from 'vue'
+import { AuthApi, OrderApi, isSuccess } from '@/api'
+import type { PlacingPreview } from '@/api/types'
+import { useSubmit } from '@/composables/useSubmit'
+import { usePaymentCompletion } from '@/orders/paymentCompletion'
+import { CONFIRM_COLOR, messaging, redirectTo, showModal, showToast } from '@/platform'
+
+const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
+
+export const ALLOCATION_RECORDS_PAGE = '/pages/myTreasureRecord/myTreasureRecord'
+
+/** State and actions of the ticket allocation screen. */
+export function useApplyTicket() {
+  const orderId = ref('')
+  const order = ref<PlacingPreview | null>(null)
+  const num = ref(1)
+  const payType = ref(2)
+  const loadingPay = ref(false)
+  let openid: string | null = null
+  const { busy, submit: send } = useSubmit()
+
+  const subtotal = computed(() => ({
+    money: round2(Number(order.value?.money ?? 0) * num.value),
+    ticket: round2(Number(order.value?.ticket ?? 0) * num.value),
+  }))
+
+  const completion = usePaymentCompletion({
+    pollsBankCard: false,
+    mask: false,
+    // Allocation records are their own payment target; asked as orders they would never be paid.
+    statusQuery: (reply) => ({ orderId: reply.orderId, orderType: 1 }),
+    afterSuccess: () => void redirectTo(ALLOCATION_RECORDS_PAGE),
+    release: () => (busy.value = false),
+  })
+
+  function load(id: string) {
+    orderId.value = id
+    void AuthApi.getConfigValue({ name: 'third_pay_switch' }).then((reply) => {
+      if (!isSuccess(reply)) return
+      loadingPay.value = true
+      if (String(reply.result) === '0') payType.value = 1
+    }).catch(() => {})
+    void OrderApi.placingPreview({ orderId: id, num: 1 }).then((reply) => {
+      if (isSuccess(reply) && reply.result) order.value = reply.result
+    }).catch(() => {})
+  }
+
+  async function obtainOpenid(): Promise<string | null> {
+    if (openid) return openid
+    try {
+      openid = (await messaging().login()).openid || null
+    } catch {
+      openid = null
+    }
+    return openid
+  }
+
+  function submit() {
+    return send(() => null, async () => {
+      const { confirm } = await showModal({ title: '提示', content: '是否确认提交？', cancelText: '取消', confirmText: '确认', confirmColor: CONFIRM_COLOR })
+      if (!confirm) return false
+      if (payType.value === 2 && !(await obtainOpenid())) {
+        showToast({ title: '请先授权微信', icon: 'none' })
+        return false
+      }
+      const reply = await OrderApi.placingSubmit({ orderId: orderId.value, num: num.value, payType: payType.value, openid })
+      if (!isSuccess(reply) || !reply.result) return false
+      completion.run(payType.value, reply.result)
+      // Busy until the completion releases it.
+      return true
+    })
+  }
+
+  return { order, num, payType, loadingPay, subtotal, busy, load, submit }
+}

@@ -1,0 +1,74 @@
+import { shallowRef, ref } from 'vue'
+import { OrderApi, isSuccess } from '@/api'
+import type { PlacingRecord } from '@/api/types'
+import { usePagedList, type UsePagedList } from '@/composables/usePagedList'
+import { findOrderKind } from '@/orders/orderTypes'
+import { CONFIRM_COLOR, navigateTo, setNavigationBarTitle, showModal, showToast, usePageFields } from '@/platform'
+
+/** Allocation records follow the states of order kind 9. */
+export const RECORD_KIND = 9
+
+type Filters = { type: number, status: number }
+
+export interface RecordTab {
+  title: string
+  status: number
+  paged: UsePagedList<PlacingRecord, Filters>
+}
+
+/** The tabs of the allocation records, one paged list each, rebuilt on a reload mark or a pull. */
+export function useTreasureRecords() {
+  const fields = usePageFields()
+  const tabs = shallowRef<RecordTab[]>([])
+  const active = ref(0)
+
+  function build() {
+    const kind = findOrderKind(RECORD_KIND)!
+    setNavigationBarTitle({ title: kind.title })
+    fields.isInit = false
+    tabs.value = kind.statusList.map((entry) => ({
+      title: entry.title,
+      status: entry.value,
+      paged: usePagedList<PlacingRecord, Filters>({
+        form: 'T',
+        query: { type: RECORD_KIND, status: entry.value },
+        fetch: (query) => OrderApi.placingList(query),
+      }),
+    }))
+    if (active.value >= tabs.value.length) active.value = 0
+    void tabs.value[active.value].paged.load()
+  }
+
+  function select(index: number) {
+    active.value = index
+    void tabs.value[index]?.paged.load()
+  }
+
+  function loadMore() {
+    void tabs.value[active.value]?.paged.load()
+  }
+
+  async function cancel(record: PlacingRecord) {
+    const { confirm } = await showModal({ title: '提示', content: '是否确认取消该订单？', cancelText: '取消', confirmText: '确认', confirmColor: CONFIRM_COLOR })
+    if (!confirm) return
+    try {
+      const reply = await OrderApi.placingCancel({ placingId: record.id })
+      if (!isSuccess(reply)) return
+      showToast({ title: '取消成功', icon: 'none' })
+      build()
+    } catch {
+      // No reply: the request client has already signed the user out.
+    }
+  }
+
+  function pay(record: PlacingRecord) {
+    void navigateTo(`/pages/orderPay/orderPay?orderId=${record.id}&type=${RECORD_KIND}&money=${record.money}&ticket=${record.ticket}`)
+  }
+
+  /** On show: rebuild when the page above marked this one. */
+  function showAgain() {
+    if (fields.isInit) build()
+  }
+
+  return { tabs, active, build, select, loadMore, cancel, pay, showAgain }
+}
