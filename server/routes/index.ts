@@ -14,7 +14,10 @@ import * as pictures from './pictures'
 import * as question from './question'
 import * as search from './search'
 import * as shop from './shop'
+import * as signing from './signing'
 import * as user from './user'
+import * as wallets from './wallets'
+import * as withdraw from './withdraw'
 
 /** Side channels of the server that routes may use. */
 export interface ServerHooks {
@@ -40,4 +43,5 @@ export const domains: Domain[] = [
   shop, search, favorites,
   goods,
   payStatus,
+  wallets, withdraw, signing,
 ]
