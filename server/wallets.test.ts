@@ -148,7 +148,7 @@ describe('ledgers', () => {
 })
 
 describe('card signing', () => {
-  const holder = { payerName: '林晓雨', idNo: '11010519920315002X', bankCardNo: '6222600260001234567', mobileNo: '13800000001', smsCode: '' }
+  const holder = { payerName: '林晓雨', idNo: '11010519920315002X', bankCardNo: '6222600260009876543', mobileNo: '13800000001', smsCode: '' }
 
   it('signs with the code texted for the request, not with a wrong one or another member\'s request', async () => {
     const f = apiFixture()
@@ -161,7 +161,7 @@ describe('card signing', () => {
     expect((await f.post('/api/v1/agreement/sign', { ...form, mchOrderNo: '', smsCode: code }, { token: TOKENS.verified })).desc).toBe('请先获取验证码')
     expect((await f.post('/api/v1/agreement/sign', { ...form, smsCode: code }, { token: TOKENS.verified })).code).toBe(200)
     const cards = await f.get<{ id: number, cardNumber: string }[]>('/api/v1/agreement/list', { token: TOKENS.verified })
-    expect(cards.result.map((c) => c.cardNumber)).toContain('6222 **** **** 4567')
+    expect(cards.result.map((c) => c.cardNumber)).toContain('6222 **** **** 6543')
     expect((await f.post('/api/v1/agreement/sms', holder, { token: TOKENS.verified })).desc).toBe('该银行卡已签约')
   })
 })
