@@ -25,11 +25,12 @@ function countRequests(page: Page, path: string) {
 /** Signs another member in on the same tab, as a fresh sign-in would store it, and opens a page. */
 async function openAs(page: Page, token: string, path: string) {
   const info = await memberRecord(page, token)
-  await page.evaluate(({ token, info }) => {
+  // The address changes without the app noticing, so only the reload opens the page.
+  await page.evaluate(({ token, info, path }) => {
     localStorage.setItem('hy.app.user.token', JSON.stringify(token))
     localStorage.setItem('hy.app.user.userInfo', JSON.stringify(info))
-  }, { token, info })
-  await page.goto(`./#/${path}`)
+    history.replaceState(null, '', `#/${path}`)
+  }, { token, info, path })
   await page.reload()
 }
 
@@ -102,9 +103,20 @@ test.describe('point transfer', () => {
     await expect(sender).toContainText('-10.00')
     await expect(topPage(page).getByTestId('ledger-entry').nth(1)).toContainText('-100.00')
     await shoot(page, 'ledger-score')
+    const ledgerQueries: string[] = []
+    page.on('request', (req) => {
+      if (req.url().includes('/api/v1/score/list')) ledgerQueries.push(new URL(req.url()).search)
+    })
     const receiver = await firstLedgerEntry(page, C, 2)
     await expect(receiver).toContainText('获赠积分-0001')
     await expect(receiver).toContainText('+100.00')
+    await topPage(page).getByRole('tab', { name: '消耗' }).click()
+    await expect(topPage(page).getByTestId('ledger-entry').first()).toContainText('-')
+    await expect(topPage(page).getByText('获赠积分-0001')).toHaveCount(0)
+    await topPage(page).getByRole('tab', { name: '全部' }).click()
+    await expect(receiver).toContainText('获赠积分-0001')
+    // The first load sends no filter; "全部" tapped sends optType 2.
+    expect(ledgerQueries.map((q) => new URLSearchParams(q).get('optType') ?? '')).toEqual(['', '0', '2'])
   })
 })
 
