@@ -250,3 +250,36 @@ test.describe('card signing', () => {
     expect(cards.result).toHaveLength(3)
   })
 })
+
+test.describe('payout account and the other wallets', () => {
+  test('an Alipay account saved on the payout screen appears as a withdrawal method', async ({ page }) => {
+    await openApp(page, { token: TOKENS.signed, path: 'pages/myBalance/myBalance' })
+    await topPage(page).getByText('提现', { exact: true }).click()
+    await expect(topPage(page).getByTestId('method-card')).toHaveCount(1)
+    await expect(topPage(page).getByTestId('method-alipay')).toHaveCount(0)
+    await topPage(page).getByText('添加提现方式').click()
+
+    const form = topPage(page)
+    await expect(form).toHaveAttribute('data-page', 'pages/addWithdraw/addWithdraw')
+    await form.getByPlaceholder('请输入您的支付宝账号').fill('zhaoyaqin@example.com')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '请输入您的真实姓名')).toBeVisible()
+    await form.getByPlaceholder('请输入您的真实姓名').fill('赵雅琴')
+    await shoot(page, 'add-withdraw')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/withdraw/withdraw')
+    await expect(topPage(page).getByTestId('method-alipay')).toHaveAttribute('aria-checked', 'true')
+  })
+
+  test('the 文豆 wallet shows both figures and opens its ledger', async ({ page }) => {
+    await openApp(page, { token: TOKENS.verified, path: 'pages/mybeans/mybeans' })
+    await expect(topPage(page).getByTestId('figure-dou')).toHaveText(/1,580\.00\s*可用文豆/)
+    await expect(topPage(page).getByTestId('figure-freezeDou')).toHaveText(/120\.00\s*待领文豆/)
+    await shoot(page, 'wallet-beans')
+    await topPage(page).getByRole('button', { name: '文豆明细' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/financialDetails/financialDetails')
+    await expect(topPage(page).getByRole('tab', { name: '获得' })).toBeVisible()
+    await expect(topPage(page).getByTestId('ledger-entry').first()).toContainText('文豆兑换商品')
+  })
+})
