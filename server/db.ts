@@ -11,6 +11,7 @@ import { seedPlacings } from './seed/placings'
 import { seedPayment } from './seed/payment'
 import { seedQuestions } from './seed/questions'
 import { seedCatalogue } from './seed/shop'
+import { seedWallets } from './seed/wallets'
 import type { PendingPayment } from './payments'
 import type { DbEnv } from './support'
 
@@ -52,6 +53,7 @@ function seedState(env: DbEnv) {
     ...seedCatalogue(env),
     /** Pick-up and move requests, exchange accounts bound by them, daily holding proofs, allocations. */
     pickRecords: seedPickRecords(env), exchangeAccounts: seedExchangeAccounts(env), credentials: [] as PickProofRow[], placings: seedPlacings(env),
+    ...seedWallets(members),
   }
 }
 

@@ -16,7 +16,10 @@ import * as pictures from './pictures'
 import * as question from './question'
 import * as search from './search'
 import * as shop from './shop'
+import * as signing from './signing'
 import * as user from './user'
+import * as wallets from './wallets'
+import * as withdraw from './withdraw'
 
 /** Side channels of the server that routes may use. */
 export interface ServerHooks {
@@ -44,4 +47,5 @@ export const domains: Domain[] = [
   payStatus,
   pickup,
   placing,
+  wallets, withdraw, signing,
 ]

@@ -1,0 +1,161 @@
+import type { FastifyInstance } from 'fastify'
+import type { LedgerDay, LedgerEntry, ScoreExpiry, SubmitResult } from '../../src/api/types'
+import { findByPhone } from '../accounts'
+import { nextId, timeText, type Db } from '../db'
+import { needText, ok, PHONE_RULE, Refusal, requireMember } from '../envelope'
+import { post, rowsOf, type LedgerRow, type WalletName } from '../ledger'
+import { registerPaymentTarget, startPayment } from '../payments'
+import type { Member } from '../seed/members'
+import type { RechargeRow } from '../seed/wallets'
+import { dayPage, feeOf, matchesFilters, needAmount, newestFirst, pageOf, rateOf } from '../walletRules'
+
+/** The most one recharge may bring in. */
+export const RECHARGE_MAX = 50000
+
+/** The four transferable wallets: path segment, wallet, currency word, fee setting. */
+export const TRANSFERS = [
+  { path: 'score', wallet: 'score', word: '积分', rate: 'score_transfer_rate' },
+  { path: 'dou', wallet: 'dou', word: '文豆', rate: 'dou_transfer_rate' },
+  { path: 'ticket', wallet: 'treasureCoupons', word: '劵宝', rate: 'ticket_transfer_rate' },
+  { path: 'productDou', wallet: 'productDou', word: '禾豆', rate: 'product_dou_transfer_rate' },
+] as const satisfies readonly { path: string, wallet: WalletName, word: string, rate: string }[]
+
+/** The five ledgers: path segment, wallet, the day's entries field and the amount field. */
+const LEDGERS = [
+  { path: 'money', wallet: 'money', entries: 'userMoneyLogs', amount: 'money' },
+  { path: 'score', wallet: 'score', entries: 'userScoreLogs', amount: 'score' },
+  { path: 'dou', wallet: 'dou', entries: 'userMoneyLog', amount: 'money' },
+  { path: 'ticket', wallet: 'treasureCoupons', entries: 'userMoneyLog', amount: 'money' },
+  { path: 'productDou', wallet: 'productDou', entries: 'userMoneyLog', amount: 'money' },
+] as const satisfies readonly { path: string, wallet: WalletName, entries: keyof LedgerDay, amount: 'money' | 'score' }[]
+
+function ownRecharge(db: Db, member: Member, id: number): RechargeRow {
+  const row = db.recharges.find((r) => r.id === id && r.memberId === member.id)
+  if (!row) throw new Refusal('充值订单不存在')
+  return row
+}
+
+// A recharge is payment target 2: once paid the balance grows by the amount and the points by the
+// amount at the rate of the time of the submit.
+registerPaymentTarget(2, {
+  settle: (db, id, member) => {
+    const row = ownRecharge(db, member, id)
+    if (row.state === 'paid') throw new Refusal('该订单已支付')
+    post(db, `recharge:${row.id}`, [
+      { member, wallet: 'money', amount: row.money, kind: 'recharge', typeName: '余额充值' },
+      { member, wallet: 'score', amount: row.grantScore, kind: 'reward', typeName: '充值赠送积分' },
+    ])
+    row.state = 'paid'
+  },
+  isPaid: (db, id, member) => db.recharges.some((r) => r.id === id && r.memberId === member.id && r.state === 'paid'),
+  describe: (db, id, member) => ({ money: ownRecharge(db, member, id).money, subject: '余额充值' }),
+})
+
+function optionalFlag(query: unknown, field: string, allowed: number[]): number | null {
+  const raw = query && typeof query === 'object' ? (query as Record<string, unknown>)[field] : undefined
+  if (raw === undefined || raw === null || raw === '') return null
+  const n = Number(raw)
+  if (!allowed.includes(n)) throw new Refusal(`${field}格式错误`)
+  return n
+}
+
+function toEntry(row: LedgerRow, amountField: 'money' | 'score'): LedgerEntry {
+  return { id: row.id, typeName: row.typeName, createDate: row.createDate, optType: row.amount > 0 ? 1 : 0, [amountField]: Math.abs(row.amount) }
+}
+
+/** Half-yearly clearing: on 30 June and 31 December, points older than the half-year before expire. */
+export function scoreExpiry(db: Db, member: Member): ScoreExpiry {
+  const today = timeText(db.env.now()).slice(0, 10)
+  const year = Number(today.slice(0, 4))
+  const firstHalf = today <= `${year}-06-30`
+  const date = firstHalf ? `${year}-06-30` : `${year}-12-31`
+  const periodStart = firstHalf ? `${year}-01-01` : `${year}-07-01`
+  // Points earned before this half-year and not spent since are the ones that go.
+  const earlier = rowsOf(db, member.id, 'score').filter((r) => r.amount > 0 && r.createDate < periodStart).reduce((s, r) => s + r.amount, 0)
+  const score = Math.max(0, Math.min(member.score, Math.floor(earlier)))
+  return { date, score, show: score > 0 }
+}
+
+/** Moves `amount` of a wallet to the member with `toUserPhone`; the sender pays the fee on top. */
+export function transfer(db: Db, from: Member, kind: typeof TRANSFERS[number], body: unknown): void {
+  const phone = needText(body, 'toUserPhone', { label: '手机号', max: 20 })
+  if (!PHONE_RULE.test(phone)) throw new Refusal('请输入正确手机号')
+  const to = findByPhone(db, phone)
+  if (!to) throw new Refusal('该手机号未注册')
+  if (to.id === from.id) throw new Refusal('不能赠与给自己')
+  const amount = needAmount(body, 'money', `赠与${kind.word}数量`)
+  const fee = feeOf(amount, rateOf(db, kind.rate))
+  const ref = `transfer:${kind.path}:${from.id}:${db.ledger.length + 1}`
+  post(db, ref, [
+    { member: from, wallet: kind.wallet, amount: -amount, kind: 'transferOut', typeName: `${kind.word}赠与-${to.phone.slice(-4)}` },
+    { member: from, wallet: kind.wallet, amount: -fee, kind: 'transferFee', typeName: `${kind.word}赠与手续费` },
+    { member: to, wallet: kind.wallet, amount, kind: 'transferIn', typeName: `获赠${kind.word}-${from.phone.slice(-4)}` },
+  ])
+}
+
+/** Opens a recharge and starts paying it the way the member chose. */
+export function submitRecharge(db: Db, me: Member, body: unknown): SubmitResult {
+  const money = needAmount(body, 'money', '充值金额')
+  if (money > RECHARGE_MAX) throw new Refusal(`单笔充值不能超过${RECHARGE_MAX}元`)
+  const fields = body as Record<string, unknown>
+  const payType = Number(fields.payType)
+  // Topping the balance up from the balance would change nothing.
+  if (payType === 1) throw new Refusal('充值不支持余额支付')
+  const row: RechargeRow = {
+    id: nextId(db.recharges, 7001), memberId: me.id, money, grantScore: feeOf(money, rateOf(db, 'recharge_score_rate')),
+    payType, state: 'unpaid', createDate: timeText(db.env.now()),
+  }
+  db.recharges.push(row)
+  try {
+    return startPayment(db, me, 2, row.id, payType, fields.bankNumId)
+  } catch (e) {
+    db.recharges.splice(db.recharges.indexOf(row), 1)
+    throw e
+  }
+}
+
+export function register(app: FastifyInstance, db: Db): void {
+  app.post('/api/v1/recharge/submitOrder', async (req, reply) => {
+    const me = requireMember(req, reply, db)
+    if (!me) return reply
+    return ok<SubmitResult>(submitRecharge(db, me, req.body), '下单成功')
+  })
+
+  for (const kind of TRANSFERS) {
+    app.post(`/api/v1/${kind.path}/transfer`, async (req, reply) => {
+      const me = requireMember(req, reply, db)
+      if (!me) return reply
+      transfer(db, me, kind, req.body)
+      return ok(null, '赠与成功')
+    })
+  }
+
+  for (const ledger of LEDGERS) {
+    app.get(`/api/v1/${ledger.path}/list`, async (req, reply) => {
+      const me = requireMember(req, reply, db)
+      if (!me) return reply
+      const optType = optionalFlag(req.query, 'optType', [0, 1, 2])
+      const logType = ledger.wallet === 'money' ? optionalFlag(req.query, 'logType', [0, 1, 2]) : null
+      const rows = newestFirst(rowsOf(db, me.id, ledger.wallet).filter((r) => matchesFilters(r, optType, logType)))
+      return ok<LedgerDay[]>(dayPage(rows, pageOf(req.query), (date, list) => ({
+        date, [ledger.entries]: list.map((r) => toEntry(r, ledger.amount)),
+      })))
+    })
+  }
+
+  app.get('/api/v1/user/refreshScore', async (req, reply) => {
+    const me = requireMember(req, reply, db)
+    if (!me) return reply
+    return ok<ScoreExpiry>(scoreExpiry(db, me))
+  })
+
+  app.post('/api/v1/user/updateAliPay', async (req, reply) => {
+    const me = requireMember(req, reply, db)
+    if (!me) return reply
+    const alipayName = needText(req.body, 'alipayName', { label: '姓名', max: 30 })
+    const alipayAccount = needText(req.body, 'alipayAccount', { label: '支付宝账号', max: 60 })
+    if (!/^(1[3-9]\d{9}|[\w.+-]+@[\w-]+(\.[\w-]+)+)$/.test(alipayAccount)) throw new Refusal('请输入正确的支付宝账号')
+    Object.assign(me, { alipayName, alipayAccount })
+    return ok(null, '保存成功')
+  })
+}

@@ -1,0 +1,69 @@
+// Rules the wallet routes share: amounts as typed, rates from the settings, day-grouped pages.
+import type { Db } from './db'
+import { needInt, Refusal } from './envelope'
+import { round2, type LedgerRow } from './ledger'
+
+/**
+ * A positive amount of at most two decimals, as a number or numeric text. `label` names it in the
+ * refusals ("赠与数量", "提现金额").
+ */
+export function needAmount(source: unknown, field: string, label: string): number {
+  const raw = source && typeof source === 'object' ? (source as Record<string, unknown>)[field] : undefined
+  if (raw === undefined || raw === null || raw === '') throw new Refusal(`请输入${label}`)
+  const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) throw new Refusal(`${label}格式错误`)
+  const amount = Number(text)
+  if (!(amount > 0)) throw new Refusal(`${label}必须大于0`)
+  if (amount > 10_000_000) throw new Refusal(`${label}超出范围`)
+  return amount
+}
+
+/** A numeric setting such as "withdraw_rate"; 0 when it is missing or not a number. */
+export function rateOf(db: Db, name: string): number {
+  const n = Number(db.configs.get(name)?.value)
+  return Number.isFinite(n) && n >= 0 ? n : 0
+}
+
+/** `amount` × `rate`, in the two decimals of the books. */
+export function feeOf(amount: number, rate: number): number {
+  return round2(amount * rate)
+}
+
+/** Page and page size of a list request (page size at most 100). */
+export function pageOf(query: unknown): { page: number, pageSize: number } {
+  const q = query && typeof query === 'object' ? (query as Record<string, unknown>) : {}
+  const page = q.page === undefined || q.page === '' ? 1 : needInt(query, 'page', { label: '页码', min: 1 })
+  const pageSize = q.pageSize === undefined || q.pageSize === '' ? 10 : needInt(query, 'pageSize', { label: '每页数量', min: 1, max: 999 })
+  return { page, pageSize }
+}
+
+/**
+ * Day groups, newest day first, of items already sorted newest first; then one page of groups
+ * (a group is one item of the page, as the client counts them).
+ */
+export function dayPage<T extends { createDate: string }, G>(
+  items: T[], page: { page: number, pageSize: number }, group: (date: string, items: T[]) => G,
+): G[] {
+  const days = new Map<string, T[]>()
+  for (const item of items) {
+    const day = item.createDate.slice(0, 10)
+    const list = days.get(day)
+    if (list) list.push(item)
+    else days.set(day, [item])
+  }
+  return [...days].slice((page.page - 1) * page.pageSize, page.page * page.pageSize).map(([date, list]) => group(date, list))
+}
+
+/** Newest first by time, then by id (rows of one second keep their order of writing). */
+export function newestFirst<T extends { createDate: string, id: number }>(rows: T[]): T[] {
+  return [...rows].sort((a, b) => (a.createDate === b.createDate ? b.id - a.id : a.createDate < b.createDate ? 1 : -1))
+}
+
+/** The ledger rows' filters: `optType` 0 expenses, 1 incomes, else all; `logType` 1 recharges, 2 withdrawals. */
+export function matchesFilters(row: LedgerRow, optType: number | null, logType: number | null): boolean {
+  if (optType === 0 && row.amount >= 0) return false
+  if (optType === 1 && row.amount <= 0) return false
+  if (logType === 1 && row.kind !== 'recharge') return false
+  if (logType === 2 && row.kind !== 'withdraw') return false
+  return true
+}

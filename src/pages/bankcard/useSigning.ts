@@ -1,0 +1,59 @@
+import { reactive, ref } from 'vue'
+import { isSuccess } from '@/api'
+import { AgreementApi } from '@/api/agreement'
+import type { SigningForm } from '@/api/types'
+import { useCodeCountdown } from '@/composables/useCodeCountdown'
+import { navigateBack, onUnload, showToast, usePageEntry } from '@/platform'
+import { signingBlocker } from '../bindBank/checks'
+
+export const SIGNED_PAUSE_MS = 1500
+
+/** State and actions of the card signing screen: the code request with its countdown, then signing. */
+export function useSigning() {
+  const form = reactive<SigningForm>({ payerName: '', idNo: '', bankCardNo: '', mobileNo: '', mchOrderNo: '', smsCode: '' })
+  const busy = ref(false)
+  // Seconds left before a new code may be asked for; the timer stops with the screen.
+  const countdown = useCodeCountdown()
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  if (usePageEntry()) onUnload(() => clearTimeout(leaveTimer))
+
+  function blocked(step: 'sms' | 'sign'): boolean {
+    const blocker = signingBlocker(form, step)
+    if (blocker) showToast({ title: blocker, icon: 'none' })
+    return blocker !== null
+  }
+
+  async function requestCode() {
+    if (busy.value || countdown.count.value > 0) return
+    if (blocked('sms')) return
+    busy.value = true
+    try {
+      const reply = await AgreementApi.sms({ ...form })
+      busy.value = false
+      if (!isSuccess(reply)) return
+      form.mchOrderNo = String(reply.result ?? '')
+      countdown.stop()
+      countdown.start()
+    } catch {
+      busy.value = false
+    }
+  }
+
+  async function sign() {
+    if (busy.value) return
+    if (blocked('sign')) return
+    busy.value = true
+    try {
+      const reply = await AgreementApi.sign({ ...form })
+      busy.value = false
+      if (!isSuccess(reply)) return
+      countdown.stop()
+      showToast({ title: '签约成功', icon: 'none' })
+      leaveTimer = setTimeout(() => void navigateBack(), SIGNED_PAUSE_MS)
+    } catch {
+      busy.value = false
+    }
+  }
+
+  return { form, busy, codeCount: countdown.count, requestCode, sign }
+}

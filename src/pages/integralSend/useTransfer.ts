@@ -1,0 +1,77 @@
+import { computed, reactive, shallowRef } from 'vue'
+import { isSuccess } from '@/api'
+import { isMobileNumber } from '@/app/phoneRule'
+import { toThousandFilter } from '@/app/filters'
+import { useSubmit } from '@/composables/useSubmit'
+import { onLoad, setNavigationBarTitle, showToast } from '@/platform'
+import { useUserStore } from '@/store/modules/user'
+import { rateValue } from '@/wallets/amounts'
+import { transferKindOf } from '@/wallets/tables'
+import { useLeaveAfter } from '@/wallets/useLeaveAfter'
+
+export interface TransferForm {
+  toUserPhone: string
+  money: string
+}
+
+/** The toast that stops this transfer, or null when it may be sent. */
+export function transferBlocker(form: TransferForm, word: string): string | null {
+  if (!form.toUserPhone) return '请输入手机号'
+  if (!form.money) return `请输入赠与${word}`
+  return null
+}
+
+/** State and actions of the transfer form. */
+export function useTransfer() {
+  const store = useUserStore()
+  const kind = shallowRef(transferKindOf(1))
+  const form = reactive<TransferForm>({ toUserPhone: '', money: '' })
+  const state = reactive({ rate: 0, held: 0 })
+  const { busy, submit } = useSubmit()
+  const leave = useLeaveAfter()
+
+  const heldNow = () => Number((store.userInfo || undefined)?.[kind.value.held] ?? 0)
+  const fee = computed(() => toThousandFilter(state.rate * Number(form.money || 0)))
+
+  onLoad(async (query) => {
+    kind.value = transferKindOf(query.type)
+    // The placeholder keeps the amount held when the form opened.
+    state.held = heldNow()
+    setNavigationBarTitle({ title: kind.value.title })
+    try {
+      const reply = await kind.value.readRate()
+      if (!isSuccess(reply)) return
+      state.rate = rateValue(reply.result)
+      await store.setUserInfo()
+    } catch {
+      // No reply: the request client has ended the session.
+    }
+  })
+
+  function giveAll() {
+    form.money = String(heldNow())
+  }
+
+  function checkPhone() {
+    if (form.toUserPhone && !isMobileNumber(form.toUserPhone)) {
+      showToast({ title: '请输入正确手机号', icon: 'none' })
+      form.toUserPhone = ''
+    }
+  }
+
+  function send() {
+    return submit(
+      () => transferBlocker(form, kind.value.word),
+      async () => {
+        const reply = await kind.value.send({ money: form.money, toUserPhone: form.toUserPhone })
+        if (!isSuccess(reply)) return false
+        store.setUserInfo().catch(() => {})
+        showToast({ title: reply.desc, icon: 'none' })
+        leave()
+        return true
+      },
+    )
+  }
+
+  return { kind, form, state, fee, busy, giveAll, checkPhone, send }
+}

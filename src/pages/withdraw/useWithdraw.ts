@@ -1,0 +1,113 @@
+import { computed, onMounted, reactive } from 'vue'
+import { AuthApi, isSuccess } from '@/api'
+import type { BankCard } from '@/api/types'
+import { UserApi } from '@/api/user'
+import { useSubmit } from '@/composables/useSubmit'
+import { onShow, showToast } from '@/platform'
+import { useUserStore } from '@/store/modules/user'
+import { lastFour, rateValue, timesRate } from '@/wallets/amounts'
+import { useLeaveAfter } from '@/wallets/useLeaveAfter'
+import { useUserInfo } from '@/wallets/useFreshUserInfo'
+
+export interface CardRow extends BankCard {
+  card: string
+  selected: boolean
+}
+
+/** The withdrawal request: only a chosen card makes it a card withdrawal. */
+export function withdrawRequest(currentBankId: number | '', money: string, user: { alipayName?: string, alipayAccount?: string }) {
+  return {
+    type: currentBankId === '' ? 1 : 0,
+    bankCardId: currentBankId,
+    name: user.alipayName ?? '',
+    account: user.alipayAccount ?? '',
+    money,
+  }
+}
+
+/** State and actions of the withdrawal screen. */
+export function useWithdraw() {
+  const store = useUserStore()
+  const user = useUserInfo()
+  const state = reactive({
+    money: '',
+    withdrawRate: null as number | null,
+    withdrawScoreRate: null as number | null,
+    bankList: [] as CardRow[],
+    currentBankId: '' as number | '',
+    alipayChosen: true,
+    rule: '',
+    panels: ['cards'] as string[],
+  })
+  const { busy, submit } = useSubmit()
+  const leave = useLeaveAfter()
+
+  const fee = computed(() => timesRate(state.money, state.withdrawRate))
+  const points = computed(() => timesRate(state.money, state.withdrawScoreRate))
+  const hasAlipay = computed(() => !!user.value.alipayAccount && !!user.value.alipayName)
+
+  async function readRate(read: typeof UserApi.withdraw_rate, into: 'withdrawRate' | 'withdrawScoreRate') {
+    try {
+      const reply = await read()
+      if (isSuccess(reply)) state[into] = rateValue(reply.result)
+    } catch {
+      // No reply: the figure keeps showing 0.00.
+    }
+  }
+
+  onMounted(() => {
+    void readRate(UserApi.withdraw_rate, 'withdrawRate')
+    void readRate(UserApi.withdraw_score_rate, 'withdrawScoreRate')
+    AuthApi.getConfig({ name: 'withdraw_memo' }).then((reply) => {
+      if (isSuccess(reply)) state.rule = String(reply.result?.value ?? '')
+    }).catch(() => {})
+  })
+
+  // Cards may have been added meanwhile; none is chosen after coming back.
+  onShow(async () => {
+    try {
+      const reply = await UserApi.bankCardList({ page: 1, pageSize: 999 })
+      if (!isSuccess(reply)) return
+      const cards = Array.isArray(reply.result) ? reply.result : []
+      state.bankList = cards.map((c) => ({ ...c, card: lastFour(c.cardNumber), selected: false }))
+      state.currentBankId = ''
+    } catch {
+      // No reply: the request client has ended the session.
+    }
+  })
+
+  function chooseCard(card: CardRow) {
+    for (const c of state.bankList) c.selected = c.id === card.id
+    state.currentBankId = card.id
+    state.alipayChosen = false
+  }
+
+  function toggleAlipay() {
+    state.alipayChosen = !state.alipayChosen
+    if (!state.alipayChosen) return
+    for (const c of state.bankList) c.selected = false
+    state.currentBankId = ''
+  }
+
+  function withdrawAll() {
+    state.money = String(user.value.money ?? 0)
+  }
+
+  function withdraw() {
+    if (busy.value) return
+    if (!state.money) {
+      showToast({ title: '请输入提现金额', icon: 'none', duration: 3000 })
+      return
+    }
+    return submit(() => null, async () => {
+      const reply = await UserApi.withdrawSubmit(withdrawRequest(state.currentBankId, state.money, user.value))
+      if (!isSuccess(reply)) return false
+      store.setUserInfo().catch(() => {})
+      showToast({ title: reply.desc, icon: 'none' })
+      leave()
+      return true
+    })
+  }
+
+  return { state, user, fee, points, hasAlipay, busy, chooseCard, toggleAlipay, withdrawAll, withdraw }
+}
