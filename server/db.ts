@@ -5,6 +5,7 @@ import { seedGoods } from './seed/goods'
 import { seedHome } from './seed/home'
 import { seedLedger } from './seed/ledger'
 import { seedMembers, seedSessions } from './seed/members'
+import { seedMine } from './seed/mine'
 import { seedOrders } from './seed/orders'
 import { seedPayment } from './seed/payment'
 import { seedQuestions } from './seed/questions'
@@ -48,6 +49,7 @@ function seedState(env: DbEnv) {
     home: seedHome(env),
     ...seedPayment(env),
     ...seedCatalogue(env),
+    ...seedMine(env),
   }
 }
 
