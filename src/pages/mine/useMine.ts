@@ -40,8 +40,12 @@ export function useMine() {
     if (isSuccess(reply)) isShowRebate.value = reply.result
   }
 
+  // A visitor has no record to read: the stand-in's 10001 would push the login screen on every
+  // show, and going back from it would push it again.
+  const readRecord = () => (store.token ? store.setUserInfo() : Promise.resolve())
+
   function refresh() {
-    void Promise.allSettled([store.setUserInfo(), loadRebateSwitch()])
+    void Promise.allSettled([readRecord(), loadRebateSwitch()])
   }
 
   useOpenAccountGuard()
@@ -49,7 +53,7 @@ export function useMine() {
   onShow(refresh)
   onPullDownRefresh(() => {
     stopPullDownRefresh()
-    store.setUserInfo().catch(ignoreFailure).finally(stopPullDownRefresh)
+    readRecord().catch(ignoreFailure).finally(stopPullDownRefresh)
   })
 
   const open = (path: string) => void navigateTo(path)
