@@ -83,3 +83,8 @@ export function register(app: FastifyInstance, db: Db): void {
     return ok(null, '感谢您的反馈！')
   })
 }
+
+/** Test mode only: the feedback the stand-in has stored. */
+export function registerTesting(app: FastifyInstance, db: Db): void {
+  app.get('/__test/feedbacks', async () => ok(db.feedbacks.map((f) => ({ ...f, imgList: [...f.imgList] }))))
+}
