@@ -5,6 +5,7 @@ import { seedGoods } from './seed/goods'
 import { seedHome } from './seed/home'
 import { seedLedger } from './seed/ledger'
 import { seedMembers, seedSessions } from './seed/members'
+import { seedMine } from './seed/mine'
 import { seedOrders } from './seed/orders'
 import { seedExchangeAccounts, seedPickRecords, type PickProofRow } from './seed/pickupOrders'
 import { seedPlacings } from './seed/placings'
@@ -54,6 +55,7 @@ function seedState(env: DbEnv) {
     /** Pick-up and move requests, exchange accounts bound by them, daily holding proofs, allocations. */
     pickRecords: seedPickRecords(env), exchangeAccounts: seedExchangeAccounts(env), credentials: [] as PickProofRow[], placings: seedPlacings(env),
     ...seedWallets(members),
+    ...seedMine(env),
   }
 }
 

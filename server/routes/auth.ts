@@ -67,7 +67,7 @@ export function register(app: FastifyInstance, db: Db, hooks: ServerHooks): void
     // The code is checked last so that a refusal for another reason does not use it up.
     if (!takeSmsCode(db, phone, code)) return refuse('验证码错误')
     const member = newMember(db.env, {
-      id: nextId(db.members, 1001),
+      id: nextId([...db.members, ...db.deletedMemberIds.map((id) => ({ id }))], 1001),
       phone,
       inviteCode: newInviteCode(db),
       parentId: inviter?.id ?? null,

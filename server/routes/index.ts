@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db'
+import * as ads from './ads'
+import * as agent from './agent'
 import * as auth from './auth'
 import * as config from './config'
 import * as favorites from './favorites'
@@ -8,6 +10,7 @@ import * as goodsList from './goodsList'
 import * as home from './home'
 import * as invite from './invite'
 import * as kefu from './kefu'
+import * as mine from './mine'
 import * as payment from './payment'
 import * as payStatus from './payStatus'
 import * as pickup from './pickup'
@@ -48,4 +51,7 @@ export const domains: Domain[] = [
   pickup,
   placing,
   wallets, withdraw, signing,
+  mine,
+  ads,
+  agent,
 ]

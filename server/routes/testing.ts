@@ -2,9 +2,15 @@ import type { FastifyInstance } from 'fastify'
 import { reseed, type Db } from '../db'
 import { needPhone, ok, refuse } from '../envelope'
 import { registerAudit } from './pickup'
+import * as ads from './ads'
+import * as agent from './agent'
+import * as mine from './mine'
 
 /** Only in test mode: reset all state, and read the last SMS code sent to a phone. */
 export function register(app: FastifyInstance, db: Db): void {
+  ads.registerTesting(app, db)
+  agent.registerTesting(app, db)
+  mine.registerTesting(app, db)
   app.post('/__test/reset', async () => {
     reseed(db)
     return ok(null, '已重置')

@@ -15,5 +15,7 @@ export const AuthApi = {
   upload: (data?: Record<string, unknown>) => apiRequest<unknown>({ url: '/api/v1/file/upload', method: 'post', data, headers: {} }),
   getConfig: getQuery<ConfigRecord, { name: string }>('/api/v1/config/info'),
   getConfigValue: getQuery<unknown, { name: string }>('/api/v1/config/value'),
+  /** Ends the session on the server, so the token stops working the moment the member signs out. */
+  logout: postBody<null>('/api/v1/logout'),
   getPayment: getQuery<PayPlatform[], PaymentQuery>('/api/v1/payPlatform/getPayment'),
 }

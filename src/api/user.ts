@@ -1,4 +1,4 @@
-import type { UserInfo, SignResult, ConfigRecord, InviteRecord, QuestionDetail, QuestionInfoQuery, VerifyRequest } from './types'
+import type { UserInfo, SignResult, ConfigRecord, InviteRecord, QuestionDetail, QuestionInfoQuery, QuestionSummary, VerifyRequest } from './types'
 import { getQuery, postBody } from './request'
 import type { Favourite } from './types/catalogue'
 import type { PageQuery } from './types/common'
@@ -6,24 +6,28 @@ import type {
   AliPayRequest, BankCard, BankCardRequest, ConfigValue, LedgerDay, LedgerQuery, RechargeRequest, ScoreExpiry, SubmitResult,
   TransferRequest, WithdrawalDay, WithdrawRequest,
 } from './types'
+import type {
+  AddAgentRequest, AdInfo, AdSubmitRequest, AdSubmitResult, AgentApplication, AgentCondition, FeedbackCategory,
+  FeedbackRequest, PartnerLink, UpdateAvatarRequest,
+} from './types/mine'
 
 /** Member records, wallets, ledgers, transfers, addresses, settings shortcuts. */
 export const UserApi = {
   getInfo: getQuery<UserInfo>('/api/v1/user/info'),
-  updateAvatar: postBody<unknown>('/api/v1/user/updateAvatar'),
-  agentInfo: getQuery<unknown>('/api/v1/agent/info'),
+  updateAvatar: postBody<null, UpdateAvatarRequest>('/api/v1/user/updateAvatar'),
+  agentInfo: getQuery<AgentApplication | null>('/api/v1/agent/info'),
   isSign: getQuery<boolean>('/api/v1/user/isSign'),
   userSign: getQuery<SignResult>('/api/v1/user/sign'),
   updateAliPay: postBody<null, AliPayRequest>('/api/v1/user/updateAliPay'),
   getAboutUs: getQuery<ConfigRecord>('/api/v1/config/info?name=about_us'),
-  getQuestionList: getQuery<unknown>('/api/v1/question/list'),
+  getQuestionList: getQuery<QuestionSummary[]>('/api/v1/question/list'),
   questionInfo: getQuery<QuestionDetail, QuestionInfoQuery>('/api/v1/question/info'),
-  getAdInfo: getQuery<unknown>('/api/v1/ad/adInfo'),
-  submitOrder: postBody<unknown>('/api/v1/ad/submitOrder'),
-  waitConfirmOrder: getQuery<unknown>('/api/v1/ad/waitConfirmOrder'),
-  linkList: getQuery<unknown>('/api/v1/link/list'),
-  categoryList: getQuery<unknown>('/api/v1/feedBack/categoryList'),
-  feedBack: postBody<unknown>('/api/v1/feedBack/add'),
+  getAdInfo: getQuery<AdInfo>('/api/v1/ad/adInfo'),
+  submitOrder: postBody<AdSubmitResult, AdSubmitRequest>('/api/v1/ad/submitOrder'),
+  waitConfirmOrder: getQuery<boolean>('/api/v1/ad/waitConfirmOrder'),
+  linkList: getQuery<PartnerLink[]>('/api/v1/link/list'),
+  categoryList: getQuery<FeedbackCategory[]>('/api/v1/feedBack/categoryList'),
+  feedBack: postBody<null, FeedbackRequest>('/api/v1/feedBack/add'),
   rechargeSubmitOrder: postBody<SubmitResult, RechargeRequest>('/api/v1/recharge/submitOrder'),
   recharge_score_rate: getQuery<ConfigRecord>('/api/v1/config/info?name=recharge_score_rate'),
   withdrawSubmit: postBody<null, WithdrawRequest>('/api/v1/withdraw/submit'),
@@ -37,8 +41,8 @@ export const UserApi = {
   douList: getQuery<LedgerDay[], LedgerQuery>('/api/v1/dou/list'),
   ticketList: getQuery<LedgerDay[], LedgerQuery>('/api/v1/ticket/list'),
   productDouList: getQuery<LedgerDay[], LedgerQuery>('/api/v1/productDou/list'),
-  conditionAgent: getQuery<unknown>('/api/v1/agent/condition'),
-  addAgent: postBody<unknown>('/api/v1/agent/add'),
+  conditionAgent: getQuery<AgentCondition, { level: number }>('/api/v1/agent/condition'),
+  addAgent: postBody<null, AddAgentRequest>('/api/v1/agent/add'),
   douTransfer: postBody<null, TransferRequest>('/api/v1/dou/transfer'),
   dou_transfer_rate: getQuery<ConfigValue>('/api/v1/config/value?name=dou_transfer_rate'),
   ticketTransfer: postBody<null, TransferRequest>('/api/v1/ticket/transfer'),
@@ -54,5 +58,5 @@ export const UserApi = {
   inviteUser: getQuery<InviteRecord>('/api/v1/user/invite'),
   verifyAdd: postBody<null, VerifyRequest>('/api/v1/user/verify/add'),
   refreshScore: getQuery<ScoreExpiry>('/api/v1/user/refreshScore'),
-  deleteUser: getQuery<unknown>('api/v1/user/deleteUser'),
+  deleteUser: getQuery<null>('api/v1/user/deleteUser'),
 }

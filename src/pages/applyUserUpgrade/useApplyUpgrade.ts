@@ -1,0 +1,95 @@
+import { computed, reactive, ref } from 'vue'
+import { AuthApi, UserApi, isSuccess } from '@/api'
+import { useSubmit } from '@/composables/useSubmit'
+import { navigateBack, onUnload, showToast, usePageEntry } from '@/platform'
+import { useUserStore } from '@/store/modules/user'
+import { applicationBlocker, hasShares, kindOf, toRegionOptions, type RegionOption, type UpgradeKind } from '../userUpgrade/kinds'
+
+export const SUCCESS_PAUSE_MS = 1000
+
+/** The upgrade application: contact, region, address, description and shares, paid from the balance. */
+export function useApplyUpgrade() {
+  const store = useUserStore()
+  const kind = ref<UpgradeKind>(kindOf(1))
+  const form = reactive({ name: '', phone: '', province: '', city: '', area: '', detail: '', memo: '', num: 1 })
+  const needScore = ref(0)
+  const regions = ref<RegionOption[]>([])
+  const region = computed(() => (form.province ? [form.province, form.city, form.area].join('/') : ''))
+  const scoreDue = computed(() => needScore.value * (hasShares(kind.value) ? form.num : 1))
+  const user = computed(() => store.userInfo || null)
+  const { busy, submit: send } = useSubmit()
+  const entry = usePageEntry()
+  let leaving: ReturnType<typeof setTimeout> | null = null
+
+  async function fillFromLastApplication() {
+    const reply = await UserApi.agentInfo()
+    const last = isSuccess(reply) ? reply.result : null
+    if (!last) return
+    Object.assign(form, {
+      name: last.name ?? '', phone: last.phone ?? '', province: last.province ?? '', city: last.city ?? '',
+      area: last.area ?? '', detail: last.detail ?? '', memo: last.memo ?? '', num: Math.max(1, Number(last.num) || 1),
+    })
+  }
+
+  async function loadConditions() {
+    const reply = await UserApi.conditionAgent({ level: kind.value.id })
+    if (isSuccess(reply) && reply.result) needScore.value = Number(reply.result.needScore) || 0
+  }
+
+  async function loadRegions() {
+    const reply = await AuthApi.areaList()
+    if (isSuccess(reply)) regions.value = toRegionOptions(reply.result)
+  }
+
+  function start(id: unknown) {
+    kind.value = kindOf(id)
+    void Promise.allSettled([
+      ...(kind.value.id === 4 ? [fillFromLastApplication()] : []),
+      loadConditions(),
+      loadRegions(),
+    ])
+  }
+
+  /** The three chosen levels, as texts. */
+  function chooseRegion(levels: { text: string }[]) {
+    form.province = levels[0]?.text ?? ''
+    form.city = levels[1]?.text ?? ''
+    form.area = levels[2]?.text ?? ''
+  }
+
+  function submit() {
+    return send(
+      () => applicationBlocker(form),
+      async () => {
+        const reply = await UserApi.addAgent({
+          level: kind.value.id,
+          name: form.name,
+          phone: form.phone,
+          province: form.province,
+          city: form.city,
+          area: form.area,
+          detail: form.detail,
+          memo: form.memo,
+          num: hasShares(kind.value) ? form.num : 1,
+          payType: 0,
+        })
+        if (!isSuccess(reply)) return false
+        await store.setUserInfo().catch(() => {})
+        showToast({ title: reply.desc, icon: 'none' })
+        leaving = setTimeout(() => {
+          leaving = null
+          void navigateBack()
+        }, SUCCESS_PAUSE_MS)
+        return true
+      },
+    )
+  }
+
+  if (entry) {
+    onUnload(() => {
+      if (leaving !== null) clearTimeout(leaving)
+    })
+  }
+
+  return { kind, form, region, regions, scoreDue, user, busy, start, chooseRegion, submit }
+}

@@ -1,0 +1,80 @@
+import { computed, reactive, ref } from 'vue'
+import { UserApi, isSuccess, pickAndUpload } from '@/api'
+import type { FeedbackCategory } from '@/api/types'
+import { openKefu } from '@/app/kefu'
+import { useSubmit } from '@/composables/useSubmit'
+import { navigateBack, onUnload, showToast, usePageEntry } from '@/platform'
+import { useUserStore } from '@/store/modules/user'
+import { feedbackBlocker, pictureRoom, PICTURE_MAX } from './checks'
+
+export const SUCCESS_PAUSE_MS = 1500
+
+/** The feedback form: category, text, up to three pictures. */
+export function useFeedback() {
+  const store = useUserStore()
+  const categories = ref<FeedbackCategory[]>([])
+  const category = ref<FeedbackCategory | null>(null)
+  const form = reactive({ content: '', imgList: [] as string[] })
+  const canAddPicture = computed(() => form.imgList.length < PICTURE_MAX)
+  const { busy, submit: send } = useSubmit()
+  const entry = usePageEntry()
+  let leaving: ReturnType<typeof setTimeout> | null = null
+
+  async function start() {
+    category.value = null
+    form.content = ''
+    form.imgList = []
+    try {
+      const reply = await UserApi.categoryList()
+      if (isSuccess(reply) && Array.isArray(reply.result)) categories.value = reply.result
+    } catch {
+      // No reply: the request client has handled it.
+    }
+  }
+
+  function addPictures() {
+    const room = pictureRoom(form.imgList.length)
+    if (!room) return
+    void pickAndUpload({
+      count: room,
+      sourceType: ['album', 'camera'],
+      sizeType: ['original', 'compressed'],
+      // Replies can outnumber the room when the user picks twice quickly; the list stays at three.
+      onUploaded: (url) => {
+        if (form.imgList.length < PICTURE_MAX) form.imgList.push(url)
+      },
+    })
+  }
+
+  const removePicture = (index: number) => form.imgList.splice(index, 1)
+
+  function submit() {
+    return send(
+      () => feedbackBlocker({ categoryId: category.value?.id ?? null, ...form }),
+      async () => {
+        const user = store.userInfo
+        const reply = await UserApi.feedBack({
+          phone: user ? user.phone : '',
+          content: form.content,
+          imgList: [...form.imgList],
+          categoryId: category.value!.id,
+        })
+        if (!isSuccess(reply)) return false
+        showToast({ title: '感谢您的反馈！', icon: 'none', mask: true })
+        leaving = setTimeout(() => {
+          leaving = null
+          void navigateBack()
+        }, SUCCESS_PAUSE_MS)
+        return true
+      },
+    )
+  }
+
+  if (entry) {
+    onUnload(() => {
+      if (leaving !== null) clearTimeout(leaving)
+    })
+  }
+
+  return { categories, category, form, canAddPicture, busy, start, addPictures, removePicture, submit, openKefu }
+}

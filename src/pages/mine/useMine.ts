@@ -1,0 +1,134 @@
+import { computed, ref } from 'vue'
+import { storeToRefs } from 'pinia'
+import { AuthApi, HomeApi, UserApi, isSuccess, pickAndUpload } from '@/api'
+import type { Banner } from '@/api/types'
+import { staticImage } from '@/app/assets'
+import { openKefu } from '@/app/kefu'
+import { bannerUrl } from '@/components/hotCollect/cardRules'
+import { makePhoneCall, navigateTo, onPullDownRefresh, onShow, showToast, stopPullDownRefresh } from '@/platform'
+import { useOpenAccountGuard, useUserStore } from '@/store/modules/user'
+import { orderListPath, visibleServices, roleTags, type ServiceEntry } from './menus'
+
+/** The mine screen's banners. */
+export const MINE_BANNERS = 4
+export const DEFAULT_AVATAR = '/static/images/mine/avatar.jpg'
+export const LOGIN_PAGE = '/pages/login/login'
+
+// A request that got no answer has already ended the session through the request client.
+const ignoreFailure = () => {}
+
+/** The member's home: record, banners, services and the avatar change. */
+export function useMine() {
+  const store = useUserStore()
+  const { userInfo, token } = storeToRefs(store)
+  const swiperList = ref<Banner[]>([])
+  const isShowRebate = ref<unknown>('0')
+  const services = computed(() => visibleServices(isShowRebate.value))
+  const tags = computed(() => roleTags(userInfo.value))
+  const signedIn = computed(() => Boolean(token.value) && Boolean(userInfo.value))
+  const avatar = computed(() => (userInfo.value && userInfo.value.avatar) || staticImage(DEFAULT_AVATAR))
+  // One request at a time for the entries that ask the server before they open.
+  let asking = false
+
+  async function loadBanners() {
+    const reply = await HomeApi.bannerList(MINE_BANNERS)
+    if (isSuccess(reply)) swiperList.value = reply.result?.rows ?? []
+  }
+
+  async function loadRebateSwitch() {
+    const reply = await AuthApi.getConfigValue({ name: 'is_show_rebate' })
+    if (isSuccess(reply)) isShowRebate.value = reply.result
+  }
+
+  // A visitor has no record to read: the stand-in's 10001 would push the login screen on every
+  // show, and going back from it would push it again.
+  const readRecord = () => (store.token ? store.setUserInfo() : Promise.resolve())
+
+  function refresh() {
+    void Promise.allSettled([readRecord(), loadRebateSwitch()])
+  }
+
+  useOpenAccountGuard()
+  void loadBanners().catch(ignoreFailure)
+  onShow(refresh)
+  onPullDownRefresh(() => {
+    stopPullDownRefresh()
+    readRecord().catch(ignoreFailure).finally(stopPullDownRefresh)
+  })
+
+  const open = (path: string) => void navigateTo(path)
+  const openOrders = (type: number) => open(orderListPath(type))
+
+  function openBanner(banner: Banner) {
+    const url = bannerUrl(banner)
+    if (url) open(url)
+  }
+
+  async function ask(run: () => Promise<void>) {
+    if (asking) return
+    asking = true
+    try {
+      await run()
+    } catch {
+      ignoreFailure()
+    } finally {
+      asking = false
+    }
+  }
+
+  function tapService(entry: ServiceEntry) {
+    switch (entry.menuType) {
+      case 1:
+        void openKefu()
+        return
+      case 2:
+        if (userInfo.value && userInfo.value.verified) {
+          showToast({ title: '您已完成认证，无需重复认证!', icon: 'none' })
+          return
+        }
+        open(entry.path!)
+        return
+      case 3:
+        void ask(async () => {
+          const reply = await UserApi.getAdInfo()
+          if (isSuccess(reply)) open(entry.path!)
+        })
+        return
+      case 4:
+        void ask(async () => {
+          const reply = await AuthApi.getConfig({ name: 'kefu_phone' })
+          if (isSuccess(reply) && reply.result?.value) makePhoneCall(reply.result.value)
+        })
+        return
+      default:
+        open(entry.path!)
+    }
+  }
+
+  /** A visitor's tap on the head signs in; a member's picks a new avatar. */
+  function tapAvatar() {
+    if (!signedIn.value) {
+      open(LOGIN_PAGE)
+      return
+    }
+    void pickAndUpload({
+      count: 1,
+      sourceType: ['album', 'camera'],
+      sizeType: ['original', 'compressed'],
+      onUploaded: (url) => void saveAvatar(url),
+    })
+  }
+
+  async function saveAvatar(url: string) {
+    try {
+      const reply = await UserApi.updateAvatar({ avatar: url })
+      if (!isSuccess(reply)) return
+      showToast({ title: '编辑成功', icon: 'success' })
+      await store.setUserInfo()
+    } catch {
+      ignoreFailure()
+    }
+  }
+
+  return { userInfo, signedIn, avatar, tags, swiperList, services, open, openOrders, openBanner, tapService, tapAvatar }
+}

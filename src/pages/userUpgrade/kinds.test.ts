@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import type { UserInfo } from '@/api/types'
+import { applicationBlocker, applyBlocker, kindOf, menuBlocker, remainingInvites, toRegionOptions } from './kinds'
+
+const user = (over: Partial<UserInfo> = {}) => ({ isEnterprise: 0, isAgent: 0, isStore: 0, isPartnership: 0, ...over }) as UserInfo
+
+describe('upgrade menu', () => {
+  it.each([
+    [3, user({ isAgent: true }), '您已成为代理商加盟,无需重复申请'],
+    [1, user({ isEnterprise: 1 }), '您已成为企业对接,无需重复申请'],
+    [2, user({ isStore: 1 }), null],
+    [4, user({ isPartnership: 1 }), null],
+    [3, user(), null],
+  ])('kind %i for %o answers %s', (id, u, message) => {
+    expect(menuBlocker(kindOf(id), u)).toBe(message)
+  })
+})
+
+describe('conditions', () => {
+  it('never shows a negative remaining count', () => {
+    expect(remainingInvites(5, 26)).toBe(0)
+    expect(remainingInvites(5, 3)).toBe(2)
+  })
+
+  it.each([
+    [1, 5, 3, '条件一不满足'],
+    [3, 10, 3, '条件一不满足'],
+    [2, 2, 1, '条件二不满足'],
+    [4, 99, 0, null],
+    [2, 2, 3, null],
+    [1, 5, 5, null],
+  ])('kind %i needing %i with %i invited answers %s', (id, need, invited, message) => {
+    expect(applyBlocker(kindOf(id), need, invited)).toBe(message)
+  })
+})
+
+describe('application form', () => {
+  const form = { name: '林晓雨', phone: '13800000001', province: '浙江省', detail: '文三路478号' }
+  it.each([
+    [{ name: '' }, '请输入姓名'],
+    [{ phone: '' }, '请输入手机号'],
+    [{ province: '' }, '请选择地区'],
+    [{ detail: ' ' }, '请输入详细地址'],
+    [{}, null],
+  ])('%o gives %s', (over, message) => {
+    expect(applicationBlocker({ ...form, ...over })).toBe(message)
+  })
+})
+
+describe('region tree', () => {
+  it('becomes picker options with unique values at every level', () => {
+    const options = toRegionOptions([
+      { name: '浙江省', code: '33', children: [{ name: '杭州市', code: '3301', children: [{ name: '西湖区', code: '330106' }] }] },
+      { label: '北京市', children: [{ label: '北京市', children: [{ label: '朝阳区' }] }] },
+      { nothing: true },
+    ])
+    expect(options.map((o) => o.text)).toEqual(['浙江省', '北京市'])
+    expect(options[0].children![0].children![0]).toEqual({ text: '西湖区', value: '33/3301/330106' })
+    expect(options[1].children![0].value).not.toBe(options[1].value)
+  })
+
+  it('is empty for a reply that is no list', () => {
+    expect(toRegionOptions({ rows: [] })).toEqual([])
+  })
+})
