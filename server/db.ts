@@ -9,6 +9,7 @@ import { seedOrders } from './seed/orders'
 import { seedPayment } from './seed/payment'
 import { seedQuestions } from './seed/questions'
 import { seedCatalogue } from './seed/shop'
+import { seedAddresses } from './seed/addresses'
 import type { PendingPayment } from './payments'
 import type { DbEnv } from './support'
 
@@ -48,6 +49,7 @@ function seedState(env: DbEnv) {
     home: seedHome(env),
     ...seedPayment(env),
     ...seedCatalogue(env),
+    ...seedAddresses(env),
   }
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db'
+import * as address from './address'
 import * as auth from './auth'
 import * as config from './config'
 import * as favorites from './favorites'
@@ -8,6 +9,7 @@ import * as goodsList from './goodsList'
 import * as home from './home'
 import * as invite from './invite'
 import * as kefu from './kefu'
+import * as order from './order'
 import * as payment from './payment'
 import * as payStatus from './payStatus'
 import * as pictures from './pictures'
@@ -40,4 +42,6 @@ export const domains: Domain[] = [
   shop, search, favorites,
   goods,
   payStatus,
+  order,
+  address,
 ]
