@@ -2,6 +2,8 @@ import type { UserInfo, SignResult, ConfigRecord, InviteRecord, QuestionDetail, 
 import { getQuery, postBody } from './request'
 import type { Favourite } from './types/catalogue'
 import type { PageQuery } from './types/common'
+import type { UserAddress } from './types/order'
+import type { AddressSaveRequest } from './types/purchase'
 
 /** Member records, wallets, ledgers, transfers, addresses, settings shortcuts. */
 export const UserApi = {
@@ -43,9 +45,9 @@ export const UserApi = {
   product_dou_transfer_rate: getQuery<unknown>('/api/v1/config/value?name=product_dou_transfer_rate'),
   scoreTransfer: postBody<unknown>('/api/v1/score/transfer'),
   score_transfer_rate: getQuery<unknown>('/api/v1/config/value?name=score_transfer_rate'),
-  addressList: getQuery<unknown>('/api/v1/address/list'),
-  addressSave: postBody<unknown>('/api/v1/address/save'),
-  addressDelete: getQuery<unknown>('/api/v1/address/delete'),
+  addressList: getQuery<UserAddress[], PageQuery>('/api/v1/address/list'),
+  addressSave: postBody<number, AddressSaveRequest>('/api/v1/address/save'),
+  addressDelete: getQuery<null, { id: number | string }>('/api/v1/address/delete'),
   collectList: getQuery<Favourite[], PageQuery>('/api/v1/collect/list'),
   inviteUser: getQuery<InviteRecord>('/api/v1/user/invite'),
   verifyAdd: postBody<null, VerifyRequest>('/api/v1/user/verify/add'),
