@@ -54,9 +54,9 @@ const plain = (preview: PreviewOp, submit: SubmitOp): KindOps => ({
 const orderOps: KindOps = {
   preview: 'preview',
   submit: 'submit',
-  previewFields: (q) => ({ goodsId: q.goodsId, num: q.num, orderType: q.type, ...days(q) }),
+  previewFields: (q) => ({ goodsId: q.goodsId, num: q.num, orderType: String(q.type), ...days(q) }),
   submitFields: (q, p) => ({
-    goodsId: q.goodsId, num: q.num, payType: p.payType, orderType: q.type, addressId: addressId(p), ...days(q),
+    goodsId: q.goodsId, num: q.num, payType: p.payType, orderType: String(q.type), addressId: addressId(p), ...days(q),
     openid: p.openid, bankNumId: p.bankNumId,
   }),
 }
