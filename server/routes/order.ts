@@ -201,9 +201,9 @@ export function register(app: FastifyInstance, db: Db): void {
       const payType = payTypeOf(db, me, body, priced.charge)
       const extra: Partial<OrderRecord> = address
         ? {
-            consignee: address.consignee, phone: address.phone, defaultAddress: address.defaultAddress,
-            province: address.province, city: address.city, area: address.area, addressDetail: address.detail,
-          }
+          consignee: address.consignee, phone: address.phone, defaultAddress: address.defaultAddress,
+          province: address.province, city: address.city, area: address.area, addressDetail: address.detail,
+        }
         : {}
       if (kind === 6) extra.shopOrder = flag(body, 'shopOrder')
       return ok<SubmitResult>(submitOrder(db, me, priced, payType, (body as Body | undefined)?.bankNumId, extra), '下单成功')
