@@ -31,6 +31,8 @@ export function useOrderConfirm() {
   const bankNumId = ref<string | number>('')
   const agreementCheck = ref(false)
   const shopGiftscoreRate = ref(0)
+  /** The preview is on its way; a refused one leaves the screen empty. */
+  const fetching = ref(false)
   // Fetched once per screen; a second attempt reuses it.
   let openid: string | null = null
 
@@ -59,6 +61,7 @@ export function useOrderConfirm() {
     const ops = KIND_OPS[q.type]
     if (!ops) return
     if (q.type === 4) void readGiftRate()
+    fetching.value = true
     try {
       const reply = await OrderApi[ops.preview](ops.previewFields(q))
       if (!isSuccess(reply) || !reply.result) return
@@ -68,6 +71,8 @@ export function useOrderConfirm() {
       if (keepsAddress(q.type) && !address.value) address.value = reply.result.userAddress ?? null
     } catch {
       // No reply: the request client has ended the session.
+    } finally {
+      fetching.value = false
     }
   }
 
@@ -118,5 +123,5 @@ export function useOrderConfirm() {
     })
   }
 
-  return { query, order, goods, address, payType, bankNumId, agreementCheck, shopGiftscoreRate, loading, load, pay }
+  return { query, order, goods, address, payType, bankNumId, agreementCheck, shopGiftscoreRate, fetching, loading, load, pay }
 }
