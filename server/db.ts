@@ -13,6 +13,7 @@ import { seedPayment } from './seed/payment'
 import { seedQuestions } from './seed/questions'
 import { seedCatalogue } from './seed/shop'
 import { seedWallets } from './seed/wallets'
+import { seedAddresses } from './seed/addresses'
 import type { PendingPayment } from './payments'
 import type { DbEnv } from './support'
 
@@ -56,6 +57,7 @@ function seedState(env: DbEnv) {
     pickRecords: seedPickRecords(env), exchangeAccounts: seedExchangeAccounts(env), credentials: [] as PickProofRow[], placings: seedPlacings(env),
     ...seedWallets(members),
     ...seedMine(env),
+    ...seedAddresses(env),
   }
 }
 

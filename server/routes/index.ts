@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db'
 import * as ads from './ads'
 import * as agent from './agent'
+import * as address from './address'
 import * as auth from './auth'
 import * as config from './config'
 import * as favorites from './favorites'
@@ -11,6 +12,7 @@ import * as home from './home'
 import * as invite from './invite'
 import * as kefu from './kefu'
 import * as mine from './mine'
+import * as order from './order'
 import * as payment from './payment'
 import * as payStatus from './payStatus'
 import * as pickup from './pickup'
@@ -54,4 +56,6 @@ export const domains: Domain[] = [
   mine,
   ads,
   agent,
+  order,
+  address,
 ]

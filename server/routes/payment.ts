@@ -19,6 +19,7 @@ function toSignedCard(row: SignedCardRow): SignedCard {
 const ICONS = {
   balance: { colour: '#F29B38', glyph: '<rect x="14" y="20" width="36" height="26" rx="5" fill="#fff"/><rect x="36" y="29" width="14" height="8" rx="3" fill="#F29B38"/><circle cx="41" cy="33" r="1.8" fill="#fff"/>' },
   online: { colour: '#1677FF', glyph: '<circle cx="32" cy="32" r="15" fill="none" stroke="#fff" stroke-width="3.5"/><path d="M17 32h30M32 17c-6 8-6 22 0 30M32 17c6 8 6 22 0 30" fill="none" stroke="#fff" stroke-width="3"/>' },
+  wechat: { colour: '#07C160', glyph: '<ellipse cx="27" cy="28" rx="13" ry="11" fill="#fff"/><ellipse cx="39" cy="37" rx="11" ry="9" fill="#fff" stroke="#07C160" stroke-width="2"/>' },
   bankcard: { colour: '#E61A15', glyph: '<rect x="13" y="19" width="38" height="26" rx="4" fill="#fff"/><rect x="13" y="25" width="38" height="5" fill="#E61A15"/><rect x="18" y="36" width="12" height="3" rx="1.5" fill="#E61A15"/>' },
 } as const
 
@@ -33,9 +34,16 @@ function platforms(db: Db, me: Member, isRecharge: boolean): PayPlatform[] {
   const icon = (name: IconName) => asset(db.env, `/static/payment/${name}.svg`)
   const online: PayPlatform = { code: '3', name: '在线支付', icon: icon('online') }
   const card: PayPlatform = { code: '4', name: '银行卡支付', icon: icon('bankcard') }
+  // The web app has no messaging app to pay in; only journeys switch this payment on.
+  const miniProgram: PayPlatform[] = db.purchaseSwitches.offerMiniProgramPay ? [{ code: '2', name: '微信支付', icon: icon('wechat') }] : []
   // A recharge tops the balance up, so the balance itself is no way to pay for it.
-  if (isRecharge) return [online, card]
-  return [{ code: '1', name: '余额支付', icon: icon('balance'), money: me.money }, online, card]
+  if (isRecharge) return [...miniProgram, online, card]
+  return [{ code: '1', name: '余额支付', icon: icon('balance'), money: me.money }, ...miniProgram, online, card]
+}
+
+/** Whether a purchase (or a recharge) may be paid with this payment kind right now. */
+export function isOfferedPayType(db: Db, me: Member, payType: number, isRecharge = false): boolean {
+  return platforms(db, me, isRecharge).some((p) => Number(p.code) === payType)
 }
 
 function sendIcon(reply: FastifyReply, name: string): FastifyReply {

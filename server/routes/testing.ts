@@ -16,6 +16,12 @@ export function register(app: FastifyInstance, db: Db): void {
     return ok(null, '已重置')
   })
 
+  // Offers the messaging-app payment, so a journey can meet the screens' answer to it.
+  app.post('/__test/miniProgramPay', async (req) => {
+    db.purchaseSwitches.offerMiniProgramPay = (req.body as { on?: unknown } | undefined)?.on !== false
+    return ok(db.purchaseSwitches.offerMiniProgramPay)
+  })
+
   app.get('/__test/sms', async (req) => {
     const phone = needPhone(req.query)
     const sent = db.smsCodes.get(phone)

@@ -1,5 +1,5 @@
 import type {
-  ConfigRecord, LoginByCodeRequest, LoginResult, PaymentQuery, PayPlatform, RegisterRequest, ResetPasswordRequest,
+  ConfigRecord, LoginByCodeRequest, RegionNode, LoginResult, PaymentQuery, PayPlatform, RegisterRequest, ResetPasswordRequest,
 } from './types'
 import { apiRequest, getAppended, getQuery, postBody } from './request'
 
@@ -11,7 +11,7 @@ export const AuthApi = {
   resetPassword: postBody<LoginResult, ResetPasswordRequest>('/api/v1/resetPassword'),
   sendCodeByPhone: getAppended<null>('/api/v1/sendCodeByPhone?phone='),
   userVerify: postBody<unknown>('/api/v1/user/verify/add'),
-  areaList: getQuery<unknown>('/api/v1/address/areaList'),
+  areaList: getQuery<RegionNode[]>('/api/v1/address/areaList'),
   upload: (data?: Record<string, unknown>) => apiRequest<unknown>({ url: '/api/v1/file/upload', method: 'post', data, headers: {} }),
   getConfig: getQuery<ConfigRecord, { name: string }>('/api/v1/config/info'),
   getConfigValue: getQuery<unknown, { name: string }>('/api/v1/config/value'),

@@ -10,6 +10,8 @@ import type {
   AddAgentRequest, AdInfo, AdSubmitRequest, AdSubmitResult, AgentApplication, AgentCondition, FeedbackCategory,
   FeedbackRequest, PartnerLink, UpdateAvatarRequest,
 } from './types/mine'
+import type { UserAddress } from './types/order'
+import type { AddressSaveRequest } from './types/purchase'
 
 /** Member records, wallets, ledgers, transfers, addresses, settings shortcuts. */
 export const UserApi = {
@@ -51,9 +53,9 @@ export const UserApi = {
   product_dou_transfer_rate: getQuery<ConfigValue>('/api/v1/config/value?name=product_dou_transfer_rate'),
   scoreTransfer: postBody<null, TransferRequest>('/api/v1/score/transfer'),
   score_transfer_rate: getQuery<ConfigValue>('/api/v1/config/value?name=score_transfer_rate'),
-  addressList: getQuery<unknown>('/api/v1/address/list'),
-  addressSave: postBody<unknown>('/api/v1/address/save'),
-  addressDelete: getQuery<unknown>('/api/v1/address/delete'),
+  addressList: getQuery<UserAddress[], PageQuery>('/api/v1/address/list'),
+  addressSave: postBody<number, AddressSaveRequest>('/api/v1/address/save'),
+  addressDelete: getQuery<null, { id: number | string }>('/api/v1/address/delete'),
   collectList: getQuery<Favourite[], PageQuery>('/api/v1/collect/list'),
   inviteUser: getQuery<InviteRecord>('/api/v1/user/invite'),
   verifyAdd: postBody<null, VerifyRequest>('/api/v1/user/verify/add'),

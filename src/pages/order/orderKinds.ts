@@ -1,0 +1,237 @@
+// What the order confirmation does per order kind: which operations it sends with which fields,
+// what it shows and what it checks before paying. Plain data and functions, so each kind's rules
+// can be read (and tested) in one place.
+import type { OrderPreview, UserAddress } from '@/api/types'
+import { ORDER_RULES } from '@/components/fixed-rule/rules'
+import { MONEY_ICON, WALLETS } from '@/components/integral-deduct/wallets'
+import { toThousandFilter } from '@/app/filters'
+
+/** The page query the goods detail opens the screen with; values stay text, as sent on. */
+export interface OrderQuery {
+  goodsId: string
+  type: number
+  num: string
+  money?: string
+  score?: string
+  specActive?: string
+  days?: string
+}
+
+export type PreviewOp =
+  | 'preview' | 'shopPreview' | 'couponPreview' | 'douPreview' | 'shopDouPreview'
+  | 'ticketPreview' | 'productPreview' | 'productDouPreview'
+export type SubmitOp =
+  | 'submit' | 'shopSubmit' | 'couponSubmit' | 'douSubmit' | 'shopDouSubmit'
+  | 'ticketSubmit' | 'productSubmit' | 'productDouSubmit'
+
+type Fields = Record<string, unknown>
+
+/** What a submit adds to the kind's own fields. */
+export interface PayChoice {
+  payType: number
+  address: UserAddress | null
+  openid: string | null
+  bankNumId: string | number | null
+}
+
+interface KindOps {
+  preview: PreviewOp
+  submit: SubmitOp
+  previewFields: (q: OrderQuery) => Fields
+  submitFields: (q: OrderQuery, p: PayChoice) => Fields
+}
+
+const addressId = (p: PayChoice) => p.address?.id ?? null
+const days = (q: OrderQuery) => (q.type === 5 ? { days: q.days } : {})
+
+const plain = (preview: PreviewOp, submit: SubmitOp): KindOps => ({
+  preview,
+  submit,
+  previewFields: (q) => ({ goodsId: q.goodsId, num: q.num }),
+  submitFields: (q, p) => ({ goodsId: q.goodsId, num: q.num, payType: p.payType, openid: p.openid, bankNumId: p.bankNumId }),
+})
+
+const orderOps: KindOps = {
+  preview: 'preview',
+  submit: 'submit',
+  previewFields: (q) => ({ goodsId: q.goodsId, num: q.num, orderType: String(q.type), ...days(q) }),
+  submitFields: (q, p) => ({
+    goodsId: q.goodsId, num: q.num, payType: p.payType, orderType: String(q.type), addressId: addressId(p), ...days(q),
+    openid: p.openid, bankNumId: p.bankNumId,
+  }),
+}
+
+export const KIND_OPS: Record<number, KindOps> = {
+  1: orderOps,
+  2: orderOps,
+  3: orderOps,
+  5: orderOps,
+  4: {
+    preview: 'shopPreview',
+    submit: 'shopSubmit',
+    previewFields: (q) => ({ goodsId: q.goodsId, number: q.num, money: q.money, score: q.score }),
+    submitFields: (q, p) => ({
+      goodsId: q.goodsId, number: q.num, money: q.money, score: q.score, payType: p.payType,
+      userAddressId: addressId(p), openid: p.openid, bankNumId: p.bankNumId,
+    }),
+  },
+  6: {
+    preview: 'couponPreview',
+    submit: 'couponSubmit',
+    previewFields: (q) => ({ goodsId: q.goodsId, shopOrder: true }),
+    submitFields: (q, p) => ({ goodsId: q.goodsId, payType: p.payType, shopOrder: true, openid: p.openid, bankNumId: p.bankNumId }),
+  },
+  7: {
+    preview: 'douPreview',
+    submit: 'douSubmit',
+    previewFields: (q) => ({ goodsId: q.goodsId, num: q.num }),
+    submitFields: (q, p) => ({
+      goodsId: q.goodsId, num: q.num, payType: p.payType, userAddressId: addressId(p), openid: p.openid, bankNumId: p.bankNumId,
+    }),
+  },
+  8: plain('shopDouPreview', 'shopDouSubmit'),
+  9: plain('ticketPreview', 'ticketSubmit'),
+  10: plain('productPreview', 'productSubmit'),
+  11: {
+    preview: 'productDouPreview',
+    submit: 'productDouSubmit',
+    previewFields: (q) => ({ goodsId: q.goodsId, goodsNum: q.num }),
+    submitFields: (q, p) => ({ goodsId: q.goodsId, goodsNum: q.num, payType: p.payType, bankNumId: p.bankNumId }),
+  },
+}
+
+const has = (kinds: number[], kind: number) => kinds.includes(kind)
+
+/** Kinds delivered to an address: the address row shows and paying needs one. */
+export const showsAddressRow = (kind: number) => has([1, 4, 7], kind)
+/** Kinds whose preview's default address the screen keeps. */
+export const keepsAddress = (kind: number) => has([1, 2, 3, 4, 5, 7, 8], kind)
+/** Kinds paid wholly from a wallet: no chooser, always `payType` 1. */
+export const paidFromWallet = (kind: number) => has([1, 9, 11], kind)
+export const showsPriceCard = (kind: number) => has([1, 4, 5, 7, 9, 11], kind)
+export const needsAgreement = (kind: number) => has([5, 6, 10], kind)
+export const goodsTitle = (kind: number) => (kind === 1 || kind === 7 ? '商品' : '藏品')
+export const payButtonText = (kind: number) => (kind === 1 || kind === 11 ? '确认' : '去支付')
+export const screenTitle = (kind: number) => (kind === 6 ? '持票宝购买确认' : '订单确认')
+
+export function ruleOf(kind: number) {
+  if (kind === 6) return ORDER_RULES.ticket
+  if (kind === 10) return ORDER_RULES.product
+  if (kind === 11) return ORDER_RULES.productDou
+  return null
+}
+
+export function agreementOf(kind: number): { title: string, name: string } | null {
+  if (kind === 5) return { title: '委托代理藏品销售协议', name: 'recovery_plan' }
+  if (kind === 10) return { title: '藏品包用户购买须知', name: 'product_contract_rule' }
+  if (kind === 6) return { title: '持票宝用户购买须知', name: 'cultural_contract_rule' }
+  return null
+}
+
+/** The wallet deduction summaries the screen shows. */
+export function deductionsOf(kind: number, o: OrderPreview): { type: string, score: number, userScore: number }[] {
+  const list: { type: string, score: number, userScore: number }[] = []
+  if (kind === 1 || Number(o.score)) list.push({ type: 'integral', score: o.score, userScore: o.userScore })
+  if (kind === 8) list.push({ type: 'bean', score: o.dou, userScore: o.userDou })
+  if (kind === 9) list.push({ type: 'ticket', score: o.ticket, userScore: o.userTicket })
+  if (kind === 11) list.push({ type: 'productdou', score: o.money, userScore: o.productDou })
+  return list
+}
+
+/** The first reason not to pay yet, in the screen's order of checks, or null. */
+export function payBlocker(kind: number, s: { address: UserAddress | null, agreementCheck: boolean, order: OrderPreview }): string | null {
+  if (showsAddressRow(kind) && !s.address) return '请选择收货地址'
+  if (needsAgreement(kind) && !s.agreementCheck) return '请先阅读相关协议'
+  if (Number(s.order.userScore) < Number(s.order.score)) return '积分不足'
+  if (Number(s.order.userDou) < Number(s.order.dou)) return '文豆不足'
+  return null
+}
+
+// ---- Amount lines: each a row of pieces, an icon before a text or a text alone.
+
+export type Icon = 'money' | 'integral' | 'bean' | 'ticket' | 'productdou'
+export interface Piece {
+  icon?: Icon
+  text: string
+}
+export type Line = Piece[]
+
+export const ICON_PATHS: Record<Icon, string> = {
+  money: MONEY_ICON,
+  integral: WALLETS.integral.icon,
+  bean: WALLETS.bean.icon,
+  ticket: WALLETS.ticket.icon,
+  productdou: WALLETS.productdou.icon,
+}
+
+const t = toThousandFilter
+const nz = (n: unknown) => Number(n ?? 0) !== 0
+
+/** "+" and each non-zero wallet part of the preview with its icon. */
+function walletParts(o: OrderPreview): Piece[] {
+  const parts: Piece[] = []
+  if (nz(o.score)) parts.push({ icon: 'integral', text: t(o.score) })
+  if (nz(o.dou)) parts.push({ icon: 'bean', text: t(o.dou) })
+  if (nz(o.ticket)) parts.push({ icon: 'ticket', text: t(o.ticket) })
+  return parts
+}
+
+/** The goods card's amount lines below the name. */
+export function goodsLines(kind: number, o: OrderPreview, specActive: number, giftRate: number): Line[] {
+  const g = o.goodsVo
+  const x = ` x${o.number ?? 1}`
+  const lines: Line[] = []
+  const option = g.priceListInfo?.[specActive]
+  if (!paidFromWallet(kind)) {
+    const price = kind === 4 ? option?.price : g.price
+    lines.push([{ icon: 'money', text: t(price) }, { text: x }])
+  }
+  if (kind !== 4 && (nz(g.score) || nz(g.giftScore) || kind === 1 || kind === 11)) {
+    const line: Line = []
+    if (kind === 7 || kind === 8) {
+      if (nz(g.giftScore)) line.push({ icon: 'bean', text: ` 赠送${t(g.giftScore)}文豆` })
+      if (nz(g.score)) line.push({ icon: 'bean', text: t(g.score) })
+    } else if (kind === 10) {
+      line.push({ icon: 'productdou', text: ` 转为兑换商品凭证${t(g.giftScore)}禾豆 ` })
+    } else if (kind === 11) {
+      line.push({ icon: 'productdou', text: `${t(g.price)}禾豆 ` })
+    } else {
+      if (nz(g.giftScore)) line.push({ icon: 'integral', text: ` 赠送${t(g.giftScore)}积分` })
+      if (nz(g.score) || kind === 1) line.push({ icon: 'integral', text: t(g.score) })
+    }
+    lines.push([...line, { text: x }])
+  }
+  if (kind === 4) {
+    const text = nz(option?.score) ? t(option?.score) : ` 赠送${t(Number(option?.price ?? 0) * giftRate)}积分 `
+    lines.push([{ icon: 'integral', text }, { text: x }])
+  }
+  if (kind === 9) lines.push([{ icon: 'ticket', text: t(g.lastClosePrice) }, { text: x }])
+  return lines
+}
+
+/** "小计：" of the goods card, or null for the kinds paid from a wallet. */
+export function subtotalLine(kind: number, o: OrderPreview): Line | null {
+  if (paidFromWallet(kind)) return null
+  const parts = walletParts(o)
+  return [{ icon: 'money', text: t(o.goodsPrice ?? o.money) }, ...(parts.length ? [{ text: '+' }, ...parts] : [])]
+}
+
+/** Total of the goods in the kind's currency ("商品合计") and what is paid ("实付价格"). */
+export function priceTotals(kind: number, o: OrderPreview): { goods: Line, paid: Line } {
+  if (kind === 1) return { goods: [{ icon: 'integral', text: t(o.score) }], paid: [{ icon: 'integral', text: t(o.score) }] }
+  if (kind === 9) return { goods: [{ icon: 'ticket', text: t(o.ticket) }], paid: [{ icon: 'ticket', text: t(o.ticket) }] }
+  if (kind === 11) return { goods: [{ icon: 'productdou', text: t(o.money) }], paid: [{ icon: 'productdou', text: t(o.money) }] }
+  const paid: Line = [{ icon: 'money', text: t(o.money) }]
+  if (nz(o.score)) paid.push({ text: '+' }, { icon: 'integral', text: t(o.score) })
+  return { goods: [{ icon: 'money', text: t(o.goodsPrice ?? o.money) }], paid }
+}
+
+/** The footer's "合计：" amounts. */
+export function footerTotal(kind: number, o: OrderPreview): Line {
+  if (kind === 11) return [{ icon: 'productdou', text: t(o.money) }]
+  const parts = walletParts(o)
+  const line: Line = []
+  if (nz(o.money)) line.push({ text: `¥${t(o.money)}` })
+  if (nz(o.money) && parts.length) line.push({ text: '+' })
+  return [...line, ...parts]
+}

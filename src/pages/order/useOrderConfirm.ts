@@ -1,0 +1,127 @@
+import { ref } from 'vue'
+import { AuthApi, isSuccess, OrderApi } from '@/api'
+import type { OrderPreview, PreviewGoods, UserAddress } from '@/api/types'
+import { useSubmit } from '@/composables/useSubmit'
+import { usePaymentCompletion } from '@/orders/paymentCompletion'
+import {
+  messaging, onShow, redirectTo, setNavigationBarTitle, showModal, showToast, usePageFields, type PageQuery,
+} from '@/platform'
+import { KIND_OPS, keepsAddress, paidFromWallet, payBlocker, screenTitle, type OrderQuery } from './orderKinds'
+
+export function orderQueryOf(query: PageQuery): OrderQuery {
+  const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
+  return {
+    goodsId: text(query.goodsId) ?? '',
+    type: Number(query.type),
+    num: text(query.num) ?? '1',
+    money: text(query.money),
+    score: text(query.score),
+    specActive: text(query.specActive),
+    days: text(query.days),
+  }
+}
+
+/** The order confirmation: preview, address, payment choice, checks, submit and payment. */
+export function useOrderConfirm() {
+  const query = ref<OrderQuery | null>(null)
+  const order = ref<OrderPreview | null>(null)
+  const goods = ref<PreviewGoods | null>(null)
+  const address = ref<UserAddress | null>(null)
+  const payType = ref(1)
+  const bankNumId = ref<string | number>('')
+  const agreementCheck = ref(false)
+  const shopGiftscoreRate = ref(0)
+  /** The preview is on its way; a refused one leaves the screen empty. */
+  const fetching = ref(false)
+  // Fetched once per screen; a second attempt reuses it.
+  let openid: string | null = null
+
+  const { busy: loading, submit } = useSubmit()
+  const completion = usePaymentCompletion({
+    pollsBankCard: true,
+    mask: true,
+    statusQuery: (reply) => ({ orderId: reply.orderId }),
+    afterSuccess: () => void redirectTo(`/pages/orderList/orderList?type=${query.value?.type}`),
+    release: () => (loading.value = false),
+  })
+
+  // The address book in chooser mode leaves the tapped address on this page.
+  const fields = usePageFields()
+  onShow(() => {
+    if (fields.address) {
+      address.value = fields.address as UserAddress
+      delete fields.address
+    }
+  })
+
+  async function load(pageQuery: PageQuery) {
+    const q = orderQueryOf(pageQuery)
+    query.value = q
+    if (q.type === 6) setNavigationBarTitle({ title: screenTitle(6) })
+    const ops = KIND_OPS[q.type]
+    if (!ops) return
+    if (q.type === 4) void readGiftRate()
+    fetching.value = true
+    try {
+      const reply = await OrderApi[ops.preview](ops.previewFields(q))
+      if (!isSuccess(reply) || !reply.result) return
+      order.value = reply.result
+      goods.value = reply.result.goodsVo
+      // A choice made in the book before the preview arrived wins.
+      if (keepsAddress(q.type) && !address.value) address.value = reply.result.userAddress ?? null
+    } catch {
+      // No reply: the request client has ended the session.
+    } finally {
+      fetching.value = false
+    }
+  }
+
+  async function readGiftRate() {
+    try {
+      const reply = await AuthApi.getConfigValue({ name: 'shop_gift_score_rate' })
+      if (isSuccess(reply)) shopGiftscoreRate.value = Number(reply.result) || 0
+    } catch {
+      // As above.
+    }
+  }
+
+  /** The messaging app's openid, asked once; null when it gives none. */
+  async function messagingOpenid(): Promise<string | null> {
+    if (openid) return openid
+    try {
+      const res = await messaging().login()
+      if (res.openid) openid = res.openid
+    } catch {
+      // Not signed in (on the web there is no messaging app): the check below says so.
+    }
+    return openid
+  }
+
+  function pay() {
+    const q = query.value
+    const o = order.value
+    if (!q || !o) return
+    return submit(() => payBlocker(q.type, { address: address.value, agreementCheck: agreementCheck.value, order: o }), async () => {
+      const answer = await showModal({ title: '提示', content: '是否确认支付？' })
+      if (!answer.confirm) return false
+      const kindPayType = paidFromWallet(q.type) ? 1 : payType.value
+      if (kindPayType === 2 && !(await messagingOpenid())) {
+        showToast({ title: '请先授权微信', icon: 'none' })
+        return false
+      }
+      const ops = KIND_OPS[q.type]
+      const reply = await OrderApi[ops.submit](ops.submitFields(q, {
+        payType: kindPayType,
+        address: address.value,
+        openid,
+        bankNumId: bankNumId.value === '' ? null : bankNumId.value,
+      }))
+      if (!isSuccess(reply) || !reply.result) return false
+      completion.run(kindPayType, reply.result)
+      // The completion clears the busy flag itself once the payment ends.
+      return true
+    })
+  }
+
+  return { query, order, goods, address, payType, bankNumId, agreementCheck, shopGiftscoreRate, fetching, loading, load, pay }
+}

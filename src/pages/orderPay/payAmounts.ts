@@ -1,0 +1,28 @@
+import type { PageQuery } from '@/platform'
+
+/** The wallet the amount besides the money is paid from, by order kind (none for the others). */
+export function extraWallet(type: number): 'integral' | 'bean' | 'ticket' | null {
+  if (type === 2 || type === 4) return 'integral'
+  if (type === 8) return 'bean'
+  if (type === 9) return 'ticket'
+  return null
+}
+
+export interface PayTarget {
+  orderId: string
+  /** 0 a regular order, 1 an allocation record. */
+  orderType: 0 | 1
+  /** Known at once for an allocation record, which has no order detail to read. */
+  type: number | null
+  payMoney: number | null
+  orderScore: number | null
+}
+
+/** What the page query says about the order or allocation record to pay. */
+export function payTargetOf(query: PageQuery): PayTarget {
+  const orderId = String(query.orderId ?? '')
+  if (String(query.type ?? '') === '9') {
+    return { orderId, orderType: 1, type: 9, payMoney: Number(query.money) || 0, orderScore: Number(query.ticket) || 0 }
+  }
+  return { orderId, orderType: 0, type: null, payMoney: null, orderScore: null }
+}

@@ -1,0 +1,75 @@
+import { computed, reactive, ref } from 'vue'
+import { isSuccess, OrderApi, UserApi } from '@/api'
+import { useSubmit } from '@/composables/useSubmit'
+import { usePaymentCompletion } from '@/orders/paymentCompletion'
+import { getCurrentPages, navigateBack, showModal, usePageEntry, type PageQuery } from '@/platform'
+import { payTargetOf, type PayTarget } from './payAmounts'
+
+/** Pays an order or allocation record that was submitted earlier and is still unpaid. */
+export function useOrderPay() {
+  const target = ref<PayTarget>({ orderId: '', orderType: 0, type: null, payMoney: null, orderScore: null })
+  const payType = ref(1)
+  const bankNumId = ref<string | number>('')
+  const balances = reactive({ userMoney: 0, userScore: 0, userDou: 0, userCoupons: 0 })
+  const { busy: loading, submit } = useSubmit()
+  const entry = usePageEntry()
+
+  const completion = usePaymentCompletion({
+    pollsBankCard: true,
+    mask: true,
+    statusQuery: (reply) => ({ orderId: reply.orderId, orderType: target.value.orderType }),
+    onPaid: () => {
+      // The list or detail below shows the order as paid once it is back on top.
+      const pages = getCurrentPages()
+      const below = pages[pages.indexOf(entry!) - 1] ?? pages[pages.length - 2]
+      if (below) below.fields.isInit = true
+    },
+    afterSuccess: () => void navigateBack(),
+    release: () => (loading.value = false),
+  })
+
+  async function load(query: PageQuery) {
+    target.value = payTargetOf(query)
+    void loadBalances()
+    if (target.value.orderType === 1) return
+    try {
+      const reply = await OrderApi.getDetail({ orderId: target.value.orderId })
+      if (!isSuccess(reply) || !reply.result) return
+      const { payMoney, orderScore, type } = reply.result
+      Object.assign(target.value, { payMoney, orderScore, type })
+    } catch {
+      // No reply: the request client has ended the session.
+    }
+  }
+
+  async function loadBalances() {
+    try {
+      const reply = await UserApi.getInfo()
+      if (!isSuccess(reply) || !reply.result) return
+      const { money, score, dou, treasureCoupons } = reply.result
+      Object.assign(balances, { userMoney: money, userScore: score, userDou: dou, userCoupons: treasureCoupons })
+    } catch {
+      // As above.
+    }
+  }
+
+  const pay = () => submit(() => null, async () => {
+    const answer = await showModal({ title: '提示', content: '是否确认支付？' })
+    if (!answer.confirm) return false
+    const t = target.value
+    // Kind 1 is paid from the points wallet alone.
+    const kindPayType = t.type === 1 ? 1 : payType.value
+    const reply = await OrderApi.pay({
+      orderId: t.orderId,
+      payType: kindPayType,
+      orderType: t.orderType,
+      bankNumId: bankNumId.value === '' ? null : bankNumId.value,
+    })
+    if (!isSuccess(reply) || !reply.result) return false
+    completion.run(kindPayType, reply.result)
+    return true
+  })
+
+  const type = computed(() => target.value.type ?? 0)
+  return { target, type, payType, bankNumId, balances, loading, load, pay }
+}
