@@ -1,5 +1,6 @@
 import { getQuery, postBody } from './request'
 import type { PayStatusQuery } from './types'
+import type { CancelRefundQuery, InvoiceForm, OrderIdQuery, OrderListQuery, OrderVo, RefundForm } from './types'
 
 /** Orders of every kind: preview, submit, pay, actions, pick-up, after-sale. */
 export const OrderApi = {
@@ -13,22 +14,22 @@ export const OrderApi = {
   douSubmit: postBody<unknown>('/api/v1/douOrder/submit'),
   shopDouPreview: postBody<unknown>('/api/v1/shopDouOrder/preview'),
   shopDouSubmit: postBody<unknown>('/api/v1/shopDouOrder/submit'),
-  getOrderList: postBody<unknown>('/api/v1/order/list'),
-  confirmDelivery: getQuery<unknown>('/api/v1/order/confirmDelivery'),
-  cancel: getQuery<unknown>('/api/v1/order/cancel'),
-  getDetail: getQuery<unknown>('/api/v1/order/detail'),
+  getOrderList: postBody<OrderVo[], OrderListQuery>('/api/v1/order/list'),
+  confirmDelivery: getQuery<null, OrderIdQuery>('/api/v1/order/confirmDelivery'),
+  cancel: getQuery<null, OrderIdQuery>('/api/v1/order/cancel'),
+  getDetail: getQuery<OrderVo, OrderIdQuery>('/api/v1/order/detail'),
   pickOrder: postBody<unknown>('/api/v1/order/pickOrder'),
-  recovery: getQuery<unknown>('/api/v1/order/recovery'),
-  earlyRecovery: getQuery<unknown>('/api/v1/order/recovery/early'),
+  recovery: getQuery<null, OrderIdQuery>('/api/v1/order/recovery'),
+  earlyRecovery: getQuery<null, OrderIdQuery>('/api/v1/order/recovery/early'),
   placingSubmit: postBody<unknown>('/api/v1/tCouponsOrder/placing/submit'),
   placingPreview: postBody<unknown>('/api/v1/tCouponsOrder/placing/preview'),
   placingList: getQuery<unknown>('/api/v1/tCouponsOrder/placing/list'),
   placingCancel: getQuery<unknown>('/api/v1/tCouponsOrder/placing/cancel'),
   payStatus: getQuery<boolean, PayStatusQuery>('/api/v1/order/payStatus'),
   credentialSubmit: postBody<unknown>('/api/v1/tCouponsOrder/credential/submit'),
-  invoiceSubmit: postBody<unknown>('/api/v1/order/invoice/submit'),
-  refundOrder: postBody<unknown>('/api/v1/afterOrder/refundOrder'),
-  cancelRefund: getQuery<unknown>('/api/v1/afterOrder/cancelRefund'),
+  invoiceSubmit: postBody<null, InvoiceForm>('/api/v1/order/invoice/submit'),
+  refundOrder: postBody<null, RefundForm>('/api/v1/afterOrder/refundOrder'),
+  cancelRefund: getQuery<null, CancelRefundQuery>('/api/v1/afterOrder/cancelRefund'),
   pay: postBody<unknown>('/api/v1/order/pay'),
   pickList: postBody<unknown>('/api/v1/order/pickList'),
   getPlacingDetail: getQuery<unknown>('/api/v1/tCouponsOrder/placing/detail'),
