@@ -10,6 +10,7 @@ import { seedPayment } from './seed/payment'
 import { seedQuestions } from './seed/questions'
 import { seedCatalogue } from './seed/shop'
 import type { PendingPayment } from './payments'
+import type { InvoiceRecord } from './afterSales'
 import type { DbEnv } from './support'
 
 export { asset, dayKey, nextId, timeText } from './support'
@@ -38,6 +39,8 @@ function seedState(env: DbEnv) {
     /** Outside-page and bank-card payments waiting to settle, of orders, allocations, recharges, ads. */
     payments: [] as PendingPayment[],
     orders: seedOrders(env, members),
+    /** Invoice requests of orders. */
+    invoices: [] as InvoiceRecord[],
     /** access token → member id */
     sessions: seedSessions(),
     /** phone → last code sent */

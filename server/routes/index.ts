@@ -8,6 +8,7 @@ import * as goodsList from './goodsList'
 import * as home from './home'
 import * as invite from './invite'
 import * as kefu from './kefu'
+import * as orders from './orders'
 import * as payment from './payment'
 import * as payStatus from './payStatus'
 import * as pictures from './pictures'
@@ -40,4 +41,5 @@ export const domains: Domain[] = [
   shop, search, favorites,
   goods,
   payStatus,
+  orders,
 ]

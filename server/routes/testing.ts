@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { reseed, type Db } from '../db'
 import { needPhone, ok, refuse } from '../envelope'
+import { registerTestAudit } from './orders'
 
 /** Only in test mode: reset all state, and read the last SMS code sent to a phone. */
 export function register(app: FastifyInstance, db: Db): void {
@@ -14,4 +15,6 @@ export function register(app: FastifyInstance, db: Db): void {
     const sent = db.smsCodes.get(phone)
     return sent ? ok(sent.code) : refuse('该手机号没有待用的验证码')
   })
+
+  registerTestAudit(app, db)
 }
