@@ -1,7 +1,9 @@
 // How an order's goods rows and totals read: which currency each amount is in, by kind. The order
 // card, the order detail and the after-sale form all draw from these parts.
 import type { OrderDetailVo, OrderVo } from '@/api/types'
-import { looseEqual } from '@/app/filters'
+import { looseEqual, statusFilter } from '@/app/filters'
+import { findOrderState } from './orderTypes'
+import { contractStatus, deliverStatus, refundStatus } from './statusTables'
 
 export type Currency = 'money' | 'score' | 'dou' | 'coupon' | 'hedou'
 
@@ -95,4 +97,30 @@ export function rejectionNotes(order: OrderVo): string[] {
 /** A rate as a percentage text, "0.1" → "10.00". */
 export function percentOf(rate: unknown): number {
   return Math.round(num(rate) * 100 * 1e8) / 1e8
+}
+
+/** A coloured label: its text and its colour class. */
+export interface Label {
+  title: string
+  color: string
+}
+
+/** The state word of a card: the order state, or the after-sale state once there is one. */
+export function stateLabel(order: OrderVo): Label {
+  if (num(order.afterStatus) !== 0) {
+    return { title: statusFilter(refundStatus, order.afterStatus), color: statusFilter(refundStatus, order.afterStatus, 'color') }
+  }
+  const entry = findOrderState(order.type, order.orderStatus)
+  return { title: entry?.title ?? '', color: entry?.color ?? '' }
+}
+
+/** The delivery label of an agency order, or the contract label of kinds 6 and 10. */
+export function sideLabel(order: OrderVo): Label | null {
+  if (kindIs(order, 5) && nonZero(order.deliverStatus)) {
+    return { title: statusFilter(deliverStatus, order.deliverStatus), color: statusFilter(deliverStatus, order.deliverStatus, 'color') }
+  }
+  if (kindIs(order, 6, 10)) {
+    return { title: statusFilter(contractStatus, order.contractStatus), color: statusFilter(contractStatus, order.contractStatus, 'color') }
+  }
+  return null
 }
