@@ -15,6 +15,7 @@ import { seedCatalogue } from './seed/shop'
 import { seedWallets } from './seed/wallets'
 import { seedAddresses } from './seed/addresses'
 import type { PendingPayment } from './payments'
+import type { InvoiceRecord } from './afterSales'
 import type { DbEnv } from './support'
 
 export { asset, dayKey, nextId, timeText } from './support'
@@ -43,6 +44,8 @@ function seedState(env: DbEnv) {
     /** Outside-page and bank-card payments waiting to settle, of orders, allocations, recharges, ads. */
     payments: [] as PendingPayment[],
     orders: seedOrders(env, members),
+    /** Invoice requests of orders. */
+    invoices: [] as InvoiceRecord[],
     /** access token → member id */
     sessions: seedSessions(),
     /** phone → last code sent */

@@ -13,6 +13,7 @@ import * as invite from './invite'
 import * as kefu from './kefu'
 import * as mine from './mine'
 import * as order from './order'
+import * as orders from './orders'
 import * as payment from './payment'
 import * as payStatus from './payStatus'
 import * as pickup from './pickup'
@@ -58,4 +59,5 @@ export const domains: Domain[] = [
   agent,
   order,
   address,
+  orders,
 ]

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import type { OrderPreview, OrderVo, SubmitResult } from '../../src/api/types'
+import type { OrderPreview, SubmitResult } from '../../src/api/types'
 import { timeText, type Db } from '../db'
 import { needInt, ok, optText, Refusal, requireMember } from '../envelope'
 import { canPost, type WalletName } from '../ledger'
 import {
-  nextOrderId, newOrderSn, ownOrder, SCORE_WALLET, toOrderVo, UNPAID_STATE, type OrderRecord, type WalletAmounts,
+  nextOrderId, newOrderSn, ownOrder, SCORE_WALLET, UNPAID_STATE, type OrderRecord, type WalletAmounts,
 } from '../orderBook'
 import { isDeliveryKind, offSaleMessage, priceOrder, type OrderChoice, type PricedOrder } from '../orderPricing'
 import { startPayment, type PaymentTarget } from '../payments'
@@ -229,13 +229,5 @@ export function register(app: FastifyInstance, db: Db): void {
     const result = startPayment(db, me, 0, order.id, payType, bankNumId)
     order.payType = payType
     return ok<SubmitResult>(result, '下单成功')
-  })
-
-  // Shared with the order detail screen.
-  app.get('/api/v1/order/detail', async (req, reply) => {
-    const me = requireMember(req, reply, db)
-    if (!me) return reply
-    const orderId = needInt(req.query, 'orderId', { label: '订单号', min: 1 })
-    return ok<OrderVo>(toOrderVo(ownOrder(db, me, orderId)))
   })
 }

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import type { OrderVo, PickRecord } from '../../src/api/types'
+import type { PickRecord } from '../../src/api/types'
 import { isIdNumber } from '../accounts'
 import type { Db } from '../db'
 import { needInt, needText, ok, optText, PHONE_RULE, Refusal, requireMember } from '../envelope'
 import { post } from '../ledger'
-import { ownOrder, toOrderVo, type OrderRecord } from '../orderBook'
+import { ownOrder, type OrderRecord } from '../orderBook'
 import type { Member } from '../seed/members'
 import type { ExchangeBinding, PickRecordRow } from '../seed/pickupOrders'
 import { nextId, timeText } from '../support'
@@ -183,17 +183,6 @@ export function register(app: FastifyInstance, db: Db): void {
     const pageSize = needInt(req.body, 'pageSize', { min: 1, max: 50 })
     const rows = db.pickRecords.filter((r) => r.orderId === order.id).sort((a, b) => b.id - a.id)
     return ok<PickRecord[]>(rows.slice((page - 1) * pageSize, page * pageSize).map(toPickRecord))
-  })
-
-  // The order detail belongs to the order screens; this reader only serves when they are absent,
-  // so the pick-up screens can be run on their own.
-  app.register(async (scope) => {
-    if (scope.hasRoute({ method: 'GET', url: '/api/v1/order/detail' })) return
-    scope.get('/api/v1/order/detail', async (req, reply) => {
-      const me = requireMember(req, reply, db)
-      if (!me) return reply
-      return ok<OrderVo>(toOrderVo(ownOrder(db, me, needInt(req.query, 'orderId', { label: '订单号' }))))
-    })
   })
 }
 

@@ -5,6 +5,7 @@ import { registerAudit } from './pickup'
 import * as ads from './ads'
 import * as agent from './agent'
 import * as mine from './mine'
+import { registerTestAudit } from './orders'
 
 /** Only in test mode: reset all state, and read the last SMS code sent to a phone. */
 export function register(app: FastifyInstance, db: Db): void {
@@ -29,4 +30,5 @@ export function register(app: FastifyInstance, db: Db): void {
   })
 
   registerAudit(app, db)
+  registerTestAudit(app, db)
 }

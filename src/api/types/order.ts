@@ -108,6 +108,8 @@ export interface OrderVo {
   isPickOne?: boolean | number
   /** The second proof upload may be made now. */
   isPickTwo?: boolean | number
+  /** Total gift points of the order; an after-sale request may let money stand in for them. */
+  sumGiftScore?: number
   consignee?: string
   phone?: string
   defaultAddress?: boolean | number

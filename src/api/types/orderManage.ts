@@ -1,0 +1,44 @@
+// Requests of the order list, the order actions, invoices and after-sale requests.
+
+/** Request of `getOrderList`: one page of one kind, filtered by state (-1 for every state). */
+export interface OrderListQuery {
+  page: number
+  pageSize: number
+  type: number
+  status: number
+}
+
+/** Request of `getDetail`, `cancel`, `confirmDelivery`, `recovery`, `earlyRecovery`. */
+export interface OrderIdQuery {
+  orderId: number | string
+}
+
+/** Request of `cancelRefund`. */
+export interface CancelRefundQuery {
+  afterOrderId: number | string
+}
+
+/** Request of `invoiceSubmit`: an electronic company invoice sent by e-mail. */
+export interface InvoiceForm {
+  orderId: number | string
+  /** Always "企业单位". */
+  type: string
+  /** Company name. */
+  header: string
+  /** Taxpayer number. */
+  taxId: string
+  money: number | string
+  email: string
+}
+
+/** Request of `refundOrder`. */
+export interface RefundForm {
+  orderId: number | string
+  /** 1 refund only, 2 exchange, 3 return and refund. */
+  refundType: number
+  refundDes: string
+  /** 1 when money stands in for the order's gift points. */
+  moneyDeduction: 0 | 1
+  imagesUrlList: string[]
+  money: number
+}

@@ -1,0 +1,126 @@
+// How an order's goods rows and totals read: which currency each amount is in, by kind. The order
+// card, the order detail and the after-sale form all draw from these parts.
+import type { OrderDetailVo, OrderVo } from '@/api/types'
+import { looseEqual, statusFilter } from '@/app/filters'
+import { findOrderState } from './orderTypes'
+import { contractStatus, deliverStatus, refundStatus } from './statusTables'
+
+export type Currency = 'money' | 'score' | 'dou' | 'coupon' | 'hedou'
+
+export const CURRENCY_ICON: Record<Currency, string> = {
+  money: '/static/images/index/unit.png',
+  score: '/static/images/goods/integral.png',
+  dou: '/static/images/goods/bean2.png',
+  coupon: '/static/images/goods/ticket.png',
+  hedou: '/static/images/goods/productdou.png',
+}
+
+/** One piece of a line: a currency icon, an amount (two decimals) and/or plain text. */
+export interface LinePart {
+  icon?: Currency
+  amount?: number
+  text?: string
+}
+
+const num = (v: unknown): number => {
+  const n = Number(v ?? 0)
+  return Number.isFinite(n) ? n : 0
+}
+const nonZero = (v: unknown) => num(v) !== 0
+const kindIs = (order: Pick<OrderVo, 'type'>, ...kinds: number[]) => kinds.some((k) => looseEqual(k, order.type))
+
+/** False only for a 持票宝 order bought from the exchange: such orders show no prices. */
+export function isWjpShop(order: Pick<OrderVo, 'type' | 'shopOrder'>): boolean {
+  return !(kindIs(order, 6) && !order.shopOrder)
+}
+
+/** The money line of a goods row ("price x num"), or null when the kind has none. */
+export function priceLine(order: Pick<OrderVo, 'type' | 'shopOrder'>, row: OrderDetailVo): LinePart[] | null {
+  if (kindIs(order, 1, 9, 11)) return null
+  // The line keeps its place but stays empty when the order shows no prices.
+  if (!isWjpShop(order)) return []
+  return [{ icon: 'money', amount: num(row.price) }, { text: ` x${row.num}` }]
+}
+
+/** The currency line of a goods row, always ending in " x num"; null for kinds 5 and 6. */
+export function currencyLine(order: Pick<OrderVo, 'type'>, row: OrderDetailVo): LinePart[] | null {
+  if (kindIs(order, 5, 6)) return null
+  const parts: LinePart[] = []
+  const type = Number(order.type)
+  if (type === 1) parts.push({ icon: 'score', amount: num(row.score) })
+  if (type === 7) {
+    parts.push({ icon: 'dou' })
+    if (nonZero(row.giftScore)) parts.push({ text: `赠送${row.giftScore}文豆` })
+  }
+  if (type === 8) {
+    parts.push({ icon: 'dou' })
+    if (nonZero(row.score)) parts.push({ amount: num(row.score) })
+  }
+  if (type === 9) parts.push({ icon: 'coupon', amount: num(row.score) })
+  if ((type === 2 || type === 4) && nonZero(row.score)) parts.push({ icon: 'score', amount: num(row.score) })
+  if ((type === 3 || type === 4) && nonZero(row.giftScore)) parts.push({ icon: 'score', text: `赠送${row.giftScore}积分` })
+  if (type === 10 && nonZero(row.giftScore)) parts.push({ icon: 'hedou', text: `转为兑换商品凭证${row.giftScore}禾豆` })
+  if (type === 11) parts.push({ icon: 'hedou', amount: num(row.price) })
+  parts.push({ text: ` x${row.num}` })
+  return parts
+}
+
+/** What was paid ("实付价格"), in the kind's currencies. */
+export function paidParts(order: Pick<OrderVo, 'type' | 'payMoney' | 'orderScore'>): LinePart[] {
+  if (kindIs(order, 1)) return [{ icon: 'score', amount: num(order.orderScore) }]
+  if (kindIs(order, 9)) return [{ icon: 'coupon', amount: num(order.orderScore) }]
+  if (kindIs(order, 11)) return [{ icon: 'hedou', amount: num(order.payMoney) }]
+  const parts: LinePart[] = [{ icon: 'money', amount: num(order.payMoney) }]
+  if (nonZero(order.orderScore)) {
+    parts.push({ text: '+' }, { icon: kindIs(order, 8) ? 'dou' : 'score', amount: num(order.orderScore) })
+  }
+  return parts
+}
+
+/** The goods total of the detail ("商品合计"): what was paid less the service fee. */
+export function goodsTotalParts(order: Pick<OrderVo, 'type' | 'payMoney' | 'orderScore' | 'serviceMoney'>): LinePart[] {
+  if (kindIs(order, 1)) return [{ icon: 'score', amount: num(order.orderScore) }]
+  if (kindIs(order, 9)) return [{ icon: 'coupon', amount: num(order.orderScore) }]
+  if (kindIs(order, 11)) return [{ icon: 'hedou', amount: num(order.payMoney) }]
+  return [{ icon: 'money', amount: num(order.payMoney) - num(order.serviceMoney) }]
+}
+
+/** The rejection notes under an order card, each only when it applies. */
+export function rejectionNotes(order: OrderVo): string[] {
+  const notes: string[] = []
+  if (order.afterOrderVo && looseEqual(2, order.afterOrderVo.status)) notes.push(`售后被拒，驳回原因：${order.afterOrderVo.memo ?? ''}`)
+  if (kindIs(order, 2) && order.lastPickMemo) notes.push(`配票被拒，驳回原因：${order.lastPickMemo}`)
+  if (kindIs(order, 3) && order.lastPickMemo) notes.push(`移货被拒，驳回原因：${order.lastPickMemo}`)
+  return notes
+}
+
+/** A rate as a percentage text, "0.1" → "10.00". */
+export function percentOf(rate: unknown): number {
+  return Math.round(num(rate) * 100 * 1e8) / 1e8
+}
+
+/** A coloured label: its text and its colour class. */
+export interface Label {
+  title: string
+  color: string
+}
+
+/** The state word of a card: the order state, or the after-sale state once there is one. */
+export function stateLabel(order: OrderVo): Label {
+  if (num(order.afterStatus) !== 0) {
+    return { title: statusFilter(refundStatus, order.afterStatus), color: statusFilter(refundStatus, order.afterStatus, 'color') }
+  }
+  const entry = findOrderState(order.type, order.orderStatus)
+  return { title: entry?.title ?? '', color: entry?.color ?? '' }
+}
+
+/** The delivery label of an agency order, or the contract label of kinds 6 and 10. */
+export function sideLabel(order: OrderVo): Label | null {
+  if (kindIs(order, 5) && nonZero(order.deliverStatus)) {
+    return { title: statusFilter(deliverStatus, order.deliverStatus), color: statusFilter(deliverStatus, order.deliverStatus, 'color') }
+  }
+  if (kindIs(order, 6, 10)) {
+    return { title: statusFilter(contractStatus, order.contractStatus), color: statusFilter(contractStatus, order.contractStatus, 'color') }
+  }
+  return null
+}

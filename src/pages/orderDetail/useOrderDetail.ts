@@ -1,0 +1,114 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { AuthApi, isSuccess, OrderApi } from '@/api'
+import type { OrderVo } from '@/api/types'
+import { looseEqual, statusFilter } from '@/app/filters'
+import { actionRunner, orderButtons, type ActionSettings, type OrderButton } from '@/orders/orderActions'
+import { findOrderState } from '@/orders/orderTypes'
+import { markPageBelowForReload } from '@/orders/reloadMark'
+import { refundHandleStatus } from '@/orders/statusTables'
+import { setClipboardData, setNavigationBarColor, showToast, stopPullDownRefresh, usePageFields } from '@/platform'
+import { parseRate, parseSwitch, readNumberSetting } from '@/pages/orderList/useOrderList'
+
+/** What the header shows: the order state, or the audit state of its after-sale request. */
+export interface HeaderState {
+  title: string
+  desc?: string
+  bgColor?: string
+}
+
+export function headerState(order: OrderVo): HeaderState | undefined {
+  if (Number(order.afterStatus ?? 0) === 0) return findOrderState(order.type, order.orderStatus)
+  return refundHandleStatus.find((r) => looseEqual(r.value, order.afterOrderVo?.status))
+}
+
+/** One order in full, with the same buttons as its card; a change also reloads the list below. */
+export function useOrderDetail() {
+  const fields = usePageFields()
+  fields.isInit = true
+  const orderId = ref('')
+  const order = shallowRef<OrderVo | null>(null)
+  const settings = reactive<ActionSettings>({ breakContractRate: 0, ticketPickSwitch: 0 })
+  const contractRule = ref('')
+  const culturalSignContractRule = ref('')
+
+  const statusObj = computed(() => (order.value ? headerState(order.value) : undefined))
+  const noun = computed(() => (order.value && [1, 7].includes(Number(order.value.type)) ? '商品' : '藏品'))
+  const buttons = computed<OrderButton[]>(() => (order.value ? orderButtons(order.value, settings) : []))
+  const signingRule = computed(() => (Number(order.value?.type) === 10 ? contractRule.value : culturalSignContractRule.value))
+
+  async function load(): Promise<void> {
+    fields.isInit = false
+    let reply
+    try {
+      reply = await OrderApi.getDetail({ orderId: orderId.value })
+    } catch {
+      return
+    } finally {
+      stopPullDownRefresh()
+    }
+    if (!isSuccess(reply)) return
+    order.value = reply.result
+    const bg = statusObj.value?.bgColor
+    if (bg) setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: bg })
+  }
+
+  async function readText(name: string, target: typeof contractRule) {
+    try {
+      const reply = await AuthApi.getConfigValue({ name })
+      if (isSuccess(reply)) target.value = String(reply.result ?? '')
+    } catch {
+      // Signed out by the request client.
+    }
+  }
+
+  function start(query: Record<string, string | undefined>): void {
+    orderId.value = query.orderId ?? ''
+    void load()
+    void readNumberSetting('break_contract_rate', parseRate).then((v) => {
+      if (v !== null) settings.breakContractRate = v
+    })
+    void readNumberSetting('ticket_pick_switch', parseSwitch).then((v) => {
+      if (v !== null) settings.ticketPickSwitch = v
+    })
+    void readText('contract_rule', contractRule)
+    void readText('cultural_sign_contract_rule', culturalSignContractRule)
+  }
+
+  function showAgain(): void {
+    if (!fields.isInit) return
+    void load()
+    markPageBelowForReload()
+  }
+
+  const run = actionRunner({
+    settings,
+    onChanged: async () => {
+      markPageBelowForReload()
+      await load()
+    },
+  })
+
+  async function copy(text: string | undefined): Promise<void> {
+    if (!text) return
+    try {
+      await setClipboardData(text)
+      showToast({ title: '复制成功', icon: 'none' })
+    } catch {
+      // The clipboard refused; nothing to report.
+    }
+  }
+
+  return {
+    order,
+    statusObj,
+    noun,
+    buttons,
+    signingRule,
+    start,
+    showAgain,
+    refresh: load,
+    tapButton: (button: OrderButton) => (order.value ? run(button, order.value) : Promise.resolve()),
+    copy,
+    refundTitle: (value: unknown) => statusFilter(refundHandleStatus, value),
+  }
+}
