@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { OrderVo, UserAddress } from '../../src/api/types'
+import type { OrderVo } from '../../src/api/types'
 import {
   auditAfterSale, cancelOrder, confirmReceipt, endAgencyAsAgreed, endAgencyEarly, fileAfterSale, requestAgencyDelivery,
   requestInvoice, withdrawAfterSale,
@@ -65,14 +65,12 @@ export function register(app: FastifyInstance, db: Db): void {
   orderAction('/api/v1/order/recovery', (me, id) => endAgencyAsAgreed(db, me, id), '按约结束代理成功')
   orderAction('/api/v1/order/recovery/early', (me, id) => endAgencyEarly(db, me, id), '提前结束代理成功')
 
-  // The address book belongs to the purchase side; it is read where it lives.
   app.get('/api/v1/order/recovery/delivery', async (req, reply) => {
     const me = requireMember(req, reply, db)
     if (!me) return reply
     const orderId = needInt(req.query, 'orderId', { label: '订单号' })
     const addressId = needInt(req.query, 'addressId', { label: '收货地址' })
-    const book = (db as unknown as { addresses?: (UserAddress & { memberId: number })[] }).addresses ?? []
-    const address = book.find((a) => a.id === addressId && a.memberId === me.id)
+    const address = db.addresses.find((a) => a.id === addressId && a.memberId === me.id)
     if (!address) throw new Refusal('收货地址不存在')
     requestAgencyDelivery(db, me, orderId, address)
     return ok(null, '提货成功')
