@@ -5,7 +5,7 @@ import type { CardView } from './cardRules'
 /** Lists longer than this are windowed. */
 export const WINDOW_FROM = 60
 /** Rows kept beyond each edge of the viewport, so a fling meets drawn cards. */
-export const OVERSCAN_ROWS = 4
+export const OVERSCAN_ROWS = 2
 
 export function cardRows(cards: readonly CardView[], columns: number): CardView[][] {
   const rows: CardView[][] = []
