@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components/types'
 import mobileForever from 'postcss-mobile-forever'
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 
 // Vant's icon font is a 30 KB stylesheet. Every widget's style entry pulls it in, though of the
 // widgets we use only the icon itself and the field (its clear button) draw icons; the others take
@@ -34,9 +34,14 @@ function vantWithoutIconFont(): ComponentResolver {
   }
 }
 
-// The entry loads the first screen and the toast and dialog widgets (the privacy prompt) by dynamic
-// import, which the browser would only find once the entry has run. The page names them up front.
-const FIRST_SCREEN = ['/src/pages/index/index.vue', '/src/platform/vantUi.ts']
+// The entry loads the first screen by dynamic import, which the browser would only find once the
+// entry has run: the privacy prompt (the toast and dialog widgets) on a first start, the home tab
+// once it was accepted. The page names that screen's chunks up front, right after the splash has
+// painted, so they load beside the entry without holding up the splash or each other.
+const PROMPT = '/src/platform/vantUi.ts'
+const HOME = '/src/pages/index/index.vue'
+// The platform storage's key of the accepted privacy prompt (src/app/privacy.ts).
+const ACCEPTED_KEY = 'hy.platform.privacyAccepted'
 
 function preloadFirstScreen(): Plugin {
   return {
@@ -46,22 +51,32 @@ function preloadFirstScreen(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return []
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName]
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || js.has(fileName)) return
-          js.add(fileName)
-          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
-          chunk.imports.forEach(visit)
+        const preloadsOf = (module: string) => {
+          const js = new Set<string>()
+          const css = new Set<string>()
+          const visit = (fileName: string) => {
+            const chunk = bundle[fileName]
+            if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || js.has(fileName)) return
+            js.add(fileName)
+            chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
+            chunk.imports.forEach(visit)
+          }
+          const root = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(module))
+          if (root) visit(root.fileName)
+          return [
+            ...[...js].map((f) => ({ rel: 'modulepreload', href: `./${f}` })),
+            ...[...css].map((f) => ({ rel: 'preload', as: 'style', href: `./${f}` })),
+          ]
         }
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && FIRST_SCREEN.some((m) => chunk.facadeModuleId?.endsWith(m))) visit(chunk.fileName)
-        }
-        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' })
+        const lists = JSON.stringify({ prompt: preloadsOf(PROMPT), home: preloadsOf(HOME) })
+        const script = `(()=>{const p=${lists};const h=location.hash;const accepted=localStorage.getItem('${ACCEPTED_KEY}')==='true';`
+          + 'const list=!accepted?p.prompt:(!h||h===\'#/\'||h.startsWith(\'#/pages/index/index\'))?p.home:[];'
+          + 'requestAnimationFrame(()=>setTimeout(()=>{for(const a of list){const l=document.createElement(\'link\');Object.assign(l,a);l.crossOrigin=\'\';document.head.append(l)}}))})()'
+        // The first screen's data comes from the API server: its connection is opened at once.
+        const api = new URL(process.env.VITE_API_BASE_URL || 'http://localhost:8080/').origin
         return [
-          ...[...js].map((f) => link({ rel: 'modulepreload', crossorigin: true, href: `./${f}` })),
-          ...[...css].map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` })),
+          { tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: true }, injectTo: 'head' },
+          { tag: 'script', children: script, injectTo: 'body' },
         ]
       },
     },

@@ -189,7 +189,8 @@ async function runLighthouse(returning: boolean): Promise<LighthouseFigures> {
   })
   try {
     if (returning) {
-      // A member who accepted the privacy prompt and signed in before.
+      // A member who accepted the privacy prompt, signed in and used the app before: their storage
+      // and the browser's cache of the app's files are kept (Lighthouse is told not to clear them).
       const userInfo = (await (await fetch(`${apiUrl}/api/v1/user/info`, { headers: { accessToken: DEMO_TOKENS.verified } })).json()).result
       const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
       const page = await browser.contexts()[0].newPage()
@@ -199,6 +200,9 @@ async function runLighthouse(returning: boolean): Promise<LighthouseFigures> {
         localStorage.setItem('hy.app.user.token', JSON.stringify(token))
         localStorage.setItem('hy.app.user.userInfo', JSON.stringify(userInfo))
       }, { token: DEMO_TOKENS.verified, userInfo })
+      await page.goto(appUrl)
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(1000)
       await page.close()
       await browser.close()
     }
@@ -248,7 +252,8 @@ async function main() {
   const servers: ChildProcess[] = [
     spawn('npx', ['tsx', 'server/main.ts'], {
       stdio: 'ignore',
-      env: { ...process.env, API_PORT: String(ports.api), UPLOAD_PORT: String(ports.upload), HOST: '127.0.0.1', H5_BASE_URL: appUrl },
+      // Pictures come from the API server's own address, as a deployment serves them.
+      env: { ...process.env, API_PORT: String(ports.api), UPLOAD_PORT: String(ports.upload), HOST: '127.0.0.1', H5_BASE_URL: appUrl, API_PUBLIC_URL: apiUrl.replace(/\/$/, '') },
     }),
     spawn('node', ['scripts/serve-static.mjs', outDir, String(ports.app), '--gzip'], { stdio: 'ignore' }),
   ]

@@ -36,6 +36,8 @@ createServer((req, res) => {
     return
   }
   const type = types[extname(file)] ?? 'application/octet-stream'
+  // Built files carry their content hash in their name: a browser may keep them.
+  if (path.startsWith('/assets/')) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
   if (gzip && compressible.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
     if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file), { level: 9 }))
     res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
