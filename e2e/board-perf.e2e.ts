@@ -146,3 +146,59 @@ async function lastGoodsName(page: import('@playwright/test').Page): Promise<str
   expect(list).toHaveLength(999)
   return list[998].name
 }
+
+test('search results growing past the windowing limit stay in place and keep only what is near', async ({ page }) => {
+  const screen = page.locator('[data-page="pages/search/search"]')
+  const scroller = screen.locator('.platform-page__scroll')
+  const cards = screen.getByTestId('goods-card')
+  await openApp(page, { path: 'pages/search/search' })
+  const field = screen.getByPlaceholder('请输入关键词搜索')
+  await field.fill('·')
+  await field.press('Enter')
+  await expect(cards).toHaveCount(10)
+
+  // Page after page from the bottom, as a finger does, until past the limit (60 cards).
+  const names = () => cards.locator('.goods-card__name').allInnerTexts()
+  let loaded = 10
+  let before: { name: string, top: number } | null = null
+  while (loaded < 90) {
+    // The page that takes the list past the limit is held until the screen has been read.
+    let release = () => {}
+    if (loaded === 60) {
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route('**/api/v1/goods/searchGoods', async (route) => {
+        await held
+        await route.continue()
+      }, { times: 1 })
+    }
+    const next = page.waitForResponse((r) => r.url().includes('/api/v1/goods/searchGoods'))
+    await scroller.evaluate(async (el) => {
+      el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 })
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      el.scrollTo({ top: el.scrollHeight })
+    })
+    if (loaded === 60) {
+      // The card in the middle of the screen just before the list turns windowed.
+      before = await cards.evaluateAll((els) => {
+        const mid = els.find((el) => Math.abs(el.getBoundingClientRect().top - window.innerHeight / 2) < 200)!
+        return { name: mid.querySelector('.goods-card__name')!.textContent!, top: Math.round(mid.getBoundingClientRect().top) }
+      })
+      release()
+    }
+    await next
+    loaded += 10
+    await expect(cards.filter({ hasText: /\S/ }).first()).toBeVisible()
+    if (loaded === 70 && before) {
+      const { name, top } = before
+      // Windowed now, the card stands where it stood.
+      await expect.poll(() => cards.filter({ hasText: name }).first().evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(top)
+    }
+  }
+  // Windowed: far fewer cards in the page than loaded, the newest of them at hand.
+  await expect.poll(async () => (await names()).length).toBeLessThan(40)
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  const res = await page.request.post(`${API}//api/v1/goods/searchGoods`, { data: { page: 9, limit: 10, name: '·' } })
+  const lastName = ((await res.json()).result as { name: string }[]).at(-1)!.name
+  await expect(cards.last().locator('.goods-card__name')).toHaveText(lastName)
+  await expect(cards.last()).toBeInViewport()
+})
