@@ -1,16 +1,95 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components/types'
 import mobileForever from 'postcss-mobile-forever'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
+
+// Vant's icon font is a 30 KB stylesheet. Every widget's style entry pulls it in, though of the
+// widgets we use only the icon itself and the field (its clear button) draw icons; the others take
+// their own styles without it, so the first screens paint without the font.
+const DRAWS_ICONS = new Set(['icon', 'field'])
+
+function vantStyles(entry: string): string[] {
+  // `vant/es/popup/style/index` lists its styles as imports relative to itself.
+  const dir = entry.replace(/\/style\/index$/, '')
+  const file = fileURLToPath(new URL(`./node_modules/${entry}.mjs`, import.meta.url))
+  const widget = dir.split('/').pop()!
+  return [...readFileSync(file, 'utf8').matchAll(/import "([^"]+)"/g)]
+    .map((m) => new URL(m[1], `file:///${dir}/style/`).pathname.slice(1))
+    .filter((css) => DRAWS_ICONS.has(widget) || !/\/(icon|badge)\/index\.css$/.test(css))
+}
+
+function vantWithoutIconFont(): ComponentResolver {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve(name) {
+      const found = typeof vant.resolve === 'function' ? vant.resolve(name) : undefined
+      if (!found || typeof found !== 'object' || typeof found.sideEffects !== 'string') return found
+      return { ...found, sideEffects: vantStyles(found.sideEffects) }
+    },
+  }
+}
+
+// The entry loads the first screen by dynamic import, which the browser would only find once the
+// entry has run: the privacy prompt (the toast and dialog widgets) on a first start, the home tab
+// once it was accepted. The page names that screen's chunks up front, right after the splash has
+// painted, so they load beside the entry without holding up the splash or each other.
+const PROMPT = '/src/platform/vantUi.ts'
+const HOME = '/src/pages/index/index.vue'
+// The platform storage's key of the accepted privacy prompt (src/app/privacy.ts).
+const ACCEPTED_KEY = 'hy.platform.privacyAccepted'
+
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return []
+        const preloadsOf = (module: string) => {
+          const js = new Set<string>()
+          const css = new Set<string>()
+          const visit = (fileName: string) => {
+            const chunk = bundle[fileName]
+            if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || js.has(fileName)) return
+            js.add(fileName)
+            chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
+            chunk.imports.forEach(visit)
+          }
+          const root = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(module))
+          if (root) visit(root.fileName)
+          return [
+            ...[...js].map((f) => ({ rel: 'modulepreload', href: `./${f}` })),
+            ...[...css].map((f) => ({ rel: 'preload', as: 'style', href: `./${f}` })),
+          ]
+        }
+        const lists = JSON.stringify({ prompt: preloadsOf(PROMPT), home: preloadsOf(HOME) })
+        const script = `(()=>{const p=${lists};const h=location.hash;const accepted=localStorage.getItem('${ACCEPTED_KEY}')==='true';`
+          + 'const list=!accepted?p.prompt:(!h||h===\'#/\'||h.startsWith(\'#/pages/index/index\'))?p.home:[];'
+          + 'requestAnimationFrame(()=>setTimeout(()=>{for(const a of list){const l=document.createElement(\'link\');Object.assign(l,a);l.crossOrigin=\'\';document.head.append(l)}}))})()'
+        // The first screen's data comes from the API server: its connection is opened at once.
+        const api = new URL(process.env.VITE_API_BASE_URL || 'http://localhost:8080/').origin
+        return [
+          { tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: true }, injectTo: 'head' },
+          { tag: 'script', children: script, injectTo: 'body' },
+        ]
+      },
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     // Vant widgets and their CSS come in per use, never the whole bundle.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [vantWithoutIconFont()], dts: false, dirs: [] }),
+    preloadFirstScreen(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {

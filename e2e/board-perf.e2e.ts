@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { API, expect, openApp, test } from './fixtures'
 
 // A phone is several times slower than the machine running the journeys.
 const CPU_SLOWDOWN = 4
@@ -41,7 +41,12 @@ function report(label: string, f: Frames) {
   test.info().annotations.push({ type: `scroll frames at ${label}`, description: text })
 }
 
-test('a board of 999 goods opens and scrolls smoothly, loading pictures as they come near', async ({ page }) => {
+/** Elements in the whole document: every page of the stack counts. */
+const elementCount = (page: import('@playwright/test').Page) => page.evaluate(() => document.getElementsByTagName('*').length)
+/** A windowed board keeps this many elements at most, wherever it stands. */
+const DOM_BOUND = 1500
+
+test('a board of 999 goods stays light, scrolls to its last card and loads pictures only near the viewport', async ({ page }) => {
   const pictures = new Set<string>()
   page.on('request', (r) => {
     if (r.url().includes('/static/goods/')) pictures.add(r.url())
@@ -55,43 +60,35 @@ test('a board of 999 goods opens and scrolls smoothly, loading pictures as they 
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
-  // From the tap to the first frame painted with cards in it, and on until all 999 are in place.
-  const timing = await page.evaluate((selector) => new Promise<{ first: number, all: number }>((resolve) => {
+  // From the tap to the first frame painted with cards in it.
+  const first = await page.evaluate((selector) => new Promise<number>((resolve) => {
     const picture = document.querySelector<HTMLElement>('[data-page="pages/collect/collect"] img[alt="购物配文票"]')!
     const start = performance.now()
-    let first = 0
     picture.click()
-    const afterPaint = (then: (ms: number) => void) => requestAnimationFrame(() => setTimeout(() => then(performance.now() - start), 0))
     const check = () => {
-      const cards = document.querySelectorAll(`${selector} [data-testid="goods-card"]`)
-      if (!first && cards.length > 0 && cards[0].getBoundingClientRect().height > 0) {
-        afterPaint((ms) => {
-          first = ms
-          check()
-        })
-      } else if (first && cards.length === 999) {
-        afterPaint((all) => resolve({ first, all }))
-      } else {
-        requestAnimationFrame(check)
-      }
+      const card = document.querySelector(`${selector} [data-testid="goods-card"]`)
+      if (card && card.getBoundingClientRect().height > 0) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0))
+      else requestAnimationFrame(check)
     }
     requestAnimationFrame(check)
   }), plateSelector)
-
-  console.info(`board of 999 goods, ${CPU_SLOWDOWN}x CPU slowdown: first cards painted ${Math.round(timing.first)} ms after the tap, all 999 cards in place after ${Math.round(timing.all)} ms`)
-  test.info().annotations.push({ type: 'first cards painted (ms)', description: String(Math.round(timing.first)) })
-  test.info().annotations.push({ type: 'all 999 cards in place (ms)', description: String(Math.round(timing.all)) })
+  console.info(`board of 999 goods, ${CPU_SLOWDOWN}x CPU slowdown: first cards painted ${Math.round(first)} ms after the tap`)
+  test.info().annotations.push({ type: 'first cards painted (ms)', description: String(Math.round(first)) })
 
   const plate = page.locator(plateSelector)
-  await expect(plate.getByTestId('goods-card')).toHaveCount(999)
-  await expect(plate.getByTestId('goods-card').first()).toBeInViewport()
+  const cards = plate.getByTestId('goods-card')
+  await expect(cards.first()).toBeInViewport()
+  await expect(cards.first().locator('.goods-card__name')).toHaveText(/\S/)
   // Exactly 999 goods on the one page: no end line, nothing loading.
   await expect(plate.getByText('没有更多了')).toHaveCount(0)
   await expect(plate.getByText('加载中')).toHaveCount(0)
+  // Only the cards near the viewport are in the page.
+  expect(await cards.count()).toBeLessThan(60)
+  expect(await elementCount(page)).toBeLessThanOrEqual(DOM_BOUND)
   await page.waitForTimeout(1000)
   const loadedAtTop = pictures.size - previewPictures
   expect(loadedAtTop).toBeGreaterThan(0)
-  expect(loadedAtTop).toBeLessThan(80)
+  expect(loadedAtTop).toBeLessThan(60)
   await page.screenshot({ path: '/tmp/shots/catalogue-board-999.png' })
 
   // A long fling, 100 px a frame (6000 px/s), first on the slowed CPU, then at full speed.
@@ -100,10 +97,11 @@ test('a board of 999 goods opens and scrolls smoothly, loading pictures as they 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const fast = await fling(plate, 200)
   report('full speed', fast)
+  expect(await elementCount(page)).toBeLessThanOrEqual(DOM_BOUND)
 
   // Pictures come in where the list now stands, and only there.
   await expect.poll(async () => {
-    const shown = await plate.locator('[data-testid="goods-card"] img').evaluateAll((imgs) => imgs
+    const shown = await cards.locator('img.goods-card__image').evaluateAll((imgs) => imgs
       .filter((img) => {
         const r = img.getBoundingClientRect()
         return r.bottom > 0 && r.top < window.innerHeight
@@ -111,9 +109,96 @@ test('a board of 999 goods opens and scrolls smoothly, loading pictures as they 
       .map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))
     return shown.length > 0 && shown.every(Boolean)
   }).toBe(true)
-  // Cards the list never came near have asked for no picture.
-  const lastPicture = await plate.locator('[data-testid="goods-card"] img').last().getAttribute('src')
-  expect(pictures.has(lastPicture!)).toBe(false)
   expect(pictures.size - previewPictures).toBeLessThan(999 / 2)
   await page.screenshot({ path: '/tmp/shots/catalogue-board-999-scrolled.png' })
+
+  // The last card is reachable, with the light page kept there too.
+  const scroller = plate.locator('.platform-page__scroll')
+  await expect.poll(async () => {
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    return plate.locator('[data-testid="goods-card"]:visible').last().locator('.goods-card__name').innerText()
+  }).toBe(await lastGoodsName(page))
+  await expect(cards.last()).toBeInViewport()
+  expect(await elementCount(page)).toBeLessThanOrEqual(DOM_BOUND)
+  await page.screenshot({ path: '/tmp/shots/catalogue-board-999-end.png' })
+
+  // A goods page over the board and back: the board stands where it was.
+  const position = await scroller.evaluate((el) => el.scrollTop)
+  const lastName = await cards.last().locator('.goods-card__name').innerText()
+  await cards.last().click()
+  await expect(page).toHaveURL(/#\/pages\/goods\/goods\?goodsId=\d+$/)
+  await page.goBack()
+  await expect(plate).toBeVisible()
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(position)
+  await expect(cards.last().locator('.goods-card__name')).toHaveText(lastName)
+  await expect(cards.last()).toBeInViewport()
+
+  // Another order starts again at the top.
+  await plate.getByRole('tab', { name: '最新' }).click()
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+  await expect(cards.first()).toBeInViewport()
+})
+
+/** The name of the 999th goods of the board as the stand-in lists it first ("热门", falling). */
+async function lastGoodsName(page: import('@playwright/test').Page): Promise<string> {
+  const res = await page.request.post(`${API}//api/v1/goodsList/douList`, { data: { page: 1, pageSize: 999, upDown: 1, sortType: 1 } })
+  const list = (await res.json()).result as { name: string }[]
+  expect(list).toHaveLength(999)
+  return list[998].name
+}
+
+test('search results growing past the windowing limit stay in place and keep only what is near', async ({ page }) => {
+  const screen = page.locator('[data-page="pages/search/search"]')
+  const scroller = screen.locator('.platform-page__scroll')
+  const cards = screen.getByTestId('goods-card')
+  await openApp(page, { path: 'pages/search/search' })
+  const field = screen.getByPlaceholder('请输入关键词搜索')
+  await field.fill('·')
+  await field.press('Enter')
+  await expect(cards).toHaveCount(10)
+
+  // Page after page from the bottom, as a finger does, until past the limit (60 cards).
+  const names = () => cards.locator('.goods-card__name').allInnerTexts()
+  let loaded = 10
+  let before: { name: string, top: number } | null = null
+  while (loaded < 90) {
+    // The page that takes the list past the limit is held until the screen has been read.
+    let release = () => {}
+    if (loaded === 60) {
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route('**/api/v1/goods/searchGoods', async (route) => {
+        await held
+        await route.continue()
+      }, { times: 1 })
+    }
+    const next = page.waitForResponse((r) => r.url().includes('/api/v1/goods/searchGoods'))
+    await scroller.evaluate(async (el) => {
+      el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 })
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      el.scrollTo({ top: el.scrollHeight })
+    })
+    if (loaded === 60) {
+      // The card in the middle of the screen just before the list turns windowed.
+      before = await cards.evaluateAll((els) => {
+        const mid = els.find((el) => Math.abs(el.getBoundingClientRect().top - window.innerHeight / 2) < 200)!
+        return { name: mid.querySelector('.goods-card__name')!.textContent!, top: Math.round(mid.getBoundingClientRect().top) }
+      })
+      release()
+    }
+    await next
+    loaded += 10
+    await expect(cards.filter({ hasText: /\S/ }).first()).toBeVisible()
+    if (loaded === 70 && before) {
+      const { name, top } = before
+      // Windowed now, the card stands where it stood.
+      await expect.poll(() => cards.filter({ hasText: name }).first().evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(top)
+    }
+  }
+  // Windowed: far fewer cards in the page than loaded, the newest of them at hand.
+  await expect.poll(async () => (await names()).length).toBeLessThan(40)
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  const res = await page.request.post(`${API}//api/v1/goods/searchGoods`, { data: { page: 9, limit: 10, name: '·' } })
+  const lastName = ((await res.json()).result as { name: string }[]).at(-1)!.name
+  await expect(cards.last().locator('.goods-card__name')).toHaveText(lastName)
+  await expect(cards.last()).toBeInViewport()
 })

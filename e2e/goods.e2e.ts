@@ -274,4 +274,46 @@ test.describe('goods detail', () => {
     await expect(share.getByText('生成海报')).toHaveCount(0)
     await shoot(page, 'goods-share')
   })
+
+  test('a tapped card paints its picture, name and price at once, and the rest comes with the record', async ({ page }) => {
+    await openApp(page, { path: 'pages/collectPlate/collectPlate?id=1' })
+    const card = topPage(page).getByTestId('goods-card').first()
+    await expect(card).toBeVisible()
+    const name = await card.locator('.goods-card__name').innerText()
+    const price = await card.locator('.goods-card__amount').first().innerText()
+    const picture = await card.locator('img.goods-card__image').getAttribute('src')
+
+    // The record is held back until the preview has been seen.
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/v1/goods/detail?*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await card.click()
+    const skeleton = topPage(page).getByTestId('goods-skeleton')
+    await expect(skeleton.getByRole('heading', { name })).toBeVisible()
+    await expect(skeleton).toContainText(price)
+    await expect(skeleton.locator('img').first()).toHaveAttribute('src', picture!)
+    await shoot(page, 'goods-preview')
+
+    release()
+    await expect(topPage(page).getByTestId('goods-header').getByRole('heading')).toContainText(name)
+    await expect(skeleton).toHaveCount(0)
+    await expect(topPage(page).getByText('已经到底啦~')).toBeAttached()
+  })
+
+  test('opened by its address, the detail shows grey bars until the record arrives', async ({ page }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/v1/goods/detail?*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await openApp(page, { path: `${SCREEN}?goodsId=${G.ticket}` })
+    await expect(topPage(page).getByTestId('goods-skeleton')).toBeVisible()
+    await expect(topPage(page).getByTestId('goods-skeleton').getByRole('heading')).toHaveCount(0)
+    release()
+    await expect(topPage(page).getByTestId('goods-header')).toContainText('1,280.00')
+  })
 })

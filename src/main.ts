@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import { AppConfig } from './app/appConfig'
 import { registerGlobals } from './app/globals'
 import { onLaunch } from './app/launch'
+import { prefetchWhenIdle } from './app/prefetch'
 import { askPrivacyConsent } from './app/privacy'
 import { pageConfigs } from './app/routes'
 import { TabBar } from './app/tabBar'
@@ -28,6 +29,8 @@ async function start() {
   onLaunch()
   await openFirstPage(nav, firstAddress)
   document.getElementById('splash')?.remove()
+  // The screens a first screen leads to most often.
+  prefetchWhenIdle(['pages/goods/goods', 'pages/collectPlate/collectPlate', 'pages/search/search'])
 }
 
 void start()

@@ -1,3 +1,4 @@
+import { isReactive, nextTick, watch } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/api/types'
 import { stopPullDownRefresh } from '@/platform'
@@ -299,5 +300,25 @@ describe('form T', () => {
     expect(pagesSent(fetch)).toEqual([1, 2, 1])
     expect(list.state.listQuery.page).toBe(2)
     expect(list.state.list).toHaveLength(10)
+  })
+})
+
+describe.each(['G', 'U', 'T'] as const)('form %s with raw items', (form) => {
+  it('shows every page, replacing the list whole, and empties it on a reload', async () => {
+    const fetch = queuedLoader(ok(items(10)), ok(items(3, 10)), ok(items(2, 50)))
+    const list = setup(form, fetch, { rawItems: true })
+    const shown: number[] = []
+    watch(() => list.state.list, (l) => shown.push(l.length))
+    await list.load()
+    await list.load()
+    await nextTick()
+    expect(list.state.list.map((i) => i.id)).toEqual([...items(10), ...items(3, 10)].map((i) => i.id))
+    expect(isReactive(list.state.list[0])).toBe(false)
+    expect(list.state.noMore).toBe(true)
+    await list.reload()
+    await nextTick()
+    expect(list.state.list.map((i) => i.id)).toEqual([50, 51])
+    expect(shown.at(-1)).toBe(2)
+    expect(shown).toContain(13)
   })
 })

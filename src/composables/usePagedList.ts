@@ -1,6 +1,6 @@
 // One loader for every paged server list. The three forms differ only in their guard, where the
 // page number moves and how a reply sets the end flags; page, loading, noMore and noData live here.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import type { ApiResponse, PageQuery } from '@/api/types'
 import { stopPullDownRefresh } from '@/platform'
 
@@ -31,6 +31,8 @@ export interface PagedListOptions<T, Q extends ListFilters = ListFilters> {
   fetch: (query: PageQuery & Q) => Promise<ApiResponse<T[]>>
   /** Form T only: an empty first page of a 200 reply also counts as no data (pick-up records). */
   emptyIsNoData?: boolean
+  /** The items are only shown, never changed in place: they stay out of deep reactivity (a board holds 999). */
+  rawItems?: boolean
 }
 
 export interface UsePagedList<T, Q extends ListFilters = ListFilters> {
@@ -79,10 +81,18 @@ function stepBack(s: PagedList<unknown>, sent: number): void {
   if (s.listQuery.page === sent) s.listQuery.page = sent - 1
 }
 
-function policyFor(form: PagedListForm, pageSize: number, emptyIsNoData: boolean): Policy {
+// A list of raw items is a plain array, replaced whole on every change: one change to react to
+// instead of one per item, and no proxy for each of 999 goods.
+const rawList = <T>(items: T[]): T[] => markRaw(items)
+
+function policyFor(form: PagedListForm, pageSize: number, emptyIsNoData: boolean, rawItems: boolean): Policy {
+  const append = (s: PagedList<unknown>, items: unknown[]) => {
+    if (rawItems) s.list = rawList(s.list.concat(items))
+    else s.list.push(...items)
+  }
   const appendPage: Policy['land'] = (s, reply) => {
     const items = pageItems(reply)
-    s.list.push(...items)
+    append(s, items)
     endRule(s, items, pageSize)
   }
   switch (form) {
@@ -114,7 +124,7 @@ function policyFor(form: PagedListForm, pageSize: number, emptyIsNoData: boolean
         land: (s, reply, sent) => {
           if (isOk(reply)) {
             const items = pageItems(reply)
-            s.list.push(...items)
+            append(s, items)
             s.listQuery.page = sent + 1
             if (items.length < pageSize) {
               s.noMore = true
@@ -138,7 +148,7 @@ export function usePagedList<T, Q extends ListFilters = ListFilters>(
   options: PagedListOptions<T, Q>,
 ): UsePagedList<T, Q> {
   const pageSize = options.pageSize ?? 10
-  const policy = policyFor(options.form, pageSize, options.emptyIsNoData ?? false)
+  const policy = policyFor(options.form, pageSize, options.emptyIsNoData ?? false, options.rawItems ?? false)
 
   const state = reactive({
     list: [],
@@ -148,6 +158,11 @@ export function usePagedList<T, Q extends ListFilters = ListFilters>(
     noData: false,
   }) as PagedList<T, Q>
   const raw = state as unknown as PagedList<unknown>
+  const clear = () => {
+    if (options.rawItems) state.list = rawList([])
+    else state.list.splice(0)
+  }
+  if (options.rawItems) clear()
 
   // A reload starts a new generation; replies of an older one are dropped, so a page of the
   // old filter never lands in the rebuilt list.
@@ -158,7 +173,7 @@ export function usePagedList<T, Q extends ListFilters = ListFilters>(
     if (policy.guarded && (state.noData || state.noMore || state.loading)) return
     const gen = generation
     const sent = policy.begin(raw)
-    if (sent === 1) state.list.splice(0)
+    if (sent === 1) clear()
     inFlight++
     state.loading = true
 
@@ -181,7 +196,7 @@ export function usePagedList<T, Q extends ListFilters = ListFilters>(
   function reload(): Promise<void> {
     generation++
     inFlight = 0
-    state.list.splice(0)
+    clear()
     state.loading = false
     state.noMore = false
     state.noData = false

@@ -12,6 +12,7 @@ export {
   onNavigationBarButtonTap,
   usePageFields,
   usePageEntry,
+  usePageScroller,
 } from './lifecycle'
 export {
   navigateTo,

@@ -1,8 +1,9 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, shallowRef, type InjectionKey, type ShallowRef } from 'vue'
 import type { HookName, PageEntry, PageFields } from './navigator'
 import type { PageQuery } from './url'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+export const PAGE_SCROLLER: InjectionKey<ShallowRef<HTMLElement | null>> = Symbol('page-scroller')
 
 let setupEntry: PageEntry | null = null
 
@@ -54,4 +55,9 @@ export const onNavigationBarButtonTap = (hook: (e: { index: number }) => void) =
 /** The fields of the calling page that the page above may write. */
 export function usePageFields(): PageFields {
   return usePageEntry()?.fields ?? {}
+}
+
+/** The scroll container of the calling component's page; empty outside a page (and before mount). */
+export function usePageScroller(): ShallowRef<HTMLElement | null> {
+  return (getCurrentInstance() && inject(PAGE_SCROLLER, null)) || shallowRef(null)
 }

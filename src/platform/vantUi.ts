@@ -1,7 +1,16 @@
 import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// The toast's and dialog's styles without Vant's icon font, which only an icon toast needs (and
+// loads when it shows); the privacy prompt paints without it.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
 
 import { CONFIRM_COLOR, type ModalOptions, type ModalResult, type ToastOptions } from './uiTypes'
 
@@ -14,6 +23,7 @@ export function showToast(options: ToastOptions | string) {
   if (!opts.title) return
   messageToast?.close()
   const icon = opts.icon && opts.icon !== 'none' ? (opts.icon === 'error' ? 'fail' : opts.icon) : undefined
+  if (icon === 'success' || icon === 'fail') void import('vant/es/icon/style')
   messageToast = vantToast({
     message: opts.title,
     type: icon === 'loading' ? 'loading' : icon ? (icon as 'success' | 'fail') : 'text',

@@ -1,6 +1,8 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { shallowRef } from 'vue'
 import type { Goods } from '@/api/types'
+import { PAGE_SCROLLER } from '@/platform/lifecycle'
 import HotCollect from './hotCollect.vue'
 import CollectList from '../collectList/collectList.vue'
 
@@ -42,34 +44,53 @@ describe('card lists', () => {
 })
 
 describe('a long list', () => {
-  const many = (n: number, first = 1) => Array.from({ length: n }, (_, i) => goods({ id: first + i }))
-  const drawnCards = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-testid="goods-card"]').length
+  const many = (n: number, first = 1) => Array.from({ length: n }, (_, i) => goods({ id: first + i, name: `藏品${first + i}` }))
+  const names = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.goods-card__name').map((n) => n.text())
 
-  it('draws its first cards at once and the rest run by run, keeping them when the list grows', async () => {
-    vi.useFakeTimers()
-    try {
-      const wrapper = mount(HotCollect, { props: { goodsList: many(999) } })
-      const first = drawnCards(wrapper)
-      expect(first).toBeGreaterThan(10)
-      expect(first).toBeLessThan(100)
-      await vi.runAllTimersAsync()
-      expect(drawnCards(wrapper)).toBe(999)
-
-      // The next page of the same list is added behind what is drawn.
-      await wrapper.setProps({ goodsList: many(1010) })
-      expect(drawnCards(wrapper)).toBeGreaterThanOrEqual(999)
-      await vi.runAllTimersAsync()
-      expect(drawnCards(wrapper)).toBe(1010)
-
-      // A new order starts over from the first cards.
-      await wrapper.setProps({ goodsList: many(999, 5000) })
-      expect(drawnCards(wrapper)).toBe(first)
-      await vi.runAllTimersAsync()
-      expect(drawnCards(wrapper)).toBe(999)
-      wrapper.unmount()
-      expect(vi.getTimerCount()).toBe(0)
-    } finally {
-      vi.useRealTimers()
+  /** A page scroll box of a 390 x 844 phone, as the page view provides it. */
+  function pageScroller() {
+    const el = document.createElement('div')
+    for (const [key, value] of Object.entries({ clientHeight: 844, offsetHeight: 844, clientWidth: 390, offsetWidth: 390, scrollHeight: 200_000 })) {
+      Object.defineProperty(el, key, { configurable: true, get: () => value })
     }
+    document.body.append(el)
+    return el
+  }
+
+  function mountInPage(props: { goodsList: Goods[], windowed?: boolean }) {
+    const scroller = pageScroller()
+    const wrapper = mount(HotCollect, { props, attachTo: scroller, global: { provide: { [PAGE_SCROLLER as symbol]: shallowRef(scroller) } } })
+    return { wrapper, scroller }
+  }
+
+  it('keeps only the rows near the viewport and follows the scroll to the last card', async () => {
+    const { wrapper, scroller } = mountInPage({ goodsList: many(999) })
+    await flushPromises()
+    const atTop = names(wrapper)
+    expect(atTop[0]).toBe('藏品1')
+    expect(atTop.length).toBeGreaterThan(4)
+    expect(atTop.length).toBeLessThan(40)
+
+    scroller.scrollTop = 1_000_000
+    scroller.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    const atEnd = names(wrapper)
+    expect(atEnd).toContain('藏品999')
+    expect(atEnd).not.toContain('藏品1')
+    expect(atEnd.length).toBeLessThan(40)
+    // The box keeps the height of all rows, so the page scrolls as if every card were there.
+    expect(parseFloat((wrapper.element as HTMLElement).style.height)).toBeGreaterThan(400 * 200)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['a short list', { goodsList: many(30) }, 30],
+    ['a long list drawn whole', { goodsList: many(999), windowed: false }, 999],
+    ['a long list outside a page', null, 999],
+  ])('draws every card of %s', async (_, props, count) => {
+    const wrapper = props ? mountInPage(props).wrapper : mount(HotCollect, { props: { goodsList: many(999) } })
+    await flushPromises()
+    expect(names(wrapper)).toHaveLength(count)
+    wrapper.unmount()
   })
 })

@@ -14,6 +14,7 @@ export function useBoardGoods() {
   const paged = usePagedList<Goods, SortState>({
     form: 'U',
     pageSize: BOARD_PAGE_SIZE,
+    rawItems: true,
     query: { sortType: 1, upDown: 1 },
     fetch: (query) => GoodsListApi[board.value!.operation](query),
   })

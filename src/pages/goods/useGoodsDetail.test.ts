@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AuthApi, GoodsApi, type ApiResponse, type ConfigRecord, type GoodsBuyCheck, type GoodsDetail, type GoodsKind } from '@/api'
+import { rememberGoodsPreview } from '@/app/goodsPreview'
 import { withPageSetup } from '@/platform/lifecycle'
 import { showToast } from '@/platform/ui'
 import { installTestPlatform, stackRoutes } from '@/test/platform'
@@ -98,6 +99,23 @@ describe('loading', () => {
     detail.give(envelope(goods()))
     await loading
     expect(screen.fetching.value).toBe(false)
+  })
+
+  it.each([
+    ['its own card', 12, '宋徽宗《瑞鹤图》'],
+    ['another card', 13, null],
+  ] as const)('draws what %s showed until the record arrives', async (_what, cardGoodsId, name) => {
+    const detail = held<GoodsDetail>()
+    vi.spyOn(GoodsApi, 'getDetail').mockReturnValue(detail.promise)
+    rememberGoodsPreview({ goodsId: cardGoodsId, name: '宋徽宗《瑞鹤图》', imgUrl: '/g/12.svg', lines: [] })
+    await nav.navigateTo('/pages/goods/goods?goodsId=12')
+    const screen = withPageSetup(nav.top!, () => useGoodsDetail())
+    const loading = screen.load('12')
+    expect(screen.preview.value?.name ?? null).toBe(name)
+    detail.give(envelope(goods()))
+    await loading
+    expect(screen.preview.value).toBeNull()
+    expect(screen.goods.value?.name).toBe('宋徽宗《瑞鹤图》丝绢复刻')
   })
 
   it.each([

@@ -1,5 +1,6 @@
-import { computed, ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { AuthApi, GoodsApi, isSuccess, type GoodsDetail } from '@/api'
+import { takeGoodsPreview, type GoodsPreview } from '@/app/goodsPreview'
 import { openKefu } from '@/app/kefu'
 import { loadConfigText } from '@/components/rule-popup/configText'
 import { getCurrentPages, navigateTo, setNavigationBarTitle, showToast, usePageEntry } from '@/platform'
@@ -35,6 +36,8 @@ export function useGoodsDetail() {
   const loading = ref(false)
   /** The goods record is on its way. */
   const fetching = ref(false)
+  /** What the tapped card showed, drawn until the record arrives. */
+  const preview = shallowRef<GoodsPreview | null>(null)
   const sheetShow = ref(false)
   const couponShow = ref(false)
   // Each screen has its own flag: the sheet lives on the page layer, and a flag shared with a
@@ -87,12 +90,14 @@ export function useGoodsDetail() {
   async function load(goodsId: string) {
     let reply
     fetching.value = true
+    preview.value = takeGoodsPreview(goodsId)
     try {
       reply = await GoodsApi.getDetail({ id: goodsId })
     } catch {
       return
     } finally {
       fetching.value = false
+      preview.value = null
     }
     if (!isSuccess(reply) || !reply.result) return
     const g = reply.result
@@ -163,6 +168,7 @@ export function useGoodsDetail() {
     shopGiftscoreRate,
     loading,
     fetching,
+    preview,
     sheetShow,
     couponShow,
     shareShow,

@@ -1,0 +1,30 @@
+// Screens load as their own chunks. The ones a first screen most likely leads to are fetched
+// while the browser has nothing else to do, and a screen is fetched again on touch start (a no-op
+// when it is already there), so the tap finds its chunk in place.
+import { screenLoader } from './routes'
+
+const fetched = new Set<string>()
+
+/** Fetches a screen's chunk (e.g. `pages/goods/goods`) without opening it. */
+export function prefetchScreen(path: string) {
+  if (fetched.has(path)) return
+  fetched.add(path)
+  screenLoader(path)().catch(() => fetched.delete(path))
+}
+
+type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }
+
+/** Fetches the screens one by one in idle time after the page has loaded. */
+export function prefetchWhenIdle(paths: readonly string[]) {
+  const w = window as IdleWindow
+  const idle = (fn: () => void) => (w.requestIdleCallback ? w.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 200))
+  const next = (i: number) => {
+    if (i >= paths.length) return
+    idle(() => {
+      prefetchScreen(paths[i])
+      next(i + 1)
+    })
+  }
+  if (document.readyState === 'complete') next(0)
+  else window.addEventListener('load', () => next(0), { once: true })
+}
