@@ -31,6 +31,11 @@ export interface PagedListOptions<T, Q extends ListFilters = ListFilters> {
   fetch: (query: PageQuery & Q) => Promise<ApiResponse<T[]>>
   /** Form T only: an empty first page of a 200 reply also counts as no data (pick-up records). */
   emptyIsNoData?: boolean
+  /**
+   * Form U only: `noMore` and `noData` keep their values while a page is out, also across a
+   * reload, and only the reply sets them (search shows its last footer, not "加载中").
+   */
+  keepFlagsUntilReply?: boolean
 }
 
 export interface UsePagedList<T, Q extends ListFilters = ListFilters> {
@@ -79,7 +84,7 @@ function stepBack(s: PagedList<unknown>, sent: number): void {
   if (s.listQuery.page === sent) s.listQuery.page = sent - 1
 }
 
-function policyFor(form: PagedListForm, pageSize: number, emptyIsNoData: boolean): Policy {
+function policyFor(form: PagedListForm, pageSize: number, emptyIsNoData: boolean, keepFlags: boolean): Policy {
   const appendPage: Policy['land'] = (s, reply) => {
     const items = pageItems(reply)
     s.list.push(...items)
@@ -99,8 +104,10 @@ function policyFor(form: PagedListForm, pageSize: number, emptyIsNoData: boolean
         start: 0,
         guarded: false,
         begin: (s) => {
-          s.noData = false
-          s.noMore = false
+          if (!keepFlags) {
+            s.noData = false
+            s.noMore = false
+          }
           return ++s.listQuery.page
         },
         land: appendPage,
@@ -138,7 +145,8 @@ export function usePagedList<T, Q extends ListFilters = ListFilters>(
   options: PagedListOptions<T, Q>,
 ): UsePagedList<T, Q> {
   const pageSize = options.pageSize ?? 10
-  const policy = policyFor(options.form, pageSize, options.emptyIsNoData ?? false)
+  const keepFlags = options.form === 'U' && (options.keepFlagsUntilReply ?? false)
+  const policy = policyFor(options.form, pageSize, options.emptyIsNoData ?? false, keepFlags)
 
   const state = reactive({
     list: [],
@@ -183,8 +191,10 @@ export function usePagedList<T, Q extends ListFilters = ListFilters>(
     inFlight = 0
     state.list.splice(0)
     state.loading = false
-    state.noMore = false
-    state.noData = false
+    if (!keepFlags) {
+      state.noMore = false
+      state.noData = false
+    }
     state.listQuery.page = policy.start
     return load()
   }

@@ -8,8 +8,9 @@ export const SEARCH_PAGE_SIZE = 10
 /** The bar takes its scrolled look past this offset. */
 export const SCROLLED_AFTER = 10
 
+/** Only an empty field is no keyword; spaces are searched as typed. */
 export function isBlank(keyword: string): boolean {
-  return keyword.trim() === ''
+  return keyword === ''
 }
 
 /** The search screen: hot keywords, the member's history and the paged results. */
@@ -24,6 +25,7 @@ export function useSearch() {
   const results = usePagedList<Goods>({
     form: 'U',
     pageSize: SEARCH_PAGE_SIZE,
+    keepFlagsUntilReply: true,
     fetch: ({ page, pageSize }) => HomeApi.searchGoods({ page, limit: pageSize, name: name.value }),
   })
   // "暂无数据" shows from the first keyword typed until the first reply.

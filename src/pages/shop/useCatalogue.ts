@@ -61,15 +61,20 @@ export function useCatalogue(options: CatalogueOptions) {
     void goods.reload()
   }
 
+  // Until a category is chosen the choices are only remembered; the first category loads them.
+  const reloadOnceCategorised = () => {
+    if (listQuery.categoryId !== '') void goods.reload()
+  }
+
   function selectSort(tab: SortTab) {
     if (options.priceFilter && tab.id === FILTER_TAB) filterFlag.value = !filterFlag.value
     Object.assign(listQuery, tapSortTab(listQuery, tab.id))
-    void goods.reload()
+    reloadOnceCategorised()
   }
 
   function selectPriceFilter(filter: PriceFilter) {
     listQuery.onlyMoney = filter.id
-    void goods.reload()
+    reloadOnceCategorised()
   }
 
   function reachBottom() {
