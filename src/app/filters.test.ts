@@ -177,9 +177,14 @@ describe('formatRichText', () => {
       '<div style="color:red; max-width:100%;">a</div>',
     ],
     [
-      'a final width without semicolon is replaced',
+      'a final width without semicolon stays as written',
       '<div style="color:red;width:800px">a</div>',
-      '<div style="color:red;max-width:100%;">a</div>',
+      '<div style="color:red;width:800px">a</div>',
+    ],
+    [
+      'a lone width without semicolon stays as written',
+      '<p style="width:50%">a</p>',
+      '<p style="width:50%">a</p>',
     ],
     [
       'max-width and border-width are left alone',

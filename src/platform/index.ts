@@ -25,6 +25,7 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
   pageScrollTo,
+  stayCheck,
 } from './pages'
 export * from './ui'
 export * from './storage'

@@ -3,6 +3,7 @@ import { resetBlocker } from './checks'
 import { AuthApi, isSuccess } from '@/api'
 import { useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useSubmit } from '@/composables/useSubmit'
+import { stayCheck } from '@/platform'
 import { beginSession, HOME_PAGE } from '../login/session'
 
 /** State and actions of the password reset screen. */
@@ -15,6 +16,7 @@ export function useForgotPwd() {
     return submit(
       () => resetBlocker(form),
       async () => {
+        const stillHere = stayCheck()
         const reply = await AuthApi.resetPassword({
           phone: form.phone,
           password: form.password,
@@ -23,7 +25,7 @@ export function useForgotPwd() {
         })
         if (!isSuccess(reply)) return
         countdown.stop()
-        await beginSession(reply.result, HOME_PAGE)
+        await beginSession(reply.result, HOME_PAGE, stillHere)
       },
     )
   }

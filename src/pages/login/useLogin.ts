@@ -5,7 +5,7 @@ import { AuthApi, isSuccess } from '@/api'
 import { useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
-import { clearStorageSync, navigateTo, reLaunch } from '@/platform'
+import { clearStorageSync, navigateTo, reLaunch, stayCheck } from '@/platform'
 
 export const REGISTER_PAGE = '/pages/register/register'
 export const FORGOT_PAGE = '/pages/forgotPwd/forgotPwd'
@@ -44,11 +44,12 @@ export function useLogin() {
     return submit(
       () => loginBlocker({ ...form, mode: mode.value }),
       async () => {
+        const stillHere = stayCheck()
         const reply = mode.value === LoginMode.password
           ? await AuthApi.login({ phone: form.phone, password: form.password })
           : await AuthApi.loginByCode({ phone: form.phone, verifyCode: form.verifyCode })
         // Still busy while the record loads, so a late tap cannot sign in a second time.
-        if (isSuccess(reply)) await beginSession(reply.result, HOME_PAGE)
+        if (isSuccess(reply)) await beginSession(reply.result, HOME_PAGE, stillHere)
       },
     )
   }
