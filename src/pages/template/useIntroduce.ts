@@ -1,11 +1,9 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { AuthApi, isSuccess } from '@/api'
-import { sanitizeRichText } from '@/app/sanitize'
 
 /** The module introduction: the server's "introduce" rich text, read once. */
 export function useIntroduce() {
   const content = ref('')
-  const html = computed(() => sanitizeRichText(content.value))
 
   async function load() {
     try {
@@ -16,5 +14,5 @@ export function useIntroduce() {
     }
   }
 
-  return { html, load }
+  return { content, load }
 }
