@@ -4,6 +4,18 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import mobileForever from 'postcss-mobile-forever'
 import { defineConfig } from 'vite'
+import type { Plugin as PostcssPlugin } from 'postcss'
+
+// The viewport plugin adds rules without a source; Vite wants every declaration to know its file
+// (it resolves url() against it), so the added ones take the file of the sheet they are added to.
+const sourceForAddedRules: PostcssPlugin = {
+  postcssPlugin: 'source-for-added-rules',
+  OnceExit(root) {
+    root.walk((node) => {
+      if (!node.source?.input) node.source = { ...node.source, input: root.source!.input }
+    })
+  },
+}
 
 export default defineConfig({
   base: './',
@@ -22,6 +34,7 @@ export default defineConfig({
           appSelector: '#app',
           border: true,
         }),
+        sourceForAddedRules,
       ],
     },
   },
