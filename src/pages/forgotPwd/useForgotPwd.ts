@@ -9,7 +9,7 @@ import { beginSession, HOME_PAGE } from '../login/session'
 /** State and actions of the password reset screen. */
 export function useForgotPwd() {
   const form = reactive({ phone: '', verifyCode: '', password: '', confPassword: '' })
-  const { submit } = useSubmit()
+  const { sending, submit } = useSubmit()
   const countdown = useCodeCountdown()
 
   function reset() {
@@ -32,6 +32,7 @@ export function useForgotPwd() {
 
   return {
     form,
+    sending,
     codeLabel: countdown.label,
     requestCode: () => countdown.request(form.phone),
     reset,

@@ -19,7 +19,7 @@ export function useLogin() {
   const form = reactive({ phone: '', password: '', verifyCode: '', isAgree: false })
   const mode = ref<LoginMode>(LoginMode.password)
   // Shared by the get-code control and the login button.
-  const { busy, submit } = useSubmit()
+  const { busy, sending, submit } = useSubmit()
   const countdown = useCodeCountdown()
 
   function selectTab(tab: LoginTab) {
@@ -70,6 +70,7 @@ export function useLogin() {
     form,
     mode,
     busy,
+    sending,
     codeLabel: countdown.label,
     isPasswordMode: computed(() => mode.value === LoginMode.password),
     selectTab,

@@ -30,7 +30,7 @@ export function useOpenAccount() {
   watch(form, () => (draft = { token: store.token, form: { ...form } }))
   const rule = ref('')
   const entry = usePageEntry()
-  const { submit: send } = useSubmit()
+  const { sending, submit: send } = useSubmit()
   let leaving: ReturnType<typeof setTimeout> | null = null
 
   async function loadRule() {
@@ -89,5 +89,5 @@ export function useOpenAccount() {
     })
   }
 
-  return { form, rule, loadRule, checkIdNumber, upload, submit }
+  return { form, rule, sending, loadRule, checkIdNumber, upload, submit }
 }

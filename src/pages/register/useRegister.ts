@@ -20,7 +20,7 @@ export function useRegister() {
     invitationCode: store.inviteCode ?? '',
     isAgree: false,
   })
-  const { submit } = useSubmit()
+  const { sending, submit } = useSubmit()
   const countdown = useCodeCountdown()
 
   /** Leaving the phone field warns about a malformed number; the text stays. */
@@ -47,6 +47,7 @@ export function useRegister() {
 
   return {
     form,
+    sending,
     codeLabel: countdown.label,
     requestCode: () => countdown.request(form.phone),
     checkPhone,
