@@ -71,7 +71,7 @@ test.describe('rich-text screen', () => {
     await expect(screen.locator('.rich-text__body script, .rich-text__body [onload]')).toHaveCount(0)
   })
 
-  test('a fixed layer in a rule text stays inside the text, and its link opens outside the app', async ({ page }) => {
+  test('a fixed layer in a rule text stays inside the text, and its link opens outside the app', async ({ page, context }) => {
     await page.route('**/api/v1/config/info?name=register_rule', (route) => route.fulfill({
       contentType: 'application/json',
       body: JSON.stringify({
@@ -85,7 +85,7 @@ test.describe('rich-text screen', () => {
         },
       }),
     }))
-    await page.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>terms</p>' }))
+    await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>terms</p>' }))
     await openApp(page, { path: 'pages/richText/richText?type=2' })
     const screen = topPage(page)
     const body = screen.locator('.rich-text__body')
@@ -102,7 +102,9 @@ test.describe('rich-text screen', () => {
 
     const popup = page.waitForEvent('popup')
     await screen.getByText('外部条款').click()
-    expect((await popup).url()).toBe('https://example.com/terms')
+    const opened = await popup
+    await opened.waitForLoadState()
+    expect(opened.url()).toBe('https://example.com/terms')
     await screen.getByText('站内').click()
     await page.waitForTimeout(200)
     await expect(page).toHaveURL(/#\/pages\/richText\/richText\?type=2$/)
