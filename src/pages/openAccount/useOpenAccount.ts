@@ -29,16 +29,20 @@ export function useOpenAccount() {
   if (draft && draft.token === store.token) Object.assign(form, draft.form)
   watch(form, () => (draft = { token: store.token, form: { ...form } }))
   const rule = ref('')
+  const ruleLoading = ref(false)
   const entry = usePageEntry()
   const { sending, submit: send } = useSubmit()
   let leaving: ReturnType<typeof setTimeout> | null = null
 
   async function loadRule() {
+    ruleLoading.value = true
     try {
       const reply = await AuthApi.getConfig({ name: 'certification_rule' })
       if (isSuccess(reply)) rule.value = reply.result?.value ?? ''
     } catch {
       // No reply: the request client has handled it.
+    } finally {
+      ruleLoading.value = false
     }
   }
 
@@ -89,5 +93,5 @@ export function useOpenAccount() {
     })
   }
 
-  return { form, rule, sending, loadRule, checkIdNumber, upload, submit }
+  return { form, rule, ruleLoading, sending, loadRule, checkIdNumber, upload, submit }
 }

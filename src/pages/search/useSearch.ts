@@ -17,6 +17,7 @@ export function isBlank(keyword: string): boolean {
 export function useSearch() {
   const name = ref('')
   const hotKeywords = ref<HotKeyword[]>([])
+  const hotLoading = ref(false)
   const history = ref<SearchHistoryEntry[]>([])
   const scrolled = ref(false)
   const hasKeyword = computed(() => !isBlank(name.value))
@@ -48,11 +49,14 @@ export function useSearch() {
   }
 
   async function loadHotKeywords() {
+    hotLoading.value = true
     try {
       const reply = await HomeApi.hotKeyword()
       if (isSuccess(reply)) hotKeywords.value = reply.result?.rows ?? []
     } catch {
       // No reply: no hot keywords.
+    } finally {
+      hotLoading.value = false
     }
   }
 
@@ -115,6 +119,7 @@ export function useSearch() {
     name,
     hasKeyword,
     hotKeywords,
+    hotLoading,
     history,
     results: results.state,
     scrolled,

@@ -4,6 +4,7 @@ import { AuthApi, isSuccess } from '@/api'
 /** The module introduction: the server's "introduce" rich text, read once. */
 export function useIntroduce() {
   const content = ref('')
+  const loading = ref(true)
 
   async function load() {
     try {
@@ -11,8 +12,10 @@ export function useIntroduce() {
       if (isSuccess(reply)) content.value = reply.result?.value ?? ''
     } catch {
       // No reply: the page stays empty.
+    } finally {
+      loading.value = false
     }
   }
 
-  return { content, load }
+  return { content, loading, load }
 }
