@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test'
 import { E2E } from './e2e/ports'
 
 const chromium = process.env.CHROME_PATH
+// The random-tap journey's seed, drawn once here so the runner and its worker share it.
+process.env.RANDOM_TAPS_SEED ??= String(Math.floor(Math.random() * 2 ** 31))
 
 export default defineConfig({
   testDir: 'e2e',

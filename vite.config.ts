@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components/types'
 import mobileForever from 'postcss-mobile-forever'
+import type { Plugin as PostcssPlugin } from 'postcss'
 import { defineConfig, type Plugin } from 'vite'
 
 // Vant's icon font is a 30 KB stylesheet. Every widget's style entry pulls it in, though of the
@@ -83,6 +84,17 @@ function preloadFirstScreen(): Plugin {
   }
 }
 
+// The viewport plugin adds rules without a source; Vite wants every declaration to know its file
+// (it resolves url() against it), so the added ones take the file of the sheet they are added to.
+const sourceForAddedRules: PostcssPlugin = {
+  postcssPlugin: 'source-for-added-rules',
+  OnceExit(root) {
+    root.walk((node) => {
+      if (!node.source?.input) node.source = { ...node.source, input: root.source!.input }
+    })
+  },
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -101,6 +113,7 @@ export default defineConfig({
           appSelector: '#app',
           border: true,
         }),
+        sourceForAddedRules,
       ],
     },
   },

@@ -264,6 +264,33 @@ test.describe('goods detail', () => {
     await expect(topPage(page).getByRole('heading', { name: '在线客服' })).toBeVisible()
   })
 
+  test('the picture carousel rests while the chat covers it and goes on once back', async ({ page }) => {
+    await page.clock.install()
+    const screen = await openGoods(page, G.ticket)
+    const dots = page.locator(`[data-page="${SCREEN}"] .goods__swipe .van-swipe__indicator`)
+    expect(await dots.count()).toBeGreaterThan(1)
+    const active = () => dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
+    expect(await active()).toBe(0)
+    await screen.getByRole('button', { name: '客服' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/webView/webView')
+    await page.clock.runFor(4_500)
+    expect(await active()).toBe(0)
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', SCREEN)
+    await page.clock.runFor(4_500)
+    await expect.poll(active).toBe(1)
+  })
+
+  test('a visitor\'s share sheet copies a link without a code', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openApp(page, { path: `${SCREEN}?goodsId=${G.culture}` })
+    await topPage(page).getByRole('button', { name: '分享' }).click()
+    await page.getByTestId('share-sheet').getByText('复制链接').click()
+    await expect(page.getByText('复制成功')).toBeVisible()
+    const copied = await page.evaluate(() => navigator.clipboard.readText())
+    expect(copied).toMatch(/#\/pages\/login\/login$/)
+  })
+
   test('the title bar share button opens the sheet without the poster entry', async ({ page }) => {
     const screen = await openGoods(page, G.culture)
     await screen.getByRole('button', { name: '分享' }).click()

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, test, topPage } from './fixtures'
+import { expect, openApp, test, TOKENS, topPage } from './fixtures'
 
 const home = (page: Page) => page.locator('[data-page="pages/index/index"]')
 const scroller = (page: Page) => home(page).locator('.platform-page__scroll')
@@ -162,5 +162,26 @@ test.describe('home tab', () => {
     await expect(hotCards(page)).toHaveCount(20)
     await expect.poll(() => scrollTopOf(scroller(page))).toBe(position)
     await expect(hotCards(page).nth(13)).toBeInViewport()
+  })
+
+  test('at the end of the list no name or price lies under the red packet or the back-to-top button', async ({ page }) => {
+    await openApp(page, { token: TOKENS.verified })
+    await expect(home(page).getByTestId('assign')).toBeVisible()
+    await expect(hotCards(page).first()).toBeVisible()
+    // Down to the last page of hot goods.
+    for (let i = 0; i < 6; i++) await scrollToBottom(page)
+    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(home(page).locator('.back-top')).toBeVisible()
+    await page.waitForTimeout(300)
+    const covered = await home(page).evaluate((root) => {
+      const floating = [...document.querySelectorAll('.assign, .back-top')].map((el) => el.getBoundingClientRect())
+      const texts = [...root.querySelectorAll('[data-testid="home-hot"] .goods-card__name, [data-testid="home-hot"] .goods-card__price')]
+      const cards = [...root.querySelectorAll('[data-testid="home-hot"] [data-testid="goods-card"]')]
+      const lastRow = cards.slice(-2).flatMap((card) => [...card.querySelectorAll('.goods-card__name, .goods-card__price')])
+      const hits = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+      return { count: texts.length, hidden: lastRow.filter((t) => floating.some((f) => hits(t.getBoundingClientRect(), f))).map((t) => t.textContent) }
+    })
+    expect(covered.count).toBeGreaterThan(0)
+    expect(covered.hidden).toEqual([])
   })
 })

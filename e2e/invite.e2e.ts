@@ -96,9 +96,12 @@ test.describe('invite friends', () => {
     await expect(sheet.locator('.share__entry-title')).toHaveText(['微信好友', '生成海报', '复制链接'])
     await shoot(page, 'share-sheet')
 
-    // The web has no chat share service: the sheet just closes.
+    // No messaging app and no share sheet in this browser: the link is copied for pasting.
     await sheet.getByText('微信好友').click()
+    await expect(page.getByText('链接已复制，请粘贴发送给微信好友')).toBeVisible()
     await expect(sheet).toBeHidden()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(new URL(`./#/pages/login/login?inviteCode=${me.inviteCode}`, page.url()).href)
+    await page.evaluate(() => navigator.clipboard.writeText(''))
 
     await screen.getByRole('button', { name: '邀请好友' }).click()
     await sheet.getByText('复制链接').click()
@@ -106,6 +109,40 @@ test.describe('invite friends', () => {
     await expect(sheet).toBeHidden()
     const link = await page.evaluate(() => navigator.clipboard.readText())
     expect(link).toBe(new URL(`./#/pages/login/login?inviteCode=${me.inviteCode}`, page.url()).href)
+  })
+
+  test('"微信好友" hands the invitation link to the browser\'s own share sheet where there is one', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => void ((window as { __shared?: ShareData[] }).__shared ??= []).push(data),
+      })
+    })
+    const me = await openInvite(page, TOKENS.verified)
+    await topPage(page).getByRole('button', { name: '邀请好友' }).click()
+    const sheet = page.getByTestId('share-sheet')
+    await sheet.getByText('微信好友').click()
+    await expect(sheet).toBeHidden()
+    expect(await page.evaluate(() => (window as { __shared?: ShareData[] }).__shared)).toEqual([{
+      title: '禾岳集',
+      text: '禾岳集邀请您加入！',
+      url: new URL(`./#/pages/login/login?inviteCode=${me.inviteCode}`, page.url()).href,
+    }])
+    await expect(page.getByText('链接已复制，请粘贴发送给微信好友')).toHaveCount(0)
+  })
+
+  test('a visitor opening the invitation screen is asked to sign in first', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/user/inviteUser')) asked.push(r.url())
+    })
+    await openApp(page, { path: SCREEN })
+    const dialog = page.getByRole('dialog').filter({ hasText: '请先登录' })
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
+    await expect(page.locator('section.platform-page')).toHaveCount(1)
+    expect(asked).toEqual([])
   })
 
   test('"保存图片" saves a 600 x 980 poster, and a second save reuses it without drawing again', async ({ page }) => {

@@ -95,6 +95,55 @@ test.describe('login screen', () => {
     expect(await page.evaluate(() => localStorage.getItem('hy.app.user.token'))).toMatch(/^"[0-9a-f]+"$/)
   })
 
+  test('"登录" shows it is waiting while the request is out', async ({ page }) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/v1/login', async (route) => {
+      await held
+      await route.continue()
+    })
+    await openLogin(page)
+    const screen = topPage(page)
+    await screen.getByPlaceholder('请输入手机号').fill('13800000001')
+    await screen.getByPlaceholder('请输入密码').fill('123456')
+    await screen.getByText('已阅读并同意').click()
+    const button = screen.locator('.login__submit')
+    await expect(button).not.toHaveClass(/van-button--loading/)
+    await button.click()
+    await expect(button).toHaveClass(/van-button--loading/)
+    await expect(button.locator('.van-loading')).toBeVisible()
+    release()
+    await expect(home(page)).toBeVisible()
+  })
+
+  test('a login reply that arrives after "游客模式" leaves the visitor on the home tab', async ({ page }) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const answered = new Promise<void>((resolve) => {
+      void page.route('**/api/v1/login', async (route) => {
+        await held
+        await route.continue()
+        resolve()
+      })
+    })
+    await openLogin(page)
+    const screen = topPage(page)
+    await screen.getByPlaceholder('请输入手机号').fill('13800000001')
+    await screen.getByPlaceholder('请输入密码').fill('123456')
+    await screen.getByText('已阅读并同意').click()
+    await screen.locator('.login__submit').click()
+    await screen.getByText('游客模式').click()
+    await expect(home(page)).toBeVisible()
+    release()
+    await answered
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator('section.platform-page')).toHaveCount(1)
+    expect(await page.evaluate(() => localStorage.getItem('hy.app.user.token'))).toBeNull()
+    expect(await page.evaluate(() => localStorage.getItem('hy.app.user.userInfo'))).toBeNull()
+  })
+
   test('the get-code control counts down after a reply and sends nothing meanwhile', async ({ page }) => {
     await page.clock.install()
     const sends: string[] = []

@@ -70,6 +70,46 @@ test.describe('rich-text screen', () => {
     expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined()
     await expect(screen.locator('.rich-text__body script, .rich-text__body [onload]')).toHaveCount(0)
   })
+
+  test('a fixed layer in a rule text stays inside the text, and its link opens outside the app', async ({ page, context }) => {
+    await page.route('**/api/v1/config/info?name=register_rule', (route) => route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        code: 200,
+        desc: '',
+        result: {
+          name: 'register_rule',
+          value: '<p>协议正文</p>'
+            + '<div id="layer" style="position:fixed;inset:0;z-index:99999;width:100vw;height:3000px;background:rgba(255,0,0,.6)">遮罩</div>'
+            + '<p><a href="https://example.com/terms">外部条款</a> <a href="#/pages/login/login">站内</a></p>',
+        },
+      }),
+    }))
+    await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>terms</p>' }))
+    await openApp(page, { path: 'pages/richText/richText?type=2' })
+    const screen = topPage(page)
+    const body = screen.locator('.rich-text__body')
+    await expect(body).toContainText('遮罩')
+    const layer = body.locator('#layer')
+    const [box, layerBox] = [await body.boundingBox(), await layer.boundingBox()]
+    expect(layerBox!.y).toBeGreaterThanOrEqual(box!.y)
+    expect(layerBox!.x).toBeGreaterThanOrEqual(box!.x)
+    expect(layerBox!.x + layerBox!.width).toBeLessThanOrEqual(box!.x + box!.width)
+    await expect(layer).not.toHaveAttribute('style', /position|z-index|inset|3000px/)
+    // The title bar is still the topmost thing at its place, not the layer.
+    const bar = await screen.locator('.title-bar').boundingBox()
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.title-bar') !== null, { x: bar!.x + 5, y: bar!.y + bar!.height / 2 })).toBe(true)
+
+    const popup = page.waitForEvent('popup')
+    await screen.getByText('外部条款').click()
+    const opened = await popup
+    await opened.waitForLoadState()
+    expect(opened.url()).toBe('https://example.com/terms')
+    await screen.getByText('站内').click()
+    await page.waitForTimeout(200)
+    await expect(page).toHaveURL(/#\/pages\/richText\/richText\?type=2$/)
+    await expect(screen).toContainText('协议正文')
+  })
 })
 
 test.describe('web view screen', () => {

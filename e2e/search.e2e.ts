@@ -21,6 +21,14 @@ async function scrollToBottom(page: Page) {
 }
 
 test.describe('search', () => {
+  test('the field takes the focus when the screen opens, ready for typing', async ({ page }) => {
+    await openApp(page, { path: 'pages/shop/shop' })
+    await page.locator('[data-page="pages/shop/shop"]').getByText('请输入关键词搜索').click()
+    await expect(field(page)).toBeFocused()
+    await page.keyboard.type('紫砂')
+    await expect(field(page)).toHaveValue('紫砂')
+  })
+
   test('searches hot keywords, pages the results, keeps the history and deletes it', async ({ page }) => {
     const searches: Record<string, unknown>[] = []
     page.on('request', (r) => {

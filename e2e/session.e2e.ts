@@ -49,10 +49,25 @@ test.describe('identity verification rule', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/openAccount/openAccount')
     await expect(page.locator('section.platform-page')).toHaveCount(1)
 
-    // The title bar of a lone page leads home, which sends the member straight back.
-    await topPage(page).getByRole('button', { name: '首页' }).click()
+    // No way out: neither a back arrow nor a home button.
+    const bar = topPage(page).locator('.title-bar')
+    await expect(bar).toContainText('注册开户认证')
+    await expect(bar.getByRole('button')).toHaveCount(0)
+
+    // A bounce through the home tab (an address typed by hand) keeps what was typed.
+    await topPage(page).getByPlaceholder('请输入身份姓名').fill('陈一鸣')
+    await topPage(page).getByPlaceholder('请输入身份证号码').fill('110105491231002')
+    await page.evaluate(() => { location.hash = '#/pages/index/index' })
     await expect(page).toHaveURL(/#\/pages\/openAccount\/openAccount$/)
     await expect(page.locator('section.platform-page')).toHaveCount(1)
+    await expect(topPage(page).getByPlaceholder('请输入身份姓名')).toHaveValue('陈一鸣')
+    await expect(topPage(page).getByPlaceholder('请输入身份证号码')).toHaveValue('110105491231002')
+  })
+
+  test('a lone page other than verification keeps its home button', async ({ page }) => {
+    await openApp(page, { path: 'pages/richText/richText?type=2' })
+    await topPage(page).locator('.title-bar').getByRole('button', { name: '首页' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
   })
 
   test('a verified member stays on the home tab', async ({ page }) => {

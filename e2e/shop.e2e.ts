@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, test, topPage } from './fixtures'
 
 const screen = (page: Page, name: 'shop' | 'serve') => page.locator(`[data-page="pages/${name}/${name}"]`)
 const cards = (page: Page, name: 'shop' | 'serve') => screen(page, name).getByTestId('goods-card')
@@ -115,6 +115,91 @@ test.describe('spot mall', () => {
     await screen(page, 'shop').locator('.platform-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await page.waitForTimeout(500)
     expect(lists).toEqual([])
+  })
+})
+
+test.describe('spot mall, before and while covered', () => {
+  test('a sort tab tapped before the categories arrive sends nothing; the first list carries the choice', async ({ page }) => {
+    const lists: Record<string, unknown>[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v1/goodsList/shopList')) lists.push(bodyOf(r))
+    })
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/v1/goods/categoryList*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await openApp(page, { path: 'pages/shop/shop' })
+    const shop = screen(page, 'shop')
+    // Slow categories: the list shows it is loading, the chips are placeholders.
+    await expect(shop.locator('.no-data').getByText('加载中')).toBeVisible()
+    await expect(shop.locator('.chip--placeholder').first()).toBeVisible()
+    await shop.getByRole('tab', { name: '价格' }).click()
+    await shop.getByRole('tab', { name: '筛选' }).click()
+    await page.waitForTimeout(300)
+    expect(lists).toEqual([])
+
+    const first = listRequest(page, 'shopList')
+    release()
+    expect(bodyOf(await first)).toMatchObject({ page: 1, sortType: 4, upDown: 1, categoryId: 1 })
+    await expect(cards(page, 'shop').first()).toBeVisible()
+    expect(lists).toHaveLength(1)
+  })
+
+  test('a slow banner reply shows a placeholder, never a blank block', async ({ page }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/v1/banner/**', async (route) => {
+      await held
+      await route.continue()
+    })
+    await openApp(page, { path: 'pages/shop/shop' })
+    const shop = screen(page, 'shop')
+    await expect(shop.getByTestId('catalogue-banner-loading')).toBeVisible()
+    release()
+    await expect(shop.locator('.app-banner .van-swipe-item img')).toHaveCount(2)
+    await expect(shop.getByTestId('catalogue-banner-loading')).toHaveCount(0)
+  })
+
+  test('the carousel rests while another tab shows or a page covers it, and goes on when shown again', async ({ page }) => {
+    await page.clock.install()
+    await openApp(page, { path: 'pages/shop/shop' })
+    const shop = screen(page, 'shop')
+    await expect(shop.locator('.app-banner .van-swipe-item img')).toHaveCount(2)
+    const active = () => shop.locator('.app-banner .van-swipe__indicator').evaluateAll((dots) =>
+      dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
+    expect(await active()).toBe(0)
+
+    await page.getByRole('tab', { name: '代理销售' }).click()
+    await expect(screen(page, 'serve')).toBeVisible()
+    await page.clock.runFor(4_500)
+    expect(await active()).toBe(0)
+
+    await page.getByRole('tab', { name: '现货板块' }).click()
+    await shop.getByText('请输入关键词搜索').click()
+    await expect(page).toHaveURL(/#\/pages\/search\/search$/)
+    await page.clock.runFor(4_500)
+    expect(await active()).toBe(0)
+
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(shop).toBeVisible()
+    await page.clock.runFor(4_500)
+    await expect.poll(active).toBe(1)
+  })
+
+  test('slides fill the frame exactly, with no sliver of the next one', async ({ page }) => {
+    for (const width of [360, 390, 414]) {
+      await page.setViewportSize({ width, height: 800 })
+      await openApp(page, { path: 'pages/shop/shop' })
+      const shop = screen(page, 'shop')
+      await expect(shop.locator('.app-banner .van-swipe-item img')).toHaveCount(2)
+      await expect.poll(() => shop.locator('.app-banner').evaluate((swipe) => {
+        const frame = swipe.getBoundingClientRect()
+        const slides = [...swipe.querySelectorAll('.van-swipe-item')].map((s) => s.getBoundingClientRect())
+        return Math.abs(slides[0].width - frame.width) < 0.01 && Math.abs(slides[1].left - frame.right) < 0.01
+      })).toBe(true)
+    }
   })
 })
 

@@ -5,29 +5,40 @@ const apiPort = process.env.API_PORT ?? '8080'
 const uploadPort = process.env.UPLOAD_PORT ?? '8828'
 const appPort = process.env.APP_PORT ?? '4173'
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+// The app is built against the stand-ins on these ports unless the addresses are set outright.
+const apiUrl = process.env.VITE_API_BASE_URL || `http://localhost:${apiPort}/`
+const buildEnv = {
+  ...process.env,
+  VITE_API_BASE_URL: apiUrl,
+  VITE_UPLOAD_BASE_URL: process.env.VITE_UPLOAD_BASE_URL || `http://localhost:${uploadPort}/`,
+  // The chat page is served by the API stand-in.
+  VITE_KEFU_BASE_URL: process.env.VITE_KEFU_BASE_URL || apiUrl,
+}
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: buildEnv })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
 const children = [
   spawn('npx', ['tsx', 'server/main.ts'], {
     stdio: 'inherit',
-    env: { ...process.env, API_PORT: apiPort, UPLOAD_PORT: uploadPort, H5_BASE_URL: `http://localhost:${appPort}/` },
+    env: {
+      ...process.env,
+      API_PORT: apiPort,
+      UPLOAD_PORT: uploadPort,
+      H5_BASE_URL: `http://localhost:${appPort}/`,
+      UPLOAD_PUBLIC_URL: process.env.UPLOAD_PUBLIC_URL || `http://localhost:${uploadPort}`,
+    },
   }),
   spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort', '--host', '127.0.0.1'], { stdio: ['ignore', 'ignore', 'inherit'] }),
 ]
 
+// The API stand-in prints the demo accounts itself, once.
 setTimeout(() => {
   console.info(`
   禾岳商城 is running.
     App:              http://localhost:${appPort}/   (open it in a phone-sized window)
-    API stand-in:     http://localhost:${apiPort}/
-    Upload stand-in:  http://localhost:${uploadPort}/
-
-  Demo members (password 123456; SMS code 123456 always works, real codes are in the log above):
-    13800000001  verified member
-    13800000002  not yet verified (is sent to identity verification)
-    13800000003  agent and store member
-    13800000004  has claimed today's browsing reward
+    API stand-in:     ${apiUrl}
+    Upload stand-in:  ${buildEnv.VITE_UPLOAD_BASE_URL}
 `)
 }, 2500)
 

@@ -1,6 +1,6 @@
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
-import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { createDb, type Db } from './db'
 import { CODE_REFUSED, Refusal, refuse } from './envelope'
 import { domains, type ServerHooks } from './routes'
@@ -78,7 +78,7 @@ export function buildApiServer(opts: ApiServerOptions = {}): FastifyInstance {
 export interface UploadServerOptions {
   /** Folder the pictures are stored in; created on the first upload. */
   dir: string
-  /** Address the app reaches this server at; by default taken from the request's host. */
+  /** Address the app reaches this server at; by default the address it listens on. */
   publicUrl?: string
   maxBytes?: number
   logger?: FastifyServerOptions['logger']
@@ -88,10 +88,31 @@ function sizeText(bytes: number): string {
   return bytes >= 1024 * 1024 ? `${Math.floor(bytes / 1024 / 1024)}MB` : `${Math.floor(bytes / 1024)}KB`
 }
 
-function originOf(req: FastifyRequest, publicUrl: string | undefined): string {
-  if (publicUrl) return publicUrl.replace(/\/+$/, '')
-  const host = /^[\w.-]+(:\d+)?$|^\[[0-9a-f:]+\](:\d+)?$/i.test(req.host) ? req.host : 'localhost:8828'
-  return `${req.protocol}://${host}`
+/** Where the upload server is reached when nothing is configured and it is not listening (tests). */
+const UPLOAD_FALLBACK_ORIGIN = 'http://localhost:8828'
+
+/**
+ * The origin picture links are built from: the configured public address, else the address the
+ * server listens on. Never the request's Host header, which the sender chooses.
+ */
+function listenOrigin(app: FastifyInstance): string {
+  const address = app.server.address()
+  if (!address || typeof address === 'string') return UPLOAD_FALLBACK_ORIGIN
+  const wildcard = address.address === '0.0.0.0' || address.address === '::'
+  const host = wildcard ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address
+  return `http://${host}:${address.port}`
+}
+
+/** A malformed multipart body (no boundary, cut short) is the sender's fault, not ours. */
+class MalformedUpload extends Error {}
+
+async function readUpload<T>(read: () => Promise<T>): Promise<T> {
+  try {
+    return await read()
+  } catch (error) {
+    if ((error as ErrorLike).code === 'FST_REQ_FILE_TOO_LARGE' || (error as ErrorLike).statusCode !== undefined) throw error
+    throw new MalformedUpload((error as Error).message)
+  }
 }
 
 export function buildUploadServer(opts: UploadServerOptions): FastifyInstance {
@@ -100,7 +121,13 @@ export function buildUploadServer(opts: UploadServerOptions): FastifyInstance {
   app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'] })
   app.register(multipart, { limits: { fileSize: maxBytes, files: 1, fields: 10, parts: 20 } })
 
+  const origin = () => (opts.publicUrl ? opts.publicUrl.replace(/\/+$/, '') : listenOrigin(app))
+
   app.setErrorHandler<ErrorLike>((error, req, reply) => {
+    if (error instanceof MalformedUpload) {
+      req.log.info({ reason: error.message }, 'malformed upload refused')
+      return reply.status(400).send(uploadRefused('上传失败，请选择图片重新上传'))
+    }
     if (error.statusCode !== undefined && error.statusCode < 500) {
       return reply.status(400).send(uploadRefused('上传失败，请选择图片重新上传'))
     }
@@ -112,14 +139,14 @@ export function buildUploadServer(opts: UploadServerOptions): FastifyInstance {
   app.register(async (scope) => {
     scope.post('/index/ajax/upload', async (req) => {
       if (!req.isMultipart()) return uploadRefused('请选择要上传的图片')
-      const file = await req.file()
+      const file = await readUpload(() => req.file())
       if (!file || file.fieldname !== 'file') {
         file?.file.resume()
         return uploadRefused('请选择要上传的图片')
       }
       let data: Buffer
       try {
-        data = await file.toBuffer()
+        data = await readUpload(() => file.toBuffer())
       } catch (error) {
         if ((error as ErrorLike).code === 'FST_REQ_FILE_TOO_LARGE') {
           return uploadRefused(`图片不能超过${sizeText(maxBytes)}`)
@@ -129,7 +156,7 @@ export function buildUploadServer(opts: UploadServerOptions): FastifyInstance {
       const kind = sniffImage(data)
       if (!kind) return uploadRefused('只能上传JPG、PNG、GIF或WEBP格式的图片')
       const name = await storePicture(opts.dir, data, kind)
-      return uploaded(`${originOf(req, opts.publicUrl)}/uploads/${name}`)
+      return uploaded(`${origin()}/uploads/${name}`)
     })
 
     scope.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {

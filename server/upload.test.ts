@@ -99,9 +99,46 @@ describe('picture upload', () => {
     expect(res.json()).toEqual({ code: 0, msg: '文件不存在' })
   })
 
-  it('uses the configured public address in data.url', async () => {
+  it.each([
+    ['no boundary', 'multipart/form-data', Buffer.from('abc')],
+    ['cut short in the file', 'multipart/form-data; boundary=xx', Buffer.concat([Buffer.from('--xx\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'), PNG.subarray(0, 20)])],
+    ['cut short in the part head', 'multipart/form-data; boundary=xx', Buffer.from('--xx\r\nContent-Disposition: form-da')],
+    ['no parts at all', 'multipart/form-data; boundary=xx', Buffer.from('hello world')],
+  ])('refuses a malformed body (%s) without an error in the log', async (_case, type, payload) => {
+    const lines: string[] = []
+    const logged = buildUploadServer({ dir: join(dir, 'store'), logger: { level: 'info', stream: { write: (line: string) => void lines.push(line) } } })
+    const res = await logged.inject({ method: 'POST', url: '//index/ajax/upload', payload, headers: { 'content-type': type } })
+    await logged.close()
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toEqual({ code: 0, msg: '上传失败，请选择图片重新上传' })
+    const records = lines.map((line) => JSON.parse(line) as { level: number, err?: unknown })
+    expect(records.filter((r) => r.level >= 40 || r.err)).toEqual([])
+    await expect(readdir(join(dir, 'store'))).rejects.toThrow()
+  })
+
+  it('builds picture links from the address it listens on, never from the Host header', async () => {
+    const listening = buildUploadServer({ dir: join(dir, 'store') })
+    await listening.listen({ host: '127.0.0.1', port: 0 })
+    const { port } = listening.server.address() as { port: number }
+    const res = await fetch(`http://127.0.0.1:${port}/index/ajax/upload`, {
+      method: 'POST',
+      body: (() => {
+        const form = new FormData()
+        form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png')
+        return form
+      })(),
+      headers: { 'x-forwarded-host': 'evil.example' },
+    })
+    const forged = await listening.inject({ method: 'POST', url: '//index/ajax/upload', ...multipart({ data: PNG }), headers: { ...multipart({ data: PNG }).headers, host: 'evil.example:666' } })
+    await listening.close()
+    expect(((await res.json()) as UploadReply).data.url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/uploads/[0-9a-f]{32}\\.png$`))
+    expect(forged.json<UploadReply>().data.url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/uploads/`))
+  })
+
+  it('uses the configured public address in data.url, whatever the Host header says', async () => {
     const configured = buildUploadServer({ dir: join(dir, 'store'), publicUrl: 'https://img.example.com/' })
-    const res = await configured.inject({ method: 'POST', url: '//index/ajax/upload', ...multipart({ data: PNG }) })
+    const { payload, headers } = multipart({ data: PNG })
+    const res = await configured.inject({ method: 'POST', url: '//index/ajax/upload', payload, headers: { ...headers, host: 'evil.example' } })
     expect(res.json<UploadReply>().data.url).toMatch(/^https:\/\/img\.example\.com\/uploads\/[0-9a-f]{32}\.png$/)
     await configured.close()
   })

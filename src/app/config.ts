@@ -12,13 +12,15 @@ function servedFrom(): string {
   return location.origin + location.pathname.replace(/[^/]*$/, '')
 }
 
+const apiBaseUrl = withSlash(env.VITE_API_BASE_URL || 'http://localhost:8080/')
+
 export const settings = {
-  apiBaseUrl: withSlash(env.VITE_API_BASE_URL || 'http://localhost:8080/'),
+  apiBaseUrl,
   uploadBaseUrl: withSlash(env.VITE_UPLOAD_BASE_URL || 'http://localhost:8828/'),
   /** The H5 site: agreement pages and the invitation link. */
   h5BaseUrl: withSlash(env.VITE_H5_BASE_URL || servedFrom()),
-  /** The customer-service chat service. */
-  kefuBaseUrl: withSlash(env.VITE_KEFU_BASE_URL || 'http://localhost:8080/'),
+  /** The customer-service chat service; by default the API stand-in, which serves the chat page. */
+  kefuBaseUrl: withSlash(env.VITE_KEFU_BASE_URL || apiBaseUrl),
   kefuAccountId: env.VITE_KEFU_ACCOUNT_ID || 'demo-kefu-0001',
   /** The messaging app's payment mini-program. */
   mpAppId: env.VITE_MP_APP_ID || 'wx-demo-pay-0001',

@@ -177,9 +177,14 @@ describe('formatRichText', () => {
       '<div style="color:red; max-width:100%;">a</div>',
     ],
     [
-      'a final width without semicolon is replaced',
+      'a final width without semicolon stays as written',
       '<div style="color:red;width:800px">a</div>',
-      '<div style="color:red;max-width:100%;">a</div>',
+      '<div style="color:red;width:800px">a</div>',
+    ],
+    [
+      'a lone width without semicolon stays as written',
+      '<p style="width:50%">a</p>',
+      '<p style="width:50%">a</p>',
     ],
     [
       'max-width and border-width are left alone',
@@ -225,6 +230,32 @@ describe('formatRichText', () => {
 })
 
 describe('sanitizeRichText', () => {
+  it.each([
+    ['a fixed layer', '<div style="position:fixed;top:0;left:0;z-index:9999;background:red">x</div>', 'style="background:red"'],
+    ['inset and transform', '<p style="color:#333; inset:0; transform:translateY(-200px);">x</p>', 'style="color:#333;"'],
+    ['a vendor-prefixed transform', '<p style="-webkit-transform:scale(9);color:red">x</p>', 'style="color:red"'],
+    ['a name hidden by an escape', '<p style="posit\\ion:fixed;color:red">x</p>', 'style="color:red"'],
+    ['a height past the phone', '<div style="height:3000px;color:red;">x</div>', 'style="color:red;"'],
+    ['a full-screen viewport size', '<div style="min-height:200vh;color:red;">x</div>', 'style="color:red;"'],
+    ['a minimum width in points past the phone', '<div style="color:red;min-width:600pt;">x</div>', 'style="color:red;"'],
+  ])('drops %s from the style', (_case, html, expected) => {
+    const out = sanitizeRichText(html)
+    expect(out).toContain(expected)
+    expect(out).not.toMatch(/position|z-index|inset|transform|3000px|200vh|600pt/)
+  })
+
+  it.each([
+    ['sizes within the phone', '<div style="height:120px;min-width:10em;color:red;">x</div>'],
+    ['a position word inside a value', '<p style="background:url(&quot;a;position:fixed.png&quot;);text-align:left;">x</p>'],
+    ['no style at all', '<p>x</p>'],
+  ])('keeps %s as written', (_case, html) => {
+    expect(sanitizeRichText(html)).toBe(html)
+  })
+
+  it('drops a style left with nothing', () => {
+    expect(sanitizeRichText('<span style="position:absolute;left:-9999px">x</span>')).toBe('<span>x</span>')
+  })
+
   it('removes scripts and event handlers', () => {
     const out = sanitizeRichText('<p>a</p><script>alert(1)</script><img src="x.png" onerror="alert(2)">')
     expect(out).not.toMatch(/script|onerror|alert/i)

@@ -119,8 +119,9 @@ export function formatRichText(html: string | null | undefined): string {
   return html
     .replace(/<img\b[^>]*>/gi, (tag) => tag.replace(/\s+(?:style|width|height)\s*=\s*(?:"[^"]*"|'[^']*')/gi, ''))
     .replace(/(\s)(style\s*=\s*")([^"]*)"/gi, (_, space: string, head: string, css: string) =>
-      // Only the `width` property itself: max-width and border-width keep their meaning.
-      `${space}${head}${css.replace(/(^|[;\s])width\s*:[^;]*(?:;|$)/gi, '$1max-width:100%;')}"`,
+      // Only the `width` property itself: max-width and border-width keep their meaning. A width
+      // without its closing ";" is not a piece and stays as written.
+      `${space}${head}${css.replace(/(^|[;\s])width:[^;]*;/gi, '$1max-width:100%;')}"`,
     )
     .replace(/<br\b[^>]*\/>/gi, '')
     .replace(/white-space: nowrap;/gi, '')

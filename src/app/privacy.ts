@@ -21,7 +21,7 @@ export function firstDialog(): ModalOptions {
     allowHtml: true,
     confirmText: '同意',
     cancelText: '暂不同意',
-    cancelColor: '#999999',
+    cancelColor: '#737373',
   }
 }
 
@@ -32,7 +32,7 @@ export function secondDialog(): ModalOptions {
     allowHtml: true,
     confirmText: '同意并继续',
     cancelText: '退出应用',
-    cancelColor: '#999999',
+    cancelColor: '#737373',
   }
 }
 

@@ -10,6 +10,7 @@ export interface RouteRow {
   backgroundColor?: string
   titleColor?: string
   button?: PageConfig['button']
+  homeButton?: boolean
 }
 
 const own = (path: string, title: string, extra: Partial<RouteRow> = {}): RouteRow => ({ path, title, ownTitle: true, ...extra })
@@ -44,7 +45,8 @@ export const RouteTable: readonly RouteRow[] = [
   own('pages/advertising/advertising', '投放广告'),
   bar('pages/addAdvertising/addAdvertising', '投放广告'),
   bar('pages/feedback/feedback', '意见反馈'),
-  bar('pages/openAccount/openAccount', '注册开户认证'),
+  // Reached by a relaunch (the verification guard, registration), it is verify or leave the app.
+  bar('pages/openAccount/openAccount', '注册开户认证', { homeButton: false }),
   own('pages/myBalance/myBalance', '我的余额'),
   own('pages/myTreasure/myTreasure', '我的劵宝'),
   own('pages/mybeans/mybeans', '我的文豆'),
@@ -103,6 +105,7 @@ export function pageConfigs(): PageConfig[] {
     backgroundColor: row.backgroundColor,
     titleColor: row.titleColor,
     button: row.button,
+    homeButton: row.homeButton,
     load: screenLoader(row.path),
   }))
 }

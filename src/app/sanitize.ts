@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify'
 import { formatRichText } from './filters'
+import { containedStyle } from './richTextStyle'
 
 // Kept apart from the filters so that only screens showing server rich text load the sanitiser.
 
@@ -15,6 +16,12 @@ function getPurifier(): DOMPurifyInstance {
   purifier = DOMPurify(window)
   // DOMPurify lets every data: address through on pictures; only picture data may stay.
   purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style') {
+      const style = containedStyle(data.attrValue)
+      if (style) data.attrValue = style
+      else data.keepAttr = false
+      return
+    }
     if (!URI_ATTRS.has(data.attrName)) return
     const compact = [...data.attrValue].filter((c) => c.charCodeAt(0) > 0x20).join('')
     if (/^data:/i.test(compact) && !/^data:image\//i.test(compact)) data.keepAttr = false
@@ -22,7 +29,10 @@ function getPurifier(): DOMPurifyInstance {
   return purifier
 }
 
-/** `formatRichText`, then removal of scripts, event handlers, unsafe addresses and page styles. */
+/**
+ * `formatRichText`, then removal of scripts, event handlers, unsafe addresses, page styles and of
+ * inline styles that would position or layer the text over the app.
+ */
 export function sanitizeRichText(html: string | null | undefined): string {
   return getPurifier().sanitize(formatRichText(html), {
     ALLOWED_URI_REGEXP: SAFE_URI,

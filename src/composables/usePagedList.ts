@@ -33,6 +33,11 @@ export interface PagedListOptions<T, Q extends ListFilters = ListFilters> {
   emptyIsNoData?: boolean
   /** The items are only shown, never changed in place: they stay out of deep reactivity (a board holds 999). */
   rawItems?: boolean
+  /**
+   * Form U only: `noMore` and `noData` keep their values while a page is out, also across a
+   * reload, and only the reply sets them (search shows its last footer, not "加载中").
+   */
+  keepFlagsUntilReply?: boolean
 }
 
 export interface UsePagedList<T, Q extends ListFilters = ListFilters> {
@@ -85,7 +90,9 @@ function stepBack(s: PagedList<unknown>, sent: number): void {
 // instead of one per item, and no proxy for each of 999 goods.
 const rawList = <T>(items: T[]): T[] => markRaw(items)
 
-function policyFor(form: PagedListForm, pageSize: number, emptyIsNoData: boolean, rawItems: boolean): Policy {
+function policyFor(
+  form: PagedListForm, pageSize: number, emptyIsNoData: boolean, rawItems: boolean, keepFlags: boolean,
+): Policy {
   const append = (s: PagedList<unknown>, items: unknown[]) => {
     if (rawItems) s.list = rawList(s.list.concat(items))
     else s.list.push(...items)
@@ -109,8 +116,10 @@ function policyFor(form: PagedListForm, pageSize: number, emptyIsNoData: boolean
         start: 0,
         guarded: false,
         begin: (s) => {
-          s.noData = false
-          s.noMore = false
+          if (!keepFlags) {
+            s.noData = false
+            s.noMore = false
+          }
           return ++s.listQuery.page
         },
         land: appendPage,
@@ -148,7 +157,8 @@ export function usePagedList<T, Q extends ListFilters = ListFilters>(
   options: PagedListOptions<T, Q>,
 ): UsePagedList<T, Q> {
   const pageSize = options.pageSize ?? 10
-  const policy = policyFor(options.form, pageSize, options.emptyIsNoData ?? false, options.rawItems ?? false)
+  const keepFlags = options.form === 'U' && (options.keepFlagsUntilReply ?? false)
+  const policy = policyFor(options.form, pageSize, options.emptyIsNoData ?? false, options.rawItems ?? false, keepFlags)
 
   const state = reactive({
     list: [],
@@ -198,8 +208,10 @@ export function usePagedList<T, Q extends ListFilters = ListFilters>(
     inFlight = 0
     clear()
     state.loading = false
-    state.noMore = false
-    state.noData = false
+    if (!keepFlags) {
+      state.noMore = false
+      state.noData = false
+    }
     state.listQuery.page = policy.start
     return load()
   }

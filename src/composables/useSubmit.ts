@@ -7,6 +7,8 @@ import { showToast } from '@/platform'
  */
 export function useSubmit() {
   const busy = ref(false)
+  /** This form's own send is out (the busy flag may also be held by a code request); buttons show it. */
+  const sending = ref(false)
 
   /**
    * `check` names the first failing input (or null); `send` returns true when the form stays busy
@@ -20,15 +22,19 @@ export function useSubmit() {
       return
     }
     busy.value = true
+    sending.value = true
     let staysBusy = false
     try {
       staysBusy = (await send()) === true
     } catch {
       // No reply: the request client has already signed the user out.
     } finally {
-      if (!staysBusy) busy.value = false
+      if (!staysBusy) {
+        busy.value = false
+        sending.value = false
+      }
     }
   }
 
-  return { busy, submit }
+  return { busy, sending, submit }
 }

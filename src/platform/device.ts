@@ -146,3 +146,21 @@ export function saveImageToPhotosAlbum(options: { filePath: string; fileName?: s
   link.remove()
   return Promise.resolve()
 }
+
+export type BrowserShareOutcome = 'shared' | 'cancelled' | 'unsupported'
+
+/**
+ * Hands a link to the browser's own share sheet (Web Share API). 'cancelled' when the user closed
+ * the sheet; 'unsupported' when the browser has none or refused to open it.
+ */
+export async function shareWithBrowser(data: { title?: string; text?: string; url: string }): Promise<BrowserShareOutcome> {
+  const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void>; canShare?: (d: ShareData) => boolean }
+  if (typeof nav.share !== 'function') return 'unsupported'
+  if (typeof nav.canShare === 'function' && !nav.canShare(data)) return 'unsupported'
+  try {
+    await nav.share(data)
+    return 'shared'
+  } catch (error) {
+    return (error as { name?: string } | null)?.name === 'AbortError' ? 'cancelled' : 'unsupported'
+  }
+}

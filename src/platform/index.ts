@@ -26,6 +26,7 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
   pageScrollTo,
+  stayCheck,
 } from './pages'
 export * from './ui'
 export * from './storage'

@@ -5,9 +5,22 @@ export interface ServiceFailure {
   errMsg: string
 }
 
+export interface ShareOptions {
+  /** The messaging app that shares ("weixin"). */
+  provider: string
+  /** What is shared: 0 a web page (link, title, summary, thumbnail). */
+  type: number
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  /** "WXSceneSession" shares into a chat. */
+  scene?: string
+}
+
 export interface MessagingServices {
   readonly available: boolean
-  share(options: { title?: string; summary?: string; href?: string; imageUrl?: string; scene?: string }): Promise<void>
+  share(options: ShareOptions): Promise<void>
   /** Silent sign-in; resolves with the openid. */
   login(): Promise<{ openid: string }>
   launchMiniProgram(options: { appId: string; path: string; envVersion?: 'release' | 'trial' | 'develop'; query?: Record<string, string> }): Promise<void>

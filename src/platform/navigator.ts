@@ -94,6 +94,8 @@ export class Navigator {
   /** Tab pages stay alive once created, also while another tab is the root. */
   readonly tabs = shallowReactive(new Map<string, PageEntry>())
   private queue: Promise<unknown> = Promise.resolve()
+  /** Counts every page move asked for, at the moment it is asked (before it has run). */
+  moves = 0
 
   constructor(private host: NavigatorHost) {}
 
@@ -259,6 +261,7 @@ export class Navigator {
   }
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {
+    this.moves++
     const run = this.queue.then(op, op)
     this.queue = run.catch(() => undefined)
     return run

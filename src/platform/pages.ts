@@ -15,6 +15,8 @@ export interface PageConfig {
   titleColor?: string
   /** One title-bar button on the right, drawn as an icon. */
   button?: { icon: string; color: string; fontSize: number }
+  /** False: opened as the only page, the page offers no home button (no way out). Default true. */
+  homeButton?: boolean
   load: () => Promise<Component>
 }
 
@@ -107,6 +109,18 @@ export const switchTab = (options: { url: string } | string) => navigator().swit
 export const navigateBack = (options: { delta?: number } | number = 1) =>
   navigator().navigateBack(typeof options === 'number' ? options : (options.delta ?? 1))
 export const getCurrentPages = (): PageEntry[] => [...navigator().stack]
+
+/**
+ * Taken when a screen sends a request whose reply moves the app on (a sign-in, a relaunch):
+ * answers later whether the user is still where they were, on the same top page with no page
+ * move asked for since. A late reply for a screen the user has left must not take over.
+ */
+export function stayCheck(): () => boolean {
+  const nav = navigator()
+  const entry = nav.top
+  const moves = nav.moves
+  return () => nav.top === entry && entry?.alive === true && nav.moves === moves
+}
 
 function urlOf(options: { url: string } | string) {
   return typeof options === 'string' ? options : options.url

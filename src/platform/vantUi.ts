@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 // The toast's and dialog's styles without Vant's icon font, which only an icon toast needs (and
@@ -71,9 +72,21 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
   return answer
 }
 
+// Vant points aria-labelledby at the title text itself, which names nothing; the dialog is named
+// by its title instead.
+async function nameDialog(title: string) {
+  await nextTick()
+  const dialogs = document.querySelectorAll('.van-dialog[role="dialog"]')
+  const dialog = dialogs[dialogs.length - 1]
+  if (!dialog) return
+  dialog.removeAttribute('aria-labelledby')
+  dialog.setAttribute('aria-label', title)
+  dialog.setAttribute('aria-modal', 'true')
+}
+
 async function openDialog(options: ModalOptions): Promise<ModalResult> {
   try {
-    await showDialog({
+    const answer = showDialog({
       title: options.title ?? '提示',
       message: options.content ?? '',
       allowHtml: options.allowHtml ?? false,
@@ -86,6 +99,8 @@ async function openDialog(options: ModalOptions): Promise<ModalResult> {
       messageAlign: 'center',
       teleport: 'body',
     })
+    void nameDialog((options.title ?? '提示') || (options.content ?? '').slice(0, 20) || '提示')
+    await answer
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }

@@ -3,18 +3,20 @@ import { resetBlocker } from './checks'
 import { AuthApi, isSuccess } from '@/api'
 import { useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useSubmit } from '@/composables/useSubmit'
+import { stayCheck } from '@/platform'
 import { beginSession, HOME_PAGE } from '../login/session'
 
 /** State and actions of the password reset screen. */
 export function useForgotPwd() {
   const form = reactive({ phone: '', verifyCode: '', password: '', confPassword: '' })
-  const { submit } = useSubmit()
+  const { sending, submit } = useSubmit()
   const countdown = useCodeCountdown()
 
   function reset() {
     return submit(
       () => resetBlocker(form),
       async () => {
+        const stillHere = stayCheck()
         const reply = await AuthApi.resetPassword({
           phone: form.phone,
           password: form.password,
@@ -23,13 +25,14 @@ export function useForgotPwd() {
         })
         if (!isSuccess(reply)) return
         countdown.stop()
-        await beginSession(reply.result, HOME_PAGE)
+        await beginSession(reply.result, HOME_PAGE, stillHere)
       },
     )
   }
 
   return {
     form,
+    sending,
     codeLabel: countdown.label,
     requestCode: () => countdown.request(form.phone),
     reset,

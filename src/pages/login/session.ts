@@ -1,5 +1,6 @@
+import { StorageKeys } from '@/store/storageKeys'
 import { useUserStore } from '@/store/modules/user'
-import { getCurrentPages, navigateBack, reLaunch } from '@/platform'
+import { getCurrentPages, navigateBack, reLaunch, removeStorageSync } from '@/platform'
 
 export const HOME_PAGE = '/pages/index/index'
 export const OPEN_ACCOUNT_PAGE = '/pages/openAccount/openAccount'
@@ -8,8 +9,13 @@ export const OPEN_ACCOUNT_PAGE = '/pages/openAccount/openAccount'
  * Keeps the token a sign-in, registration or reset gave, reads the member record and relaunches
  * the app at `target`. A refused record read still relaunches; no reply at all has already sent
  * the user back to the login screen, so nothing more happens then.
+ *
+ * `stillHere` (taken when the request went out) says whether the user stayed on the screen: a
+ * reply for a screen they have left starts no session, and one that lands while the record is
+ * read is dropped again, so the screen they went to stays as it is.
  */
-export async function beginSession(token: string, target: string): Promise<void> {
+export async function beginSession(token: string, target: string, stillHere: () => boolean = () => true): Promise<void> {
+  if (!stillHere()) return
   const store = useUserStore()
   store.setToken(token)
   try {
@@ -17,7 +23,21 @@ export async function beginSession(token: string, target: string): Promise<void>
   } catch {
     return
   }
+  if (!stillHere()) {
+    dropSession(token)
+    return
+  }
   await reLaunch(target)
+}
+
+function dropSession(token: string) {
+  const store = useUserStore()
+  // A session begun meanwhile elsewhere (registration opened over the login screen) is not ours.
+  if (store.token && store.token !== token) return
+  store.SET_TOKEN('')
+  store.SET_USER_INFO('')
+  removeStorageSync(StorageKeys.token)
+  removeStorageSync(StorageKeys.userInfo)
 }
 
 /** One screen back; a screen opened on its own goes to the login screen instead. */

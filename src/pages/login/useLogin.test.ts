@@ -149,6 +149,53 @@ describe('visitor mode', () => {
   })
 })
 
+describe('a reply after the user left', () => {
+  const held = <T>() => {
+    let answer!: (r: ApiResponse<T>) => void
+    const promise = new Promise<ApiResponse<T>>((r) => (answer = r))
+    return { promise, answer }
+  }
+
+  it.each([
+    ['taps "游客模式"', (screen: ReturnType<typeof useLogin>) => screen.enterAsVisitor(), ['pages/index/index']],
+    ['opens registration', (screen: ReturnType<typeof useLogin>) => void screen.openRegister(), ['pages/login/login', 'pages/register/register']],
+  ])('starts no session when the user %s before the login reply', async (_case, leave, stack) => {
+    const reply = held<string>()
+    vi.spyOn(AuthApi, 'login').mockReturnValue(reply.promise)
+    const getInfo = vi.spyOn(UserApi, 'getInfo').mockResolvedValue(envelope(member()))
+    const screen = await openLogin()
+    fillPasswordLogin(screen)
+    const sent = screen.login()
+    leave(screen)
+    reply.answer(envelope('late-token'))
+    await sent
+    await vi.waitFor(() => expect(stackRoutes(nav)).toEqual(stack))
+    expect(getInfo).not.toHaveBeenCalled()
+    expect(useUserStore().token).toBe('')
+    expect(getStorageSync(StorageKeys.token)).toBeUndefined()
+  })
+
+  it('drops the session when the user leaves while the member record is read', async () => {
+    vi.spyOn(AuthApi, 'login').mockResolvedValue(envelope('tok-late'))
+    const record = held<UserInfo>()
+    vi.spyOn(UserApi, 'getInfo').mockReturnValue(record.promise)
+    const screen = await openLogin()
+    fillPasswordLogin(screen)
+    const sent = screen.login()
+    await vi.waitFor(() => expect(UserApi.getInfo).toHaveBeenCalled())
+    screen.enterAsVisitor()
+    record.answer(envelope(member()))
+    await sent
+    await vi.waitFor(() => expect(stackRoutes(nav)).toEqual(['pages/index/index']))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(stackRoutes(nav)).toEqual(['pages/index/index'])
+    expect(useUserStore().token).toBe('')
+    expect(useUserStore().userInfo).toBe('')
+    expect(getStorageSync(StorageKeys.token)).toBeUndefined()
+    expect(getStorageSync(StorageKeys.userInfo)).toBeUndefined()
+  })
+})
+
 describe('invitation link', () => {
   it('keeps the code and opens registration over the login screen', async () => {
     const screen = await openLogin()

@@ -5,7 +5,7 @@ import { AuthApi, isSuccess } from '@/api'
 import { useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
-import { clearStorageSync, navigateTo, reLaunch } from '@/platform'
+import { clearStorageSync, navigateTo, reLaunch, stayCheck } from '@/platform'
 
 export const REGISTER_PAGE = '/pages/register/register'
 export const FORGOT_PAGE = '/pages/forgotPwd/forgotPwd'
@@ -19,7 +19,7 @@ export function useLogin() {
   const form = reactive({ phone: '', password: '', verifyCode: '', isAgree: false })
   const mode = ref<LoginMode>(LoginMode.password)
   // Shared by the get-code control and the login button.
-  const { busy, submit } = useSubmit()
+  const { busy, sending, submit } = useSubmit()
   const countdown = useCodeCountdown()
 
   function selectTab(tab: LoginTab) {
@@ -44,11 +44,12 @@ export function useLogin() {
     return submit(
       () => loginBlocker({ ...form, mode: mode.value }),
       async () => {
+        const stillHere = stayCheck()
         const reply = mode.value === LoginMode.password
           ? await AuthApi.login({ phone: form.phone, password: form.password })
           : await AuthApi.loginByCode({ phone: form.phone, verifyCode: form.verifyCode })
         // Still busy while the record loads, so a late tap cannot sign in a second time.
-        if (isSuccess(reply)) await beginSession(reply.result, HOME_PAGE)
+        if (isSuccess(reply)) await beginSession(reply.result, HOME_PAGE, stillHere)
       },
     )
   }
@@ -69,6 +70,7 @@ export function useLogin() {
     form,
     mode,
     busy,
+    sending,
     codeLabel: countdown.label,
     isPasswordMode: computed(() => mode.value === LoginMode.password),
     selectTab,

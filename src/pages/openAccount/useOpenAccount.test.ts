@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { useOpenAccount } from './useOpenAccount'
+import { forgetVerifyDraft, useOpenAccount } from './useOpenAccount'
 import { AuthApi, UserApi, type ApiResponse, type ConfigRecord, type UserInfo } from '@/api'
 import { chooseImage, uploadFile } from '@/platform'
 import { withPageSetup } from '@/platform/lifecycle'
@@ -29,6 +29,7 @@ function fill(screen: ReturnType<typeof useOpenAccount>, idNumber = '11010519491
 }
 
 beforeEach(() => {
+  forgetVerifyDraft()
   nav = installTestPlatform()
   vi.mocked(showToast).mockReset()
   vi.mocked(chooseImage).mockReset()
@@ -52,6 +53,22 @@ describe('identity number field', () => {
     screen.checkIdNumber()
     expect(vi.mocked(showToast).mock.calls).toEqual(warns ? [[{ title: '请输入正确身份证号码', icon: 'none' }]] : [])
     expect(screen.form.idNumber).toBe(idNumber)
+  })
+})
+
+describe('a bounce back to the screen', () => {
+  it('keeps what the member typed for a new screen of the same session, not of another', async () => {
+    useUserStore().setToken('tok-a')
+    const first = await openScreen()
+    fill(first)
+    await Promise.resolve()
+    scope.stop()
+    const again = await openScreen()
+    expect(again.form).toMatchObject({ realName: '林晓雨', idNumber: '11010519491231002x', idCardFront: 'http://u/a.png' })
+    scope.stop()
+    useUserStore().setToken('tok-b')
+    const other = await openScreen()
+    expect(other.form).toMatchObject({ realName: '', idNumber: '', idCardFront: '' })
   })
 })
 

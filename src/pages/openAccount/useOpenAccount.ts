@@ -1,31 +1,48 @@
-import { reactive, ref } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { verifyBlocker } from './checks'
 import { isIdNumber } from './idNumber'
 import { AuthApi, UserApi, isSuccess, pickAndUpload } from '@/api'
 import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
-import { onUnload, reLaunch, showToast, usePageEntry } from '@/platform'
+import { onUnload, reLaunch, showToast, stayCheck, usePageEntry } from '@/platform'
 
 export const HOME_PAGE = '/pages/index/index'
 export const SUCCESS_PAUSE_MS = 1000
 
 export type CardSide = 'idCardFront' | 'idCardReverse'
 
+type VerifyForm = { realName: string; idNumber: string; idCardFront: string; idCardReverse: string }
+
+// What the member typed, kept in memory for their session: a bounce back to this screen (the
+// guard relaunching it) builds a new screen, and it must not lose the typing.
+let draft: { token: string; form: VerifyForm } | null = null
+
+/** Forgets the typing kept for a new screen (tests start each screen afresh). */
+export function forgetVerifyDraft() {
+  draft = null
+}
+
 /** State and actions of the identity verification screen. */
 export function useOpenAccount() {
   const store = useUserStore()
-  const form = reactive({ realName: '', idNumber: '', idCardFront: '', idCardReverse: '' })
+  const form = reactive<VerifyForm>({ realName: '', idNumber: '', idCardFront: '', idCardReverse: '' })
+  if (draft && draft.token === store.token) Object.assign(form, draft.form)
+  watch(form, () => (draft = { token: store.token, form: { ...form } }))
   const rule = ref('')
+  const ruleLoading = ref(false)
   const entry = usePageEntry()
-  const { submit: send } = useSubmit()
+  const { sending, submit: send } = useSubmit()
   let leaving: ReturnType<typeof setTimeout> | null = null
 
   async function loadRule() {
+    ruleLoading.value = true
     try {
       const reply = await AuthApi.getConfig({ name: 'certification_rule' })
       if (isSuccess(reply)) rule.value = reply.result?.value ?? ''
     } catch {
       // No reply: the request client has handled it.
+    } finally {
+      ruleLoading.value = false
     }
   }
 
@@ -48,6 +65,7 @@ export function useOpenAccount() {
     return send(
       () => verifyBlocker(form),
       async () => {
+        const stillHere = stayCheck()
         const reply = await UserApi.verifyAdd({
           idNumber: form.idNumber,
           realName: form.realName,
@@ -55,12 +73,15 @@ export function useOpenAccount() {
           idCardReverse: form.idCardReverse,
         })
         if (!isSuccess(reply)) return false
+        draft = null
         // The home tab's guard reads the record, so it must say `verified` before the relaunch.
         await store.setUserInfo()
         showToast({ title: '认证成功', icon: 'none' })
         // Left meanwhile (back to the mine screen): the record is current, nothing to relaunch.
-        if (entry && !entry.alive) return true
-        leaving = setTimeout(() => void reLaunch(HOME_PAGE), SUCCESS_PAUSE_MS)
+        if (!stillHere()) return true
+        leaving = setTimeout(() => {
+          if (stillHere()) void reLaunch(HOME_PAGE)
+        }, SUCCESS_PAUSE_MS)
         return true
       },
     )
@@ -72,5 +93,5 @@ export function useOpenAccount() {
     })
   }
 
-  return { form, rule, loadRule, checkIdNumber, upload, submit }
+  return { form, rule, ruleLoading, sending, loadRule, checkIdNumber, upload, submit }
 }

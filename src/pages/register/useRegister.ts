@@ -5,7 +5,7 @@ import { isMobileNumber } from '@/app/phoneRule'
 import { useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
-import { showToast } from '@/platform'
+import { showToast, stayCheck } from '@/platform'
 import { beginSession, OPEN_ACCOUNT_PAGE } from '../login/session'
 
 /** State and actions of the registration screen. */
@@ -20,7 +20,7 @@ export function useRegister() {
     invitationCode: store.inviteCode ?? '',
     isAgree: false,
   })
-  const { submit } = useSubmit()
+  const { sending, submit } = useSubmit()
   const countdown = useCodeCountdown()
 
   /** Leaving the phone field warns about a malformed number; the text stays. */
@@ -32,6 +32,7 @@ export function useRegister() {
     return submit(
       () => registerBlocker(form),
       async () => {
+        const stillHere = stayCheck()
         const reply = await AuthApi.register({
           phone: form.phone,
           password: form.password,
@@ -39,13 +40,14 @@ export function useRegister() {
           verifyCode: form.verifyCode,
           invitationCode: form.invitationCode,
         })
-        if (isSuccess(reply)) await beginSession(reply.result, OPEN_ACCOUNT_PAGE)
+        if (isSuccess(reply)) await beginSession(reply.result, OPEN_ACCOUNT_PAGE, stillHere)
       },
     )
   }
 
   return {
     form,
+    sending,
     codeLabel: countdown.label,
     requestCode: () => countdown.request(form.phone),
     checkPhone,

@@ -16,6 +16,7 @@ const isAgreementType = (type: number): type is keyof typeof AGREEMENTS => Objec
 /** The rich-text screen: a help answer (`type` 1 with `id`) or one of the agreements. */
 export function useRichText() {
   const content = ref('')
+  const loading = ref(false)
   const entry = usePageEntry()
 
   // A reply may arrive after the user has left or opened another page on top.
@@ -27,6 +28,7 @@ export function useRichText() {
 
   async function load(query: { type?: string; id?: string }) {
     const type = Number(query.type)
+    loading.value = type === 1 || isAgreementType(type)
     try {
       if (type === 1) {
         setTitle(QUESTION_TITLE)
@@ -42,8 +44,10 @@ export function useRichText() {
       }
     } catch {
       // No reply: the screen stays empty.
+    } finally {
+      loading.value = false
     }
   }
 
-  return { content, load }
+  return { content, loading, load }
 }

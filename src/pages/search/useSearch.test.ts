@@ -38,15 +38,46 @@ afterEach(() => {
 })
 
 describe('searching', () => {
-  it.each(['', '   '])('with the keyword %j shows "请输入关键词" and sends nothing', async (keyword) => {
+  it('with an empty keyword shows "请输入关键词" and sends nothing', async () => {
     const screen = open()
-    screen.name.value = keyword
     screen.search(true)
     screen.search(false)
     await flush()
     expect(showToast).toHaveBeenCalledWith({ title: '请输入关键词', icon: 'none' })
     expect(HomeApi.searchGoods).not.toHaveBeenCalled()
     expect(HomeApi.searchHistory).not.toHaveBeenCalled()
+  })
+
+  it('searches a keyword of spaces as typed', async () => {
+    const screen = open()
+    screen.name.value = '  '
+    expect(screen.hasKeyword.value).toBe(true)
+    screen.search(true)
+    await flush()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(sentSearches()).toEqual([{ page: 1, limit: 10, name: '  ' }])
+  })
+
+  it('keeps the footer flags of the last reply while a search is out', async () => {
+    const answers: ((r: ApiResponse<Goods[]>) => void)[] = []
+    vi.mocked(HomeApi.searchGoods).mockImplementation(() => new Promise((r) => answers.push(r)))
+    const screen = open()
+    screen.searchFor('紫砂')
+    expect(screen.results).toMatchObject({ noData: true, noMore: false, loading: true })
+    answers[0](envelope(goods(4)))
+    await flush()
+    expect(screen.results).toMatchObject({ noData: false, noMore: true, loading: false })
+
+    screen.searchFor('青花')
+    expect(screen.results).toMatchObject({ noData: false, noMore: true, loading: true })
+    expect(screen.results.list).toEqual([])
+    answers[1](envelope([]))
+    await flush()
+    expect(screen.results).toMatchObject({ noData: true, noMore: true, loading: false })
+
+    screen.scrollTo(500)
+    screen.reachBottom()
+    expect(screen.results).toMatchObject({ noData: true, noMore: true, loading: true })
   })
 
   it('shows no data for a typed keyword until the first reply', () => {

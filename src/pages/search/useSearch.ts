@@ -8,14 +8,16 @@ export const SEARCH_PAGE_SIZE = 10
 /** The bar takes its scrolled look past this offset. */
 export const SCROLLED_AFTER = 10
 
+/** Only an empty field is no keyword; spaces are searched as typed. */
 export function isBlank(keyword: string): boolean {
-  return keyword.trim() === ''
+  return keyword === ''
 }
 
 /** The search screen: hot keywords, the member's history and the paged results. */
 export function useSearch() {
   const name = ref('')
   const hotKeywords = ref<HotKeyword[]>([])
+  const hotLoading = ref(false)
   const history = ref<SearchHistoryEntry[]>([])
   const scrolled = ref(false)
   const hasKeyword = computed(() => !isBlank(name.value))
@@ -24,6 +26,7 @@ export function useSearch() {
   const results = usePagedList<Goods>({
     form: 'U',
     pageSize: SEARCH_PAGE_SIZE,
+    keepFlagsUntilReply: true,
     fetch: ({ page, pageSize }) => HomeApi.searchGoods({ page, limit: pageSize, name: name.value }),
   })
   // "暂无数据" shows from the first keyword typed until the first reply.
@@ -46,11 +49,14 @@ export function useSearch() {
   }
 
   async function loadHotKeywords() {
+    hotLoading.value = true
     try {
       const reply = await HomeApi.hotKeyword()
       if (isSuccess(reply)) hotKeywords.value = reply.result?.rows ?? []
     } catch {
       // No reply: no hot keywords.
+    } finally {
+      hotLoading.value = false
     }
   }
 
@@ -113,6 +119,7 @@ export function useSearch() {
     name,
     hasKeyword,
     hotKeywords,
+    hotLoading,
     history,
     results: results.state,
     scrolled,

@@ -39,6 +39,8 @@ describe('starting', () => {
     const { screen, fetch, sent } = setup()
     screen.start()
     screen.reachBottom()
+    // A sort tab tapped before the categories are known is remembered, not sent.
+    screen.selectSort(spotMall[2])
     await flush()
     expect(HomeApi.bannerList).toHaveBeenCalledWith(2)
     expect(screen.banners).toHaveLength(2)
@@ -46,7 +48,7 @@ describe('starting', () => {
 
     answer(envelope(CATEGORIES))
     await flush()
-    expect(sent()).toEqual([{ page: 1, pageSize: 10, upDown: 1, sortType: 1, categoryId: 7, onlyMoney: 0 }])
+    expect(sent()).toEqual([{ page: 1, pageSize: 10, upDown: 1, sortType: 3, categoryId: 7, onlyMoney: 0 }])
     expect(screen.goods.list).toHaveLength(10)
     expect(screen.filterShown).toBe(false)
   })
@@ -61,6 +63,9 @@ describe('starting', () => {
     screen.start()
     await flush()
     screen.reachBottom()
+    screen.selectSort(spotMall[1])
+    screen.selectSort(spotMall[3])
+    screen.selectPriceFilter(spotMallFilter[0])
     await flush()
     expect(fetch).not.toHaveBeenCalled()
     expect(screen.categories).toEqual([])

@@ -23,6 +23,9 @@ export function useCatalogue(options: CatalogueOptions) {
   const banners = ref<Banner[]>([])
   const categories = ref<Category[]>([])
   const filterFlag = ref(false)
+  // Until their replies the screen shows placeholders of the banner, the chips and the list.
+  const bannersLoading = ref(true)
+  const categoriesLoading = ref(true)
 
   const query: CatalogueFilters = { upDown: 1, sortType: options.sortTabs[0].id, categoryId: '' }
   if (options.priceFilter) query.onlyMoney = 0
@@ -36,6 +39,8 @@ export function useCatalogue(options: CatalogueOptions) {
       if (isSuccess(reply)) banners.value = reply.result?.rows ?? []
     } catch {
       // No reply: the carousel stays empty.
+    } finally {
+      bannersLoading.value = false
     }
   }
 
@@ -48,6 +53,8 @@ export function useCatalogue(options: CatalogueOptions) {
       if (categories.value.length) selectCategory(categories.value[0])
     } catch {
       // No reply: no categories, so no goods either.
+    } finally {
+      categoriesLoading.value = false
     }
   }
 
@@ -61,15 +68,20 @@ export function useCatalogue(options: CatalogueOptions) {
     void goods.reload()
   }
 
+  // Until a category is chosen the choices are only remembered; the first category loads them.
+  const reloadOnceCategorised = () => {
+    if (listQuery.categoryId !== '') void goods.reload()
+  }
+
   function selectSort(tab: SortTab) {
     if (options.priceFilter && tab.id === FILTER_TAB) filterFlag.value = !filterFlag.value
     Object.assign(listQuery, tapSortTab(listQuery, tab.id))
-    void goods.reload()
+    reloadOnceCategorised()
   }
 
   function selectPriceFilter(filter: PriceFilter) {
     listQuery.onlyMoney = filter.id
-    void goods.reload()
+    reloadOnceCategorised()
   }
 
   function reachBottom() {
@@ -83,7 +95,9 @@ export function useCatalogue(options: CatalogueOptions) {
 
   return reactive({
     banners,
+    bannersLoading,
     categories,
+    categoriesLoading,
     goods: goods.state,
     filterShown,
     start,

@@ -1,11 +1,10 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { AuthApi, isSuccess } from '@/api'
-import { sanitizeRichText } from '@/app/sanitize'
 
 /** The module introduction: the server's "introduce" rich text, read once. */
 export function useIntroduce() {
   const content = ref('')
-  const html = computed(() => sanitizeRichText(content.value))
+  const loading = ref(true)
 
   async function load() {
     try {
@@ -13,8 +12,10 @@ export function useIntroduce() {
       if (isSuccess(reply)) content.value = reply.result?.value ?? ''
     } catch {
       // No reply: the page stays empty.
+    } finally {
+      loading.value = false
     }
   }
 
-  return { html, load }
+  return { content, loading, load }
 }

@@ -129,6 +129,17 @@ describe('member record', () => {
     expect((store.userInfo as UserInfo).nickname).toBe('甲')
   })
 
+  it.each([null, undefined, ''])('takes a 200 reply with the empty result %j as it is: no record', async (result) => {
+    const store = useUserStore()
+    vi.spyOn(UserApi, 'getInfo')
+      .mockResolvedValueOnce(envelope(member({ nickname: '甲' })))
+      .mockResolvedValueOnce(envelope(result as never))
+    await store.setUserInfo()
+    await store.setUserInfo()
+    expect(store.userInfo).toBe('')
+    expect(JSON.parse(localStorage.getItem('hy.app.user.userInfo') ?? 'null')).toBe('')
+  })
+
   it('restores token and record after a restart, and starts as a visitor once storage is cleared', async () => {
     vi.spyOn(UserApi, 'getInfo').mockResolvedValue(envelope(member()))
     const store = useUserStore()

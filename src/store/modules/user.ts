@@ -88,13 +88,16 @@ export const useUserStore = defineStore('user', {
     setUserUpgradePay(pay: number | null) {
       this.SET_USER_UPGRADE_PAY(pay)
     },
-    /** Reads the member record; a refused read keeps the previous one. */
+    /**
+     * Reads the member record; a refused read keeps the previous one. A 200 reply is taken as it
+     * is, an empty `result` too (the record then reads as none, the empty text).
+     */
     async setUserInfo(): Promise<void> {
       const reply = await UserApi.getInfo()
-      if (isOk(reply.code) && reply.result) {
-        this.SET_USER_INFO(reply.result)
-        setStorageSync(StorageKeys.userInfo, reply.result)
-      }
+      if (!isOk(reply.code)) return
+      const info = reply.result || ''
+      this.SET_USER_INFO(info)
+      setStorageSync(StorageKeys.userInfo, info)
     },
     setAssignShow(show: boolean) {
       this.SET_ASSIGN_SHOW(show)
