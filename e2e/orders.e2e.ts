@@ -181,8 +181,8 @@ test.describe('invoice and after-sale requests', () => {
     await explanation.fill('茶'.repeat(200))
     await expect(explanation).toHaveValue('茶'.repeat(180))
     await explanation.fill('  下单后发现规格选错了，申请退款  ')
-    await uploadThrough(page, form.getByRole('button', { name: '上传凭证' }), { name: 'proof.png', mimeType: 'image/png', buffer: await cardPicture(page, 'image/png', '#c45118') })
-    await expect(form.getByAltText('凭证')).toHaveCount(1)
+    await uploadThrough(page, form.getByTestId('uploader-add'), { name: 'proof.png', mimeType: 'image/png', buffer: await cardPicture(page, 'image/png', '#c45118') })
+    await expect(form.getByAltText('凭证图片')).toHaveCount(1)
     await expect(form.getByText('1/3')).toBeVisible()
     await shoot(page, 'applyRefund')
 

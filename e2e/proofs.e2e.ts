@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test'
-import { API, expect, openApp, test, TOKENS, topPage } from './fixtures'
+import { seededGoodsId } from '../server/seed/goods'
+import { API, expect, memberRecord, openApp, test, TOKENS, topPage } from './fixtures'
 import { cardPicture, uploadThrough } from './pictures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -272,27 +273,37 @@ test.describe('allocation records', () => {
 })
 
 test.describe('exchange purchase', () => {
-  test('checks its form in order, sends nothing on bad input, and keeps the form after a refusal', async ({ page }) => {
-    // The kind 6 purchase operations are the purchase screens' stand-in; they answer here as the server would.
-    await page.route('**/api/v1/tCouponsOrder/preview', (route) =>
-      route.fulfill({ json: { code: 200, desc: '', result: { goodsVo: { imgUrl: `${API}/static/goods/13.svg`, name: '持票宝·青花雅韵 第一期' } } } }))
-    await page.route('**/api/v1/tCouponsOrder/submit', (route) => route.fulfill({ json: { code: 400, desc: '该藏品暂不支持文交所购买', result: null } }))
+  test('checks its form in order, sends nothing on bad input, keeps the form after a refusal, then lands on the kind 6 list', async ({ page }) => {
+    const goodsId = seededGoodsId('持票宝·青花雅韵 第一期')
     const sent = watchSends(page, '/api/v1/tCouponsOrder/submit')
-    await openApp(page, { token: TOKENS.verified, path: 'pages/wjsOrder/wjsOrder?goodsId=13&type=6' })
+    await openApp(page, { token: TOKENS.verified, path: `pages/wjsOrder/wjsOrder?goodsId=${goodsId}&type=6` })
     const screen = topPage(page)
     await expect(screen.getByText('持票宝·青花雅韵 第一期')).toBeVisible()
     await fillAccountChecked(page, screen)
     expect(sent).toHaveLength(0)
-    await upload(page, screen.locator('.proof-card'), 1)
-    await page.screenshot({ path: '/tmp/shots/wjsOrder.png', fullPage: true })
+
+    // Without a holding proof the stand-in refuses and the form stays as it was.
     await screen.getByRole('button', { name: '提交' }).click()
     await expect(dialog(page)).toContainText('风险警告')
+    await dialog(page).getByRole('button', { name: '确认提交' }).click()
+    await expect(toast(page, '请上传持仓凭证')).toBeVisible()
+    await expect(screen.getByPlaceholder('请输入国文账号')).toHaveValue('WJS1001')
+    await expect(screen.locator('.wjs-userinfo img[alt="凭证图片"]')).toHaveCount(2)
+
+    await upload(page, screen.locator('.proof-card'), 1)
+    await page.screenshot({ path: '/tmp/shots/wjsOrder.png', fullPage: true })
+    const before = await memberRecord(page, TOKENS.verified)
+    await screen.getByRole('button', { name: '提交' }).click()
     const submitted = page.waitForRequest((r) => r.url().includes('/tCouponsOrder/submit'))
     await dialog(page).getByRole('button', { name: '确认提交' }).click()
     const body = (await submitted).postDataJSON()
-    expect(body).toMatchObject({ goodsId: '13', shopOrder: false, account: 'WJS1001', credentialList: [{ imgList: [expect.any(String)] }] })
-    await expect(toast(page, '该藏品暂不支持文交所购买')).toBeVisible()
-    await expect(screen.getByPlaceholder('请输入国文账号')).toHaveValue('WJS1001')
-    await expect(screen.locator('.wjs-userinfo img[alt="凭证图片"]')).toHaveCount(2)
+    expect(body).toMatchObject({ goodsId: String(goodsId), shopOrder: false, account: 'WJS1001', credentialList: [{ imgList: [expect.any(String)] }] })
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/orderList\/orderList\?type=6$/)
+    // Bought at the exchange: no price is shown and no wallet moved.
+    const card = topPage(page).getByTestId('order-card').first()
+    await expect(card).toContainText('持票宝·青花雅韵 第一期')
+    await expect(card).not.toContainText('实付价格')
+    expect(await memberRecord(page, TOKENS.verified)).toEqual(before)
   })
 })

@@ -100,6 +100,24 @@ describe('order previews and submits of every kind', () => {
     expect(wallets(api.db, 1002)).toEqual(before)
   })
 
+  it('records an exchange purchase without payment, and refuses one without a holding proof', async () => {
+    const api = apiFixture()
+    const before = wallets(api.db)
+    const rows = api.db.ledger.length
+    const form = {
+      goodsId: String(id('持票宝·青花雅韵 第一期')), shopOrder: false, account: 'WJS1001', phone: '13800000001', userName: '林晓雨',
+      idNumber: '11010519920315002X', idCardFront: 'http://u/a.png', idCardReverse: 'http://u/b.png', credentialList: [{ imgList: [] }],
+    }
+    const refused = await api.post('/api/v1/tCouponsOrder/submit', form, { token: TOKENS.verified })
+    expect(refused).toMatchObject({ code: 400, desc: '请上传持仓凭证' })
+    const r = await api.post<SubmitResult>('/api/v1/tCouponsOrder/submit', { ...form, credentialList: [{ imgList: ['http://u/c.png'] }] }, { token: TOKENS.verified })
+    expect(r.code, r.desc).toBe(200)
+    const order = api.db.orders.find((o) => o.id === r.result.orderId)!
+    expect(order).toMatchObject({ type: 6, shopOrder: false, orderStatus: 1, contractStatus: 1, memberId: ME })
+    expect(api.db.ledger).toHaveLength(rows)
+    expect(wallets(api.db)).toEqual(before)
+  })
+
   it.each([
     ['a spot option the goods does not offer', '/api/v1/shopOrder/submit', { goodsId: id('景德镇玲珑瓷茶具套装'), number: 1, money: 1, score: 0, userAddressId: 401, payType: 1 }, '请选择现货价格'],
     ['a delivery kind without an address', '/api/v1/douOrder/submit', { goodsId: id('勐海普洱熟茶饼 357g'), num: 1, userAddressId: null, payType: 1 }, '请选择收货地址'],

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { OrderPreview, SubmitResult } from '../../src/api/types'
 import { timeText, type Db } from '../db'
-import { needInt, ok, optText, Refusal, requireMember } from '../envelope'
+import { needInt, needText, ok, optText, Refusal, requireMember } from '../envelope'
 import { canPost, type WalletName } from '../ledger'
 import {
-  nextOrderId, newOrderSn, ownOrder, SCORE_WALLET, UNPAID_STATE, type OrderRecord, type WalletAmounts,
+  nextOrderId, newOrderSn, ownOrder, PAID_STATE, SCORE_WALLET, UNPAID_STATE, type OrderRecord, type WalletAmounts,
 } from '../orderBook'
 import { isDeliveryKind, offSaleMessage, priceOrder, type OrderChoice, type PricedOrder } from '../orderPricing'
 import { startPayment, type PaymentTarget } from '../payments'
@@ -180,6 +180,26 @@ function submitOrder(db: Db, me: Member, priced: PricedOrder, payType: number, b
   }
 }
 
+/**
+ * A ticket-holding purchase made at the outside exchange: the member gives the exchange account
+ * and holding proofs, nothing is paid in the mall, and the order waits for its contract.
+ */
+function recordExchangePurchase(db: Db, me: Member, priced: PricedOrder, body: unknown): SubmitResult {
+  for (const [field, label] of [['account', '国际文交所账号'], ['phone', '手机号码'], ['userName', '姓名'], ['idNumber', '身份证号码']] as const) {
+    needText(body, field, { label, max: 64 })
+  }
+  needText(body, 'idCardFront', { label: '国际文交所本人实名信息图片', max: 512 })
+  needText(body, 'idCardReverse', { label: '国际文交所本人实名信息图片', max: 512 })
+  const proofs = (body as { credentialList?: { imgList?: unknown[] }[] } | undefined)?.credentialList
+  if (!Array.isArray(proofs) || !proofs.some((c) => Array.isArray(c?.imgList) && c.imgList.length > 0)) {
+    throw new Refusal('请上传持仓凭证')
+  }
+  const order = orderRecord(db, me, { ...priced, charge: {}, grant: {} }, 0, { shopOrder: false })
+  Object.assign(order, { orderStatus: PAID_STATE, payTime: order.createDate })
+  db.orders.push(order)
+  return { orderId: order.id }
+}
+
 export function register(app: FastifyInstance, db: Db): void {
   for (const route of ROUTES) {
     app.post(`${route.base}/preview`, async (req, reply) => {
@@ -197,6 +217,7 @@ export function register(app: FastifyInstance, db: Db): void {
       const priced = priceOrder(db, me, route.choice(body, kind))
       const stop = offSaleMessage(priced.goods)
       if (stop) throw new Refusal(stop)
+      if (kind === 6 && !flag(body, 'shopOrder')) return ok<SubmitResult>(recordExchangePurchase(db, me, priced, body), '提交成功')
       const address = addressOf(db, me, body, route, kind)
       const payType = payTypeOf(db, me, body, priced.charge)
       const extra: Partial<OrderRecord> = address

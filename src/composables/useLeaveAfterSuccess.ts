@@ -1,4 +1,5 @@
-import { getCurrentPages, onUnload, showToast, usePageEntry, type ToastOptions } from '@/platform'
+import { markPageBelowForReload } from '@/orders/reloadMark'
+import { onUnload, showToast, usePageEntry, type ToastOptions } from '@/platform'
 
 export const SUCCESS_PAUSE_MS = 1500
 
@@ -10,12 +11,7 @@ export function useLeaveAfterSuccess() {
   const entry = usePageEntry()
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  function markPageBelow() {
-    const pages = getCurrentPages()
-    const at = entry ? pages.indexOf(entry) : pages.length - 1
-    const below = pages[(at < 0 ? pages.length - 1 : at) - 1]
-    if (below) below.fields.isInit = true
-  }
+  const markPageBelow = () => markPageBelowForReload(entry)
 
   function leave(title: string, go: () => void, opts: { markBelow?: boolean, icon?: ToastOptions['icon'] } = {}) {
     showToast({ title, icon: opts.icon ?? 'success', mask: true })

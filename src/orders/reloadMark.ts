@@ -1,8 +1,13 @@
-import { getCurrentPages } from '@/platform'
+import { getCurrentPages, type PageEntry } from '@/platform'
 
-/** Sets the reload mark on the page under the current one, so it reloads when shown again. */
-export function markPageBelowForReload(): void {
+/**
+ * Sets the reload mark (`isInit`) on the page under `entry` (by default the top page), so that
+ * page reloads when it is shown again. A screen passes its own entry because by the time a reply
+ * arrives another page may have been opened above it.
+ */
+export function markPageBelowForReload(entry?: PageEntry | null): void {
   const pages = getCurrentPages()
-  const below = pages[pages.length - 2]
+  const at = entry ? pages.indexOf(entry) : -1
+  const below = pages[(at < 0 ? pages.length - 1 : at) - 1]
   if (below) below.fields.isInit = true
 }

@@ -91,10 +91,3 @@ export interface AddAgentRequest extends AgentApplication {
   /** Always 0: the balance. */
   payType: 0
 }
-
-/** One node of the region tree `areaList` serves (province, city or district). */
-export interface AreaNode {
-  name: string
-  code?: string
-  children?: AreaNode[]
-}

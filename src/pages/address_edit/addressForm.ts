@@ -1,5 +1,6 @@
 import type { AddressSaveRequest, UserAddress } from '@/api/types'
 import { isMobileNumber } from '@/app/phoneRule'
+import { regionText } from '@/app/regions'
 
 /** The editor's fields; `id` is empty for a new address. */
 export interface AddressForm {
@@ -38,10 +39,7 @@ export function formFromQuery(list: unknown): AddressForm | null {
   }
 }
 
-/** The three region names as the "地区选择" row shows them, or '' while none is chosen. */
-export function regionText(f: Pick<AddressForm, 'province' | 'city' | 'area'>): string {
-  return f.province ? [f.province, f.city, f.area].join('/') : ''
-}
+export { regionText }
 
 /** The first failing field's message, in the editor's order of checks. */
 export function addressBlocker(f: AddressForm): string | null {

@@ -3,7 +3,9 @@ import { AuthApi, UserApi, isSuccess } from '@/api'
 import { useSubmit } from '@/composables/useSubmit'
 import { navigateBack, onUnload, showToast, usePageEntry } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
-import { applicationBlocker, hasShares, kindOf, toRegionOptions, type RegionOption, type UpgradeKind } from '../userUpgrade/kinds'
+import { applicationBlocker, hasShares, kindOf, type UpgradeKind } from '../userUpgrade/kinds'
+import type { RegionNode } from '@/api/types'
+import { regionNamesOf, regionText, regionTreeOf } from '@/app/regions'
 
 export const SUCCESS_PAUSE_MS = 1000
 
@@ -13,8 +15,8 @@ export function useApplyUpgrade() {
   const kind = ref<UpgradeKind>(kindOf(1))
   const form = reactive({ name: '', phone: '', province: '', city: '', area: '', detail: '', memo: '', num: 1 })
   const needScore = ref(0)
-  const regions = ref<RegionOption[]>([])
-  const region = computed(() => (form.province ? [form.province, form.city, form.area].join('/') : ''))
+  const regions = ref<RegionNode[]>([])
+  const region = computed(() => regionText(form))
   const scoreDue = computed(() => needScore.value * (hasShares(kind.value) ? form.num : 1))
   const user = computed(() => store.userInfo || null)
   const { busy, submit: send } = useSubmit()
@@ -38,7 +40,7 @@ export function useApplyUpgrade() {
 
   async function loadRegions() {
     const reply = await AuthApi.areaList()
-    if (isSuccess(reply)) regions.value = toRegionOptions(reply.result)
+    if (isSuccess(reply)) regions.value = regionTreeOf(reply.result)
   }
 
   function start(id: unknown) {
@@ -52,9 +54,7 @@ export function useApplyUpgrade() {
 
   /** The three chosen levels, as texts. */
   function chooseRegion(levels: { text: string }[]) {
-    form.province = levels[0]?.text ?? ''
-    form.city = levels[1]?.text ?? ''
-    form.area = levels[2]?.text ?? ''
+    Object.assign(form, regionNamesOf(levels) ?? { province: '', city: '', area: '' })
   }
 
   function submit() {

@@ -2,7 +2,8 @@ import { computed, reactive, ref } from 'vue'
 import { isSuccess, OrderApi, UserApi } from '@/api'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
-import { getCurrentPages, navigateBack, showModal, usePageEntry, type PageQuery } from '@/platform'
+import { markPageBelowForReload } from '@/orders/reloadMark'
+import { navigateBack, showModal, usePageEntry, type PageQuery } from '@/platform'
 import { payTargetOf, type PayTarget } from './payAmounts'
 
 /** Pays an order or allocation record that was submitted earlier and is still unpaid. */
@@ -18,12 +19,8 @@ export function useOrderPay() {
     pollsBankCard: true,
     mask: true,
     statusQuery: (reply) => ({ orderId: reply.orderId, orderType: target.value.orderType }),
-    onPaid: () => {
-      // The list or detail below shows the order as paid once it is back on top.
-      const pages = getCurrentPages()
-      const below = pages[pages.indexOf(entry!) - 1] ?? pages[pages.length - 2]
-      if (below) below.fields.isInit = true
-    },
+    // The list or detail below shows the order as paid once it is back on top.
+    onPaid: () => markPageBelowForReload(entry),
     afterSuccess: () => void navigateBack(),
     release: () => (loading.value = false),
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { UserInfo } from '@/api/types'
-import { applicationBlocker, applyBlocker, kindOf, menuBlocker, remainingInvites, toRegionOptions } from './kinds'
+import { applicationBlocker, applyBlocker, kindOf, menuBlocker, remainingInvites } from './kinds'
 
 const user = (over: Partial<UserInfo> = {}) => ({ isEnterprise: 0, isAgent: 0, isStore: 0, isPartnership: 0, ...over }) as UserInfo
 
@@ -44,22 +44,5 @@ describe('application form', () => {
     [{}, null],
   ])('%o gives %s', (over, message) => {
     expect(applicationBlocker({ ...form, ...over })).toBe(message)
-  })
-})
-
-describe('region tree', () => {
-  it('becomes picker options with unique values at every level', () => {
-    const options = toRegionOptions([
-      { name: '浙江省', code: '33', children: [{ name: '杭州市', code: '3301', children: [{ name: '西湖区', code: '330106' }] }] },
-      { label: '北京市', children: [{ label: '北京市', children: [{ label: '朝阳区' }] }] },
-      { nothing: true },
-    ])
-    expect(options.map((o) => o.text)).toEqual(['浙江省', '北京市'])
-    expect(options[0].children![0].children![0]).toEqual({ text: '西湖区', value: '33/3301/330106' })
-    expect(options[1].children![0].value).not.toBe(options[1].value)
-  })
-
-  it('is empty for a reply that is no list', () => {
-    expect(toRegionOptions({ rows: [] })).toEqual([])
   })
 })

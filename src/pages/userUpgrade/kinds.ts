@@ -1,4 +1,4 @@
-import type { AreaNode, UpgradeLevel, UserInfo } from '@/api/types'
+import type { UpgradeLevel, UserInfo } from '@/api/types'
 
 type RoleFlag = 'isEnterprise' | 'isAgent' | 'isStore' | 'isPartnership'
 
@@ -65,23 +65,3 @@ export function applicationBlocker(form: ApplicationForm): string | null {
   return null
 }
 
-/** A node of the region picker. */
-export interface RegionOption {
-  text: string
-  value: string
-  children?: RegionOption[]
-}
-
-type LooseNode = Partial<AreaNode> & { label?: string, text?: string, value?: string | number, id?: string | number }
-
-/** The region tree as the cascading picker takes it; the labels are what the form keeps. */
-export function toRegionOptions(tree: unknown, path = ''): RegionOption[] {
-  if (!Array.isArray(tree)) return []
-  return tree.flatMap((raw: LooseNode, i) => {
-    const text = String(raw?.name ?? raw?.label ?? raw?.text ?? '')
-    if (!text) return []
-    const value = `${path}${raw.code ?? raw.value ?? raw.id ?? i}`
-    const children = toRegionOptions(raw.children, `${value}/`)
-    return [{ text, value, ...(children.length ? { children } : {}) }]
-  })
-}
