@@ -2,7 +2,7 @@
 // address book, card signing, mine tab, wallets and allocation records.
 import type { Page, Request } from '@playwright/test'
 import { seededGoodsId } from '../server/seed/goods'
-import { API, expect, lastSmsCode, memberRecord, openApp, test, TOKENS, topPage } from './fixtures'
+import { API, expect, lastSmsCode, memberRecord, openApp, test, TOKENS, topPage, runClockAnswered } from './fixtures'
 import { cardPicture } from './pictures'
 import { findOrderKind, findOrderState } from '../src/orders/orderTypes'
 
@@ -103,7 +103,7 @@ test.describe('a purchase lands on its kind\'s order list', () => {
     await screen(page).getByRole('radio', { name: /在线支付/ }).click()
     await payOnConfirmation(page)
     await context.waitForEvent('page')
-    await page.clock.runFor(181_000)
+    await runClockAnswered(page, 181_000)
     await expectPage(page, 'pages/goods/goods')
     const sn = await submittedSn(page, submits[0])
 

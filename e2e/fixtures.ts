@@ -69,3 +69,27 @@ export const test = base.extend<Fixtures>({
 })
 
 export { expect }
+
+/**
+ * Moves the page clock on in steps, letting the API requests of each step answer before the next.
+ * One long jump would also fire the 60 s time-out of requests still on their way, and a timed-out
+ * request signs the member out.
+ */
+export async function runClockAnswered(page: Page, ms: number, step = 5_000) {
+  let pending = 0
+  const started = (r: { url: () => string }) => { if (r.url().includes('/api/v1/')) pending++ }
+  const ended = (r: { url: () => string }) => { if (r.url().includes('/api/v1/')) pending-- }
+  page.on('request', started)
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  try {
+    for (let done = 0; done < ms; done += step) {
+      await page.clock.runFor(Math.min(step, ms - done))
+      await expect.poll(() => pending <= 0).toBe(true)
+    }
+  } finally {
+    page.off('request', started)
+    page.off('requestfinished', ended)
+    page.off('requestfailed', ended)
+  }
+}

@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises'
 import type { Page, Request } from '@playwright/test'
 import { seededGoodsId } from '../server/seed/goods'
-import { API, expect, memberRecord, openApp, test, TOKENS, topPage } from './fixtures'
+import { API, expect, memberRecord, openApp, test, TOKENS, topPage, runClockAnswered } from './fixtures'
 
 const SCREEN = 'pages/order/order'
 const id = seededGoodsId
@@ -91,7 +91,7 @@ test.describe('order confirmation', () => {
     await page.clock.runFor(1_500)
     await expect(page).toHaveURL(/#\/pages\/orderList\/orderList\?type=3$/)
     const count = polls.length
-    await page.clock.runFor(10_000)
+    await runClockAnswered(page, 10_000)
     expect(polls).toHaveLength(count)
   })
 
@@ -109,13 +109,13 @@ test.describe('order confirmation', () => {
     await payButton(page).click()
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await context.waitForEvent('page')
-    await page.clock.runFor(175_000)
+    await runClockAnswered(page, 175_000)
     await expect.poll(() => polls.length).toBe(35)
     await page.clock.runFor(5_000)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/goods/goods')
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     const count = polls.length
-    await page.clock.runFor(20_000)
+    await runClockAnswered(page, 20_000)
     expect(polls).toHaveLength(count)
   })
 })
@@ -282,7 +282,7 @@ test.describe('order confirmation, more kinds and ways', () => {
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/collect/collect')
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-    await page.clock.runFor(30_000)
+    await runClockAnswered(page, 30_000)
     expect(polls).toHaveLength(1)
   })
 
