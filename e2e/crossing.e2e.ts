@@ -103,7 +103,14 @@ test.describe('a purchase lands on its kind\'s order list', () => {
     await screen(page).getByRole('radio', { name: /在线支付/ }).click()
     await payOnConfirmation(page)
     await context.waitForEvent('page')
-    await page.clock.runFor(181_000)
+    // One poll at a time, each answered before the clock moves on: jumping the whole three minutes
+    // at once would also expire the request time-out of a poll still on its way.
+    for (let poll = 0; poll < 35; poll++) {
+      const answered = page.waitForResponse((r) => r.url().includes('/api/v1/order/payStatus'))
+      await page.clock.runFor(5_000)
+      await answered
+    }
+    await page.clock.runFor(6_000)
     await expectPage(page, 'pages/goods/goods')
     const sn = await submittedSn(page, submits[0])
 
