@@ -53,4 +53,21 @@ test.describe('advertising', () => {
     await ad.getByRole('button', { name: '返回' }).click()
     await expect(page.locator('[data-page="pages/mine/mine"]').getByTestId('figure-money')).toHaveText(String(after.money))
   })
+
+  test('an offer the server refuses on reopening leaves the empty state and opens nothing', async ({ page }) => {
+    // The mine entry needs the offer once; the screen's own read is then refused.
+    let reads = 0
+    await page.route(/\/api\/v1\/ad\/adInfo/, async (route) => {
+      reads += 1
+      if (reads === 1) return route.continue()
+      return route.fulfill({ json: { code: 400, desc: '暂无广告位', result: null } })
+    })
+    await openApp(page, { path: 'pages/mine/mine', token: TOKENS.verified })
+    await page.locator('[data-page="pages/mine/mine"]').getByText('申请广告位').click()
+    const ad = page.locator('[data-page="pages/advertising/advertising"]')
+    await expect(ad.getByText('暂无数据')).toBeVisible()
+    await expect(ad.locator('.van-loading')).toHaveCount(0)
+    await ad.getByRole('button', { name: '投放广告' }).click()
+    await expect(page).toHaveURL(/#\/pages\/advertising\/advertising$/)
+  })
 })
