@@ -19,6 +19,19 @@ async function expectPage(page: Page, path: string) {
   await expect(screen(page)).toHaveAttribute('data-page', path)
 }
 
+/**
+ * Lets the payment wait run for `ms` poll by poll, each poll answered before the clock moves on:
+ * one long jump would fire the 60 s timeout of a poll whose reply is still on its way.
+ */
+async function waitOutPolls(page: Page, ms: number, period = 5_000) {
+  for (let left = ms; left > 0; left -= period) {
+    const step = Math.min(period, left)
+    const answered = step === period ? page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/v1/order/payStatus')) : null
+    await page.clock.runFor(step)
+    await answered
+  }
+}
+
 /** Every request whose path ends with the given operation path. */
 function recorder(page: Page, path: string) {
   const seen: Request[] = []
@@ -103,7 +116,7 @@ test.describe('a purchase lands on its kind\'s order list', () => {
     await screen(page).getByRole('radio', { name: /在线支付/ }).click()
     await payOnConfirmation(page)
     await context.waitForEvent('page')
-    await page.clock.runFor(181_000)
+    await waitOutPolls(page, 181_000)
     await expectPage(page, 'pages/goods/goods')
     const sn = await submittedSn(page, submits[0])
 
