@@ -202,6 +202,16 @@ test.describe('withdrawal', () => {
     await expect(page.getByTestId('withdraw-memo')).toContainText('已退回余额')
     await page.getByRole('button', { name: '知道了' }).click()
 
+    // The money ledger's "提现" tab tells the same story: this payout first, then the earlier ones,
+    // the rejected one with its return.
+    await openAs(page, TOKENS.verified, 'pages/financialDetails/financialDetails?id=1')
+    await topPage(page).getByRole('tab', { name: '提现' }).click()
+    const payouts = topPage(page).getByTestId('ledger-entry')
+    await expect(payouts).toHaveCount(6)
+    await expect(payouts.first()).toContainText('余额提现')
+    await expect(payouts.first()).toContainText('-994.00')
+    await expect(payouts.filter({ hasText: '提现退回' })).toContainText('+1,000.00')
+
     await openAs(page, TOKENS.verified, 'pages/withdraw/withdraw')
     await topPage(page).getByPlaceholder(/可提现余额/).fill('20000')
     await topPage(page).getByRole('button', { name: '提现', exact: true }).click()

@@ -32,6 +32,24 @@ describe('the books', () => {
     booksBalance(apiFixture().db)
   })
 
+  it('hold the seeded withdrawals, and no seeded wallet ever runs below zero along its history', () => {
+    const { db } = apiFixture()
+    for (const w of db.withdrawals) {
+      const rows = db.ledger.filter((r) => r.ref === `withdraw:${w.id}`).map((r) => [r.wallet, r.kind, r.amount])
+      const taken = [['money', 'withdraw', -(w.money - w.fee)], ['money', 'withdrawFee', -w.fee], ['score', 'withdrawFee', -w.score]]
+      const returned = [['money', 'withdrawReturn', w.money], ['score', 'withdrawReturn', w.score]]
+      expect(rows, `withdrawal ${w.id}`).toEqual(w.status === 2 ? [...taken, ...returned] : taken)
+    }
+    const byTime = [...db.ledger].sort((a, b) => a.id - b.id)
+    expect(byTime.map((r) => r.createDate)).toEqual(byTime.map((r) => r.createDate).sort())
+    const running = new Map<string, number>()
+    for (const r of byTime) {
+      const key = `${r.memberId}:${r.wallet}`
+      running.set(key, Math.round(((running.get(key) ?? 0) + r.amount) * 100) / 100)
+      expect(running.get(key), `${key} after row ${r.id}`).toBeGreaterThanOrEqual(0)
+    }
+  })
+
   it('write all movements of an operation or none', () => {
     const { db } = apiFixture()
     const me = member(db, '13800000002')

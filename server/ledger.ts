@@ -17,11 +17,11 @@ export const SHORTAGE_TEXT: Record<WalletName, string> = {
 }
 
 /**
- * What kind of movement a row is. Recharge and withdrawal are the money ledger's `logType` 1 and 2;
- * everything else is 0 there.
+ * What kind of movement a row is. Recharge and withdrawal (with the return of a rejected one) are
+ * the money ledger's `logType` 1 and 2; everything else is 0 there.
  */
 export type MovementKind =
-  | 'opening' | 'recharge' | 'withdraw' | 'withdrawFee' | 'purchase' | 'refund' | 'grant'
+  | 'opening' | 'recharge' | 'withdraw' | 'withdrawFee' | 'withdrawReturn' | 'purchase' | 'refund' | 'grant'
   | 'transferIn' | 'transferOut' | 'transferFee' | 'reward' | 'advertising' | 'upgrade'
 
 /** One movement of one wallet of one member: the only way a wallet figure ever changes. */

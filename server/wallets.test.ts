@@ -129,10 +129,16 @@ describe('ledgers', () => {
     await f.post('/api/v1/withdraw/submit', { type: 1, money: '100' }, { token: TOKENS.verified })
 
     const money = await f.get<LedgerDay[]>('/api/v1/money/list?page=1&pageSize=10', { token: TOKENS.verified })
-    expect(money.result.map((d) => d.date)).toEqual(['2024-05-02', '2024-04-10'])
+    expect(money.result.map((d) => d.date)).toEqual(['2024-05-02', '2024-04-20', '2024-04-10', '2024-03-28', '2024-03-12', '2024-01-10'])
     expect(money.result[0].userMoneyLogs!.map((e) => [e.typeName, e.optType, e.money])).toEqual([['提现手续费', 0, 0.6], ['余额提现', 0, 99.4]])
     const withdrawals = await f.get<LedgerDay[]>('/api/v1/money/list?page=1&pageSize=10&logType=2', { token: TOKENS.verified })
-    expect(withdrawals.result.flatMap((d) => d.userMoneyLogs!.map((e) => e.typeName))).toEqual(['余额提现'])
+    // The seeded withdrawals are in the books too, a rejected one with its return.
+    expect(withdrawals.result.map((d) => [d.date, d.userMoneyLogs!.map((e) => `${e.typeName}${e.optType ? '+' : '-'}${e.money}`)])).toEqual([
+      ['2024-05-02', ['余额提现-99.4']],
+      ['2024-04-20', ['余额提现-298.2']],
+      ['2024-03-28', ['提现退回+1000', '余额提现-795.2', '余额提现-994']],
+      ['2024-03-12', ['余额提现-497']],
+    ])
 
     const gains = await f.get<LedgerDay[]>('/api/v1/score/list?page=1&pageSize=10&optType=1', { token: TOKENS.agent })
     expect(gains.result[0].userScoreLogs![0]).toMatchObject({ typeName: '获赠积分-0001', optType: 1, score: 10 })

@@ -5,7 +5,7 @@ import { needText, ok, PHONE_RULE, Refusal, requireMember } from '../envelope'
 import { post } from '../ledger'
 import type { Member } from '../seed/members'
 import type { BankCardRow, WithdrawalRow } from '../seed/wallets'
-import { dayPage, feeOf, needAmount, newestFirst, pageOf, rateOf } from '../walletRules'
+import { dayPage, feeOf, needAmount, newestFirst, pageOf, rateOf, withdrawalMovements } from '../walletRules'
 
 /** The smallest withdrawal, and withdrawals are whole yuan, as the withdrawal notes say. */
 export const WITHDRAW_MIN = 100
@@ -48,11 +48,7 @@ export function withdraw(db: Db, me: Member, body: unknown): WithdrawalRow {
   const row: WithdrawalRow = {
     id: nextId(db.withdrawals), memberId: me.id, ...target, money, fee, score, status: 0, memo: '', createDate: timeText(db.env.now()),
   }
-  post(db, `withdraw:${row.id}`, [
-    { member: me, wallet: 'money', amount: -(money - fee), kind: 'withdraw', typeName: '余额提现' },
-    { member: me, wallet: 'money', amount: -fee, kind: 'withdrawFee', typeName: '提现手续费' },
-    { member: me, wallet: 'score', amount: -score, kind: 'withdrawFee', typeName: '提现扣减积分' },
-  ])
+  post(db, `withdraw:${row.id}`, withdrawalMovements(row).map((m) => ({ member: me, ...m })))
   db.withdrawals.push(row)
   return row
 }

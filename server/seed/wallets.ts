@@ -65,10 +65,10 @@ function bankCards(): BankCardRow[] {
 }
 
 /**
- * Earlier withdrawals, from before this book was kept: the seeded balances already count them,
- * so they have no ledger rows of their own.
+ * Earlier withdrawals of the demo members; the seeded ledger holds their rows (payout, fee, points,
+ * and the return of a rejected one), and the seeded balances are what is left after them.
  */
-function withdrawals(): WithdrawalRow[] {
+export function seedWithdrawals(): WithdrawalRow[] {
   const w = (id: number, memberId: number, type: number, bankCardId: number | null, name: string, account: string,
     money: number, status: number, memo: string, createDate: string): WithdrawalRow =>
     ({ id, memberId, type, bankCardId, name, account, money, fee: Math.round(money * 0.6) / 100, score: money, status, memo, createDate })
@@ -87,7 +87,7 @@ function withdrawals(): WithdrawalRow[] {
 export function seedWallets(_members: Member[]) {
   return {
     bankCards: bankCards(),
-    withdrawals: withdrawals(),
+    withdrawals: seedWithdrawals(),
     recharges: [] as RechargeRow[],
     signings: [] as SigningRow[],
   }

@@ -45,8 +45,11 @@ export function useSigning() {
     busy.value = true
     try {
       const reply = await AgreementApi.sign({ ...form })
-      busy.value = false
-      if (!isSuccess(reply)) return
+      // Signed: the screen stays busy until it goes, so a tap during the pause cannot sign again.
+      if (!isSuccess(reply)) {
+        busy.value = false
+        return
+      }
       countdown.stop()
       showToast({ title: '签约成功', icon: 'none' })
       leaveTimer = setTimeout(() => void navigateBack(), SIGNED_PAUSE_MS)
