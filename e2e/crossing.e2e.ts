@@ -103,7 +103,16 @@ test.describe('a purchase lands on its kind\'s order list', () => {
     await screen(page).getByRole('radio', { name: /在线支付/ }).click()
     await payOnConfirmation(page)
     await context.waitForEvent('page')
-    await page.clock.runFor(181_000)
+    // Step through the polling a tick at a time, each poll answered before the next: one long
+    // jump would let a poll's own time-out fire while its reply is still on its way.
+    const inFlight = new Set<Request>()
+    page.on('request', (r) => inFlight.add(r))
+    page.on('requestfinished', (r) => inFlight.delete(r))
+    page.on('requestfailed', (r) => inFlight.delete(r))
+    for (let elapsed = 0; elapsed < 181_000; elapsed += 5_000) {
+      await page.clock.runFor(5_000)
+      await expect.poll(() => inFlight.size).toBe(0)
+    }
     await expectPage(page, 'pages/goods/goods')
     const sn = await submittedSn(page, submits[0])
 
