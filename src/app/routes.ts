@@ -70,7 +70,7 @@ export const RouteTable: readonly RouteRow[] = [
   bar('pages/pickGoods/pickGoods', '提货', { titleColor: '#000000' }),
   bar('pages/wjsOrder/wjsOrder', '国际文交所购买'),
   bar('pages/orderList/orderList', '订单列表', { pull: true }),
-  bar('pages/orderDetail/orderDetail', '订单详情', { pull: true, titleColor: '#ffffff' }),
+  bar('pages/orderDetail/orderDetail', '订单详情', { pull: true, backgroundColor: '#888888', titleColor: '#ffffff' }),
   bar('pages/webView/webView', ''),
   bar('pages/richText/richText', '常见问题'),
   bar('pages/applyTicket/applyTicket', '申请配票确认'),

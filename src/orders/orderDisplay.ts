@@ -42,7 +42,7 @@ export function priceLine(order: Pick<OrderVo, 'type' | 'shopOrder'>, row: Order
   return [{ icon: 'money', amount: num(row.price) }, { text: ` x${row.num}` }]
 }
 
-/** The currency line of a goods row, always ending in " x num"; null for kinds 5 and 6. */
+/** The currency line of a goods row, ending in " x num"; null for kinds 5 and 6 and when nothing but the count applies. */
 export function currencyLine(order: Pick<OrderVo, 'type'>, row: OrderDetailVo): LinePart[] | null {
   if (kindIs(order, 5, 6)) return null
   const parts: LinePart[] = []
@@ -61,8 +61,27 @@ export function currencyLine(order: Pick<OrderVo, 'type'>, row: OrderDetailVo): 
   if ((type === 3 || type === 4) && nonZero(row.giftScore)) parts.push({ icon: 'score', text: `赠送${row.giftScore}积分` })
   if (type === 10 && nonZero(row.giftScore)) parts.push({ icon: 'hedou', text: `转为兑换商品凭证${row.giftScore}禾豆` })
   if (type === 11) parts.push({ icon: 'hedou', amount: num(row.price) })
-  parts.push({ text: ` x${row.num}` })
-  return parts
+  return withCount(parts, row)
+}
+
+/**
+ * The after-sale form's goods line: points, gift points or gift beans, then the count; null when
+ * none of them applies.
+ */
+export function refundGoodsLine(order: Pick<OrderVo, 'type'>, row: OrderDetailVo): LinePart[] | null {
+  if (kindIs(order, 5, 6)) return null
+  const parts: LinePart[] = []
+  if (nonZero(row.score) && !kindIs(order, 8)) parts.push({ icon: 'score', amount: num(row.score) })
+  if (nonZero(row.giftScore) && !kindIs(order, 7)) parts.push({ icon: 'score', text: `赠送${row.giftScore}积分` })
+  if (nonZero(row.giftScore) && kindIs(order, 7)) parts.push({ icon: 'dou', text: `赠送${row.giftScore}文豆` })
+  return withCount(parts, row)
+}
+
+// A line with no amount or text of its own would only repeat the count that the price line above
+// already shows (a lone "x6", or a bare icon before it), so it is left out.
+function withCount(parts: LinePart[], row: OrderDetailVo): LinePart[] | null {
+  if (!parts.some((p) => p.amount !== undefined || p.text)) return null
+  return [...parts, { text: ` x${row.num}` }]
 }
 
 /** What was paid ("实付价格"), in the kind's currencies. */

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import type { OrderDetailVo } from '@/api/types'
+import { currencyLine, priceLine, refundGoodsLine, type LinePart } from './orderDisplay'
+
+const row = (overrides: Partial<OrderDetailVo> = {}): OrderDetailVo => ({
+  goodsId: 1, imgUrl: '', goodsName: '茶具', price: 10, num: 6, score: 0, giftScore: 0, ...overrides,
+})
+
+/** A line as the user reads it: icons in brackets, amounts with two decimals. */
+const read = (parts: LinePart[] | null) =>
+  parts === null ? null : parts.map((p) => `${p.icon ? `[${p.icon}]` : ''}${p.amount !== undefined ? p.amount.toFixed(2) : ''}${p.text ?? ''}`).join('')
+
+describe('goods row lines of an order', () => {
+  // [case, kind, row fields, currency line]
+  const table: [string, number, Partial<OrderDetailVo>, string | null][] = [
+    ['kind 1 points price', 1, { score: 50 }, '[score]50.00 x6'],
+    ['kind 2 with points', 2, { score: 100 }, '[score]100.00 x6'],
+    ['kind 2 without points: nothing but the count, left out', 2, {}, null],
+    ['kind 3 with gift points', 3, { giftScore: 1280 }, '[score]赠送1280积分 x6'],
+    ['kind 3 without gift', 3, {}, null],
+    ['kind 4 points and gift', 4, { score: 30, giftScore: 3 }, '[score]30.00[score]赠送3积分 x6'],
+    ['kind 5 never', 5, { score: 30 }, null],
+    ['kind 6 never', 6, { giftScore: 30 }, null],
+    ['kind 7 gift beans', 7, { giftScore: 30 }, '[dou]赠送30文豆 x6'],
+    ['kind 7 without gift: a bare icon is left out too', 7, {}, null],
+    ['kind 8 bean price', 8, { score: 200 }, '[dou]200.00 x6'],
+    ['kind 9 voucher price, even zero', 9, {}, '[coupon]0.00 x6'],
+    ['kind 10 exchange vouchers', 10, { giftScore: 4000 }, '[hedou]转为兑换商品凭证4000禾豆 x6'],
+    ['kind 11 priced in 禾豆', 11, { price: 88 }, '[hedou]88.00 x6'],
+  ]
+  it.each(table)('%s', (_, type, fields, expected) => {
+    expect(read(currencyLine({ type }, row(fields)))).toBe(expected)
+  })
+
+  it('keeps the count on the price line wherever the currency line is left out', () => {
+    for (const [, type, fields, expected] of table) {
+      if (expected !== null || [5, 6].includes(type)) continue
+      expect(read(priceLine({ type, shopOrder: true }, row(fields)))).toBe('[money]10.00 x6')
+    }
+  })
+
+  it.each([
+    ['spot order with points', 4, { score: 80 }, '[score]80.00 x6'],
+    ['spot order with gift points', 4, { giftScore: 26.8 }, '[score]赠送26.8积分 x6'],
+    ['culture-ticket order with gift beans', 7, { giftScore: 60 }, '[dou]赠送60文豆 x6'],
+    ['spot order with neither', 4, {}, null],
+  ] as const)('after-sale form: %s', (_, type, fields, expected) => {
+    expect(read(refundGoodsLine({ type }, row(fields)))).toBe(expected)
+  })
+})
