@@ -19,6 +19,17 @@ async function expectPage(page: Page, path: string) {
   await expect(screen(page)).toHaveAttribute('data-page', path)
 }
 
+/**
+ * Runs the fake clock one poll period at a time and lets each poll answer before the next step:
+ * one long jump would also fire the 60 s time-out of a poll still on its way on a busy machine.
+ */
+async function runPolls(page: Page, polls: Request[], ms: number) {
+  for (let done = 0; done < ms; done += 5_000) {
+    await page.clock.runFor(Math.min(5_000, ms - done))
+    await Promise.all(polls.map((r) => r.response()))
+  }
+}
+
 /** Every request whose path ends with the given operation path. */
 function recorder(page: Page, path: string) {
   const seen: Request[] = []
@@ -99,11 +110,12 @@ test.describe('a purchase lands on its kind\'s order list', () => {
   test('kind 3 on the outside page, left unconfirmed: the app gives up and the order waits in "待支付"', async ({ page, context }) => {
     await page.clock.install()
     const submits = recorder(page, '/api/v1/order/submit')
+    const polls = recorder(page, '/api/v1/order/payStatus')
     await buyFromDetail(page, '寿山芙蓉石印章', '买入')
     await screen(page).getByRole('radio', { name: /在线支付/ }).click()
     await payOnConfirmation(page)
     await context.waitForEvent('page')
-    await page.clock.runFor(181_000)
+    await runPolls(page, polls, 181_000)
     await expectPage(page, 'pages/goods/goods')
     const sn = await submittedSn(page, submits[0])
 

@@ -25,6 +25,17 @@ async function openOrder(page: Page, query: string, token: string = TOKENS.verif
   return screen
 }
 
+/**
+ * Runs the fake clock one poll period at a time and lets each poll answer before the next step:
+ * one long jump would also fire the 60 s time-out of a poll still on its way on a busy machine.
+ */
+async function runPolls(page: Page, polls: Request[], ms: number) {
+  for (let done = 0; done < ms; done += 5_000) {
+    await page.clock.runFor(Math.min(5_000, ms - done))
+    await Promise.all(polls.map((r) => r.response()))
+  }
+}
+
 /** Every request whose path ends with the given operation path. */
 function recorder(page: Page, path: string) {
   const seen: Request[] = []
@@ -109,9 +120,9 @@ test.describe('order confirmation', () => {
     await payButton(page).click()
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await context.waitForEvent('page')
-    await page.clock.runFor(175_000)
+    await runPolls(page, polls, 175_000)
     await expect.poll(() => polls.length).toBe(35)
-    await page.clock.runFor(5_000)
+    await runPolls(page, polls, 5_000)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/goods/goods')
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     const count = polls.length
