@@ -111,7 +111,7 @@ test.describe('order confirmation', () => {
     await context.waitForEvent('page')
     await runClockAnswered(page, 175_000)
     await expect.poll(() => polls.length).toBe(35)
-    await page.clock.runFor(5_000)
+    await runClockAnswered(page, 5_000)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/goods/goods')
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     const count = polls.length
