@@ -220,6 +220,8 @@ test.describe('a card signed from the order confirmation', () => {
     const order = screen(page)
     await order.getByRole('radio', { name: /银行卡支付/ }).click()
     const rows = order.locator('.bankcard-select__row')
+    // The member's two seeded cards, once the chooser has read them.
+    await expect(rows).toHaveCount(2)
     const before = await rows.count()
     await order.getByRole('button', { name: '添加银行卡' }).click()
 

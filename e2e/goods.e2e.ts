@@ -268,7 +268,7 @@ test.describe('goods detail', () => {
     await page.clock.install()
     const screen = await openGoods(page, G.ticket)
     const dots = page.locator(`[data-page="${SCREEN}"] .goods__swipe .van-swipe__indicator`)
-    expect(await dots.count()).toBeGreaterThan(1)
+    await expect(dots.nth(1)).toBeAttached()
     const active = () => dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
     expect(await active()).toBe(0)
     await screen.getByRole('button', { name: '客服' }).click()

@@ -129,6 +129,7 @@ test.describe('invoice and after-sale requests', () => {
     await openList(page, 4)
     await tab(page, '已完成').click()
     const invoiceable = cards(page).filter({ has: page.getByRole('button', { name: '开发票' }) })
+    await expect(invoiceable.first()).toBeVisible()
     const before = await invoiceable.count()
     await button(invoiceable.first(), '开发票').click()
     await expect(screen(page)).toHaveAttribute('data-page', 'pages/fapiao/fapiao')
