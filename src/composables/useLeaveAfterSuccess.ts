@@ -1,29 +1,44 @@
 import { markPageBelowForReload } from '@/orders/reloadMark'
-import { onUnload, showToast, usePageEntry, type ToastOptions } from '@/platform'
+import { navigateBack, onUnload, showToast, usePageEntry, type ToastOptions } from '@/platform'
 
+/** The pause between a success toast and the navigation that follows it. */
 export const SUCCESS_PAUSE_MS = 1500
+/** The shorter pause of the account, address and wallet forms. */
+export const FORM_PAUSE_MS = 1000
 
 /**
- * The end of a successful form: the masked toast, the reload mark on the page below, and the
- * navigation 1500 ms later, unless the screen has gone meanwhile.
+ * The end of a successful form: the navigation a moment after its toast, unless the screen has
+ * gone meanwhile; `leave` adds the masked toast and the reload mark on the page below.
  */
 export function useLeaveAfterSuccess() {
   const entry = usePageEntry()
   let timer: ReturnType<typeof setTimeout> | undefined
+  let gone = false
 
   const markPageBelow = () => markPageBelowForReload(entry)
+
+  /** Runs `go` (by default: back one screen) after the pause. */
+  function after(pause = SUCCESS_PAUSE_MS, go: () => void = () => void navigateBack()) {
+    if (gone) return
+    clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      if (!gone && (!entry || entry.alive)) go()
+    }, pause)
+  }
 
   function leave(title: string, go: () => void, opts: { markBelow?: boolean, icon?: ToastOptions['icon'] } = {}) {
     showToast({ title, icon: opts.icon ?? 'success', mask: true })
     if (opts.markBelow ?? true) markPageBelow()
-    clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = undefined
-      if (!entry || entry.alive) go()
-    }, SUCCESS_PAUSE_MS)
+    after(SUCCESS_PAUSE_MS, go)
   }
 
-  if (entry) onUnload(() => clearTimeout(timer))
+  if (entry) {
+    onUnload(() => {
+      gone = true
+      clearTimeout(timer)
+    })
+  }
 
-  return { leave, markPageBelow }
+  return { leave, after, markPageBelow }
 }

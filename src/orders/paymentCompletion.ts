@@ -12,10 +12,11 @@ import {
   usePageEntry,
 } from '@/platform'
 import { OrderApi } from '@/api'
+import { SUCCESS_PAUSE_MS } from '@/composables/useLeaveAfterSuccess'
 
 export const POLL_PERIOD_MS = 5000
 export const GIVE_UP_MS = 180000
-export const SUCCESS_PAUSE_MS = 1500
+export { SUCCESS_PAUSE_MS }
 
 /** The differences between the screens that complete a payment. */
 export interface PaymentCompletionOptions {

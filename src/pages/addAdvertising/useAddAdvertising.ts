@@ -3,9 +3,10 @@ import { UserApi, isSuccess } from '@/api'
 import type { AdInfo, AdPriceOption } from '@/api/types'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
-import { messaging, navigateBack, showToast } from '@/platform'
+import { navigateBack, showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { adBlocker, parseOffer } from './checks'
+import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
 
 /** The purchase of an advertising slot, paid in money plus points. */
 export function useAddAdvertising() {
@@ -15,7 +16,7 @@ export function useAddAdvertising() {
   const form = reactive({ username: '', mobile: '', payType: 1 })
   const userScore = computed(() => (store.userInfo ? Number(store.userInfo.score) : 0))
   const { busy, submit: send } = useSubmit()
-  let openid: string | null = null
+  const openid = useMessagingOpenid()
 
   const completion = usePaymentCompletion({
     pollsBankCard: false,
@@ -34,22 +35,11 @@ export function useAddAdvertising() {
 
   const choose = (option: AdPriceOption) => (selected.value = option)
 
-  /** The messaging app's openid, asked once per screen. */
-  async function obtainOpenid(): Promise<string | null> {
-    if (openid) return openid
-    try {
-      openid = (await messaging().login()).openid || null
-    } catch {
-      openid = null
-    }
-    return openid
-  }
-
   function submit() {
     return send(
       () => (selected.value && offer.value ? adBlocker(form) : '请选择广告投放的时长和价格'),
       async () => {
-        if (form.payType === 2 && !(await obtainOpenid())) {
+        if (form.payType === 2 && !(await openid.obtain())) {
           showToast({ title: '请先授权微信', icon: 'none' })
           return false
         }
@@ -61,7 +51,7 @@ export function useAddAdvertising() {
           price: option.price,
           score: option.score,
           payType: form.payType,
-          openid: form.payType === 2 ? openid : null,
+          openid: form.payType === 2 ? openid.current() : null,
         })
         if (!isSuccess(reply) || !reply.result) return false
         completion.run(form.payType, { orderId: reply.result.adOrderId, payUrl: reply.result.payUrl })

@@ -2,17 +2,8 @@ import type { AddressSaveRequest, UserAddress } from '@/api/types'
 import { isMobileNumber } from '@/app/phoneRule'
 import { regionText } from '@/app/regions'
 
-/** The editor's fields; `id` is empty for a new address. */
-export interface AddressForm {
-  id: number | string
-  consignee: string
-  phone: string
-  province: string
-  city: string
-  area: string
-  detail: string
-  defaultAddress: boolean
-}
+/** The editor's fields are what `addressSave` sends; `id` is empty for a new address. */
+export type AddressForm = AddressSaveRequest
 
 export const emptyForm = (): AddressForm => ({
   id: '', consignee: '', phone: '', province: '', city: '', area: '', detail: '', defaultAddress: false,

@@ -2,11 +2,9 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { asksDeduction, offeredKinds, refundForm, refundMoney } from './refundForm'
 import { AuthApi, isSuccess, OrderApi } from '@/api'
 import type { OrderVo } from '@/api/types'
-import { markPageBelowForReload } from '@/orders/reloadMark'
 import type { RefundTypeOption } from '@/orders/statusTables'
-import { navigateBack, onUnload, setClipboardData, showModal, showToast, CONFIRM_COLOR } from '@/platform'
-
-const SUCCESS_PAUSE_MS = 1500
+import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
+import { navigateBack, setClipboardData, showModal, showToast, CONFIRM_COLOR } from '@/platform'
 
 export function useApplyRefund() {
   const orderId = ref('')
@@ -15,8 +13,7 @@ export function useApplyRefund() {
   const returnAddress = reactive({ name: '', phone: '', address: '' })
   const input = reactive({ refundType: 2, refundDes: '', moneyDeduction: 0 as 0 | 1, imagesUrlList: [] as string[] })
   let busy = false
-  let leaving: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(leaving))
+  const { leave } = useLeaveAfterSuccess()
 
   const money = computed(() => (order.value ? refundMoney(order.value) : 0))
   const showsDeduction = computed(() => !!order.value && asksDeduction(order.value, input.refundType))
@@ -56,9 +53,7 @@ export function useApplyRefund() {
       const reply = await OrderApi.refundOrder(refundForm(order.value, orderId.value, input))
       if (!isSuccess(reply)) return
       sent = true
-      showToast({ title: '提交成功', icon: 'success', mask: true })
-      markPageBelowForReload()
-      leaving = setTimeout(() => void navigateBack(), SUCCESS_PAUSE_MS)
+      leave('提交成功', () => void navigateBack())
     } catch {
       // No reply: the request client has signed the user out.
     } finally {

@@ -3,7 +3,8 @@ import { AuthApi, OrderApi, isSuccess } from '@/api'
 import type { PlacingPreview } from '@/api/types'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
-import { CONFIRM_COLOR, messaging, redirectTo, showModal, showToast } from '@/platform'
+import { CONFIRM_COLOR, redirectTo, showModal, showToast } from '@/platform'
+import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
 
@@ -16,7 +17,7 @@ export function useApplyTicket() {
   const num = ref(1)
   const payType = ref(2)
   const loadingPay = ref(false)
-  let openid: string | null = null
+  const openid = useMessagingOpenid()
   const { busy, submit: send } = useSubmit()
 
   const subtotal = computed(() => ({
@@ -45,25 +46,15 @@ export function useApplyTicket() {
     }).catch(() => {})
   }
 
-  async function obtainOpenid(): Promise<string | null> {
-    if (openid) return openid
-    try {
-      openid = (await messaging().login()).openid || null
-    } catch {
-      openid = null
-    }
-    return openid
-  }
-
   function submit() {
     return send(() => null, async () => {
       const { confirm } = await showModal({ title: '提示', content: '是否确认提交？', cancelText: '取消', confirmText: '确认', confirmColor: CONFIRM_COLOR })
       if (!confirm) return false
-      if (payType.value === 2 && !(await obtainOpenid())) {
+      if (payType.value === 2 && !(await openid.obtain())) {
         showToast({ title: '请先授权微信', icon: 'none' })
         return false
       }
-      const reply = await OrderApi.placingSubmit({ orderId: orderId.value, num: num.value, payType: payType.value, openid })
+      const reply = await OrderApi.placingSubmit({ orderId: orderId.value, num: num.value, payType: payType.value, openid: openid.current() })
       if (!isSuccess(reply) || !reply.result) return false
       completion.run(payType.value, reply.result)
       // Busy until the completion releases it.

@@ -1,13 +1,12 @@
 import { computed, reactive, ref } from 'vue'
 import { AuthApi, UserApi, isSuccess } from '@/api'
+import { FORM_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useSubmit } from '@/composables/useSubmit'
-import { navigateBack, onUnload, showToast, usePageEntry } from '@/platform'
+import { showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { applicationBlocker, hasShares, kindOf, type UpgradeKind } from '../userUpgrade/kinds'
 import type { RegionNode } from '@/api/types'
 import { regionNamesOf, regionText, regionTreeOf } from '@/app/regions'
-
-export const SUCCESS_PAUSE_MS = 1000
 
 /** The upgrade application: contact, region, address, description and shares, paid from the balance. */
 export function useApplyUpgrade() {
@@ -20,8 +19,7 @@ export function useApplyUpgrade() {
   const scoreDue = computed(() => needScore.value * (hasShares(kind.value) ? form.num : 1))
   const user = computed(() => store.userInfo || null)
   const { busy, submit: send } = useSubmit()
-  const entry = usePageEntry()
-  let leaving: ReturnType<typeof setTimeout> | null = null
+  const { after } = useLeaveAfterSuccess()
 
   async function fillFromLastApplication() {
     const reply = await UserApi.agentInfo()
@@ -76,19 +74,10 @@ export function useApplyUpgrade() {
         if (!isSuccess(reply)) return false
         await store.setUserInfo().catch(() => {})
         showToast({ title: reply.desc, icon: 'none' })
-        leaving = setTimeout(() => {
-          leaving = null
-          void navigateBack()
-        }, SUCCESS_PAUSE_MS)
+        after(FORM_PAUSE_MS)
         return true
       },
     )
-  }
-
-  if (entry) {
-    onUnload(() => {
-      if (leaving !== null) clearTimeout(leaving)
-    })
   }
 
   return { kind, form, region, regions, scoreDue, user, busy, start, chooseRegion, submit }

@@ -3,10 +3,9 @@ import { isSuccess } from '@/api'
 import { AgreementApi } from '@/api/agreement'
 import type { SigningForm } from '@/api/types'
 import { useCodeCountdown } from '@/composables/useCodeCountdown'
-import { navigateBack, onUnload, showToast, usePageEntry } from '@/platform'
+import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
+import { showToast } from '@/platform'
 import { signingBlocker } from '../bindBank/checks'
-
-export const SIGNED_PAUSE_MS = 1500
 
 /** State and actions of the card signing screen: the code request with its countdown, then signing. */
 export function useSigning() {
@@ -14,8 +13,7 @@ export function useSigning() {
   const busy = ref(false)
   // Seconds left before a new code may be asked for; the timer stops with the screen.
   const countdown = useCodeCountdown()
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  if (usePageEntry()) onUnload(() => clearTimeout(leaveTimer))
+  const { after } = useLeaveAfterSuccess()
 
   function blocked(step: 'sms' | 'sign'): boolean {
     const blocker = signingBlocker(form, step)
@@ -52,7 +50,7 @@ export function useSigning() {
       }
       countdown.stop()
       showToast({ title: '签约成功', icon: 'none' })
-      leaveTimer = setTimeout(() => void navigateBack(), SIGNED_PAUSE_MS)
+      after()
     } catch {
       busy.value = false
     }

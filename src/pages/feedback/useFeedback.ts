@@ -2,12 +2,11 @@ import { computed, reactive, ref } from 'vue'
 import { UserApi, isSuccess, pickAndUpload } from '@/api'
 import type { FeedbackCategory } from '@/api/types'
 import { openKefu } from '@/app/kefu'
+import { SUCCESS_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useSubmit } from '@/composables/useSubmit'
-import { navigateBack, onUnload, showToast, usePageEntry } from '@/platform'
+import { showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { feedbackBlocker, pictureRoom, PICTURE_MAX } from './checks'
-
-export const SUCCESS_PAUSE_MS = 1500
 
 /** The feedback form: category, text, up to three pictures. */
 export function useFeedback() {
@@ -17,8 +16,7 @@ export function useFeedback() {
   const form = reactive({ content: '', imgList: [] as string[] })
   const canAddPicture = computed(() => form.imgList.length < PICTURE_MAX)
   const { busy, submit: send } = useSubmit()
-  const entry = usePageEntry()
-  let leaving: ReturnType<typeof setTimeout> | null = null
+  const { after } = useLeaveAfterSuccess()
 
   async function start() {
     category.value = null
@@ -61,19 +59,10 @@ export function useFeedback() {
         })
         if (!isSuccess(reply)) return false
         showToast({ title: '感谢您的反馈！', icon: 'none', mask: true })
-        leaving = setTimeout(() => {
-          leaving = null
-          void navigateBack()
-        }, SUCCESS_PAUSE_MS)
+        after(SUCCESS_PAUSE_MS)
         return true
       },
     )
-  }
-
-  if (entry) {
-    onUnload(() => {
-      if (leaving !== null) clearTimeout(leaving)
-    })
   }
 
   return { categories, category, form, canAddPicture, busy, start, addPictures, removePicture, submit, openKefu }

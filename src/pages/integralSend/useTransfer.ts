@@ -7,7 +7,7 @@ import { onLoad, setNavigationBarTitle, showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { rateValue } from '@/wallets/amounts'
 import { transferKindOf } from '@/wallets/tables'
-import { useLeaveAfter } from '@/wallets/useLeaveAfter'
+import { FORM_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 
 export interface TransferForm {
   toUserPhone: string
@@ -28,7 +28,7 @@ export function useTransfer() {
   const form = reactive<TransferForm>({ toUserPhone: '', money: '' })
   const state = reactive({ rate: 0, held: 0 })
   const { busy, submit } = useSubmit()
-  const leave = useLeaveAfter()
+  const { after } = useLeaveAfterSuccess()
 
   const heldNow = () => Number((store.userInfo || undefined)?.[kind.value.held] ?? 0)
   const fee = computed(() => toThousandFilter(state.rate * Number(form.money || 0)))
@@ -67,7 +67,7 @@ export function useTransfer() {
         if (!isSuccess(reply)) return false
         store.setUserInfo().catch(() => {})
         showToast({ title: reply.desc, icon: 'none' })
-        leave()
+        after(FORM_PAUSE_MS)
         return true
       },
     )

@@ -4,9 +4,10 @@ import type { OrderPreview, PreviewGoods, UserAddress } from '@/api/types'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
 import {
-  messaging, onShow, redirectTo, setNavigationBarTitle, showModal, showToast, usePageFields, type PageQuery,
+  onShow, redirectTo, setNavigationBarTitle, showModal, showToast, usePageFields, type PageQuery,
 } from '@/platform'
 import { KIND_OPS, keepsAddress, paidFromWallet, payBlocker, screenTitle, type OrderQuery } from './orderKinds'
+import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
 
 export function orderQueryOf(query: PageQuery): OrderQuery {
   const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
@@ -33,8 +34,7 @@ export function useOrderConfirm() {
   const shopGiftscoreRate = ref(0)
   /** The preview is on its way; a refused one leaves the screen empty. */
   const fetching = ref(false)
-  // Fetched once per screen; a second attempt reuses it.
-  let openid: string | null = null
+  const openid = useMessagingOpenid()
 
   const { busy: loading, submit } = useSubmit()
   const completion = usePaymentCompletion({
@@ -85,18 +85,6 @@ export function useOrderConfirm() {
     }
   }
 
-  /** The messaging app's openid, asked once; null when it gives none. */
-  async function messagingOpenid(): Promise<string | null> {
-    if (openid) return openid
-    try {
-      const res = await messaging().login()
-      if (res.openid) openid = res.openid
-    } catch {
-      // Not signed in (on the web there is no messaging app): the check below says so.
-    }
-    return openid
-  }
-
   function pay() {
     const q = query.value
     const o = order.value
@@ -105,7 +93,7 @@ export function useOrderConfirm() {
       const answer = await showModal({ title: '提示', content: '是否确认支付？' })
       if (!answer.confirm) return false
       const kindPayType = paidFromWallet(q.type) ? 1 : payType.value
-      if (kindPayType === 2 && !(await messagingOpenid())) {
+      if (kindPayType === 2 && !(await openid.obtain())) {
         showToast({ title: '请先授权微信', icon: 'none' })
         return false
       }
@@ -113,7 +101,7 @@ export function useOrderConfirm() {
       const reply = await OrderApi[ops.submit](ops.submitFields(q, {
         payType: kindPayType,
         address: address.value,
-        openid,
+        openid: openid.current(),
         bankNumId: bankNumId.value === '' ? null : bankNumId.value,
       }))
       if (!isSuccess(reply) || !reply.result) return false

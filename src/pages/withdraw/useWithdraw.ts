@@ -6,7 +6,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import { onShow, showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { lastFour, rateValue, timesRate } from '@/wallets/amounts'
-import { useLeaveAfter } from '@/wallets/useLeaveAfter'
+import { FORM_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useUserInfo } from '@/wallets/useFreshUserInfo'
 
 export interface CardRow extends BankCard {
@@ -40,7 +40,7 @@ export function useWithdraw() {
     panels: ['cards'] as string[],
   })
   const { busy, submit } = useSubmit()
-  const leave = useLeaveAfter()
+  const { after } = useLeaveAfterSuccess()
 
   const fee = computed(() => timesRate(state.money, state.withdrawRate))
   const points = computed(() => timesRate(state.money, state.withdrawScoreRate))
@@ -104,7 +104,7 @@ export function useWithdraw() {
       if (!isSuccess(reply)) return false
       store.setUserInfo().catch(() => {})
       showToast({ title: reply.desc, icon: 'none' })
-      leave()
+      after(FORM_PAUSE_MS)
       return true
     })
   }
