@@ -1,10 +1,9 @@
 import { mkdir } from 'node:fs/promises'
-import type { Page, Request } from '@playwright/test'
-import { expect, openApp, test, TOKENS, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, openApp, recorder, test, toast, TOKENS, topPage } from './fixtures'
 
 const LIST = 'pages/address/address'
 const EDITOR = 'pages/address_edit/address_edit'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const items = (page: Page) => topPage(page).getByTestId('address-item')
 
 async function shoot(page: Page, name: string) {
@@ -12,14 +11,6 @@ async function shoot(page: Page, name: string) {
   await page.waitForFunction(() => document.getAnimations()
     .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await page.screenshot({ path: `/tmp/shots/${name}.png` })
-}
-
-function recorder(page: Page, path: string) {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
-  })
-  return seen
 }
 
 async function backOnList(page: Page, count: number) {

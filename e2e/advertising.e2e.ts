@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test'
-import { expect, memberRecord, openApp, test, TOKENS } from './fixtures'
+import { expect, memberRecord, openApp, test, toast, TOKENS } from './fixtures'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test.describe('advertising', () => {
   test('a slot paid by the balance takes its price and points, then awaits review', async ({ page }) => {

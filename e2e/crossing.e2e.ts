@@ -2,7 +2,7 @@
 // address book, card signing, mine tab, wallets and allocation records.
 import type { Page, Request } from '@playwright/test'
 import { seededGoodsId } from '../server/seed/goods'
-import { API, expect, lastSmsCode, memberRecord, openApp, test, TOKENS, topPage, runClockAnswered } from './fixtures'
+import { API, expect, lastSmsCode, memberRecord, openApp, recorder, runClockAnswered, test, TOKENS, topPage } from './fixtures'
 import { cardPicture } from './pictures'
 import { findOrderKind, findOrderState } from '../src/orders/orderTypes'
 
@@ -17,15 +17,6 @@ const button = (scope: ReturnType<Page['locator']>, name: string) => scope.getBy
 
 async function expectPage(page: Page, path: string) {
   await expect(screen(page)).toHaveAttribute('data-page', path)
-}
-
-/** Every request whose path ends with the given operation path. */
-function recorder(page: Page, path: string) {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
-  })
-  return seen
 }
 
 async function orderOf(page: Page, orderId: number | string, token: string = TOKENS.verified) {

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test'
-import { API, expect, openApp, test, TOKENS } from './fixtures'
+import { API, expect, openApp, test, toast, TOKENS } from './fixtures'
 import { cardPicture } from './pictures'
 
 const form = (page: Page) => page.locator('[data-page="pages/feedback/feedback"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function addPictures(page: Page, count: number, multiple = true) {
   const files = await Promise.all(Array.from({ length: count }, async (_, i) => ({

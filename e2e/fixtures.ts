@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { E2E } from './ports'
 
 export const API = `http://127.0.0.1:${E2E.apiPort}`
@@ -92,4 +92,16 @@ export async function runClockAnswered(page: Page, ms: number, step = 5_000) {
     page.off('requestfinished', ended)
     page.off('requestfailed', ended)
   }
+}
+
+/** The toast showing this text. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** Every request whose path ends with the given operation path, as they are sent. */
+export function recorder(page: Page, path: string) {
+  const seen: Request[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
+  })
+  return seen
 }

@@ -1,7 +1,6 @@
-import { expect, openApp, test, TOKENS, topPage } from './fixtures'
+import { expect, openApp, test, toast, TOKENS, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const home = (page: Page) => page.locator('[data-page="pages/index/index"]')
 
 async function openLogin(page: Page, query = '') {

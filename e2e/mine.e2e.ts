@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test'
-import { API, expect, memberRecord, openApp, test, TOKENS } from './fixtures'
+import { API, expect, memberRecord, openApp, test, toast, TOKENS } from './fixtures'
 import { cardPicture, uploadThrough } from './pictures'
 
 const mine = (page: Page) => page.locator('[data-page="pages/mine/mine"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const userInfo = (token: string) => ({ method: 'GET', url: `${API}//api/v1/user/info`, token })
 
 test.describe('mine tab', () => {

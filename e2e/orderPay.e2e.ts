@@ -1,10 +1,9 @@
 import { mkdir } from 'node:fs/promises'
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { seededGoodsId } from '../server/seed/goods'
-import { API, expect, memberRecord, openApp, test, TOKENS, topPage } from './fixtures'
+import { API, expect, memberRecord, openApp, recorder, test, toast, TOKENS, topPage } from './fixtures'
 
 const SCREEN = 'pages/orderPay/orderPay'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog')
 
 async function shoot(page: Page, name: string) {
@@ -12,14 +11,6 @@ async function shoot(page: Page, name: string) {
   await page.waitForFunction(() => document.getAnimations()
     .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await page.screenshot({ path: `/tmp/shots/${name}.png` })
-}
-
-function recorder(page: Page, path: string) {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
-  })
-  return seen
 }
 
 /** Opens a page, then the order payment screen above it, as a list or detail would. */

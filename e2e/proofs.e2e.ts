@@ -1,9 +1,8 @@
 import type { Page, Request } from '@playwright/test'
 import { seededGoodsId } from '../server/seed/goods'
-import { API, expect, memberRecord, openApp, test, TOKENS, topPage } from './fixtures'
+import { API, expect, memberRecord, openApp, test, toast, TOKENS, topPage } from './fixtures'
 import { cardPicture, uploadThrough } from './pictures'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 /** Every request to one operation, so a journey can say that nothing was sent. */

@@ -1,12 +1,11 @@
 import { mkdir } from 'node:fs/promises'
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { seededGoodsId } from '../server/seed/goods'
-import { API, expect, memberRecord, openApp, test, TOKENS, topPage, runClockAnswered } from './fixtures'
+import { API, expect, memberRecord, openApp, recorder, runClockAnswered, test, toast, TOKENS, topPage } from './fixtures'
 
 const SCREEN = 'pages/order/order'
 const id = seededGoodsId
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog')
 const payButton = (page: Page, name = '去支付') => topPage(page).locator('footer').getByRole('button', { name })
 
@@ -23,15 +22,6 @@ async function openOrder(page: Page, query: string, token: string = TOKENS.verif
   await expect(screen).toHaveAttribute('data-page', SCREEN)
   await expect(screen.getByTestId('order-total')).toBeVisible()
   return screen
-}
-
-/** Every request whose path ends with the given operation path. */
-function recorder(page: Page, path: string) {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
-  })
-  return seen
 }
 
 async function money(page: Page, token: string = TOKENS.verified) {

@@ -1,9 +1,8 @@
-import { expect, lastSmsCode, openApp, test, topPage } from './fixtures'
+import { expect, lastSmsCode, openApp, test, toast, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 import { cardPicture, uploadThrough } from './pictures'
 
 const NEW_PHONE = '13912345678'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function expectHome(page: Page) {
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { API, expect, memberRecord, openApp, test, TOKENS } from './fixtures'
+import { API, expect, memberRecord, openApp, test, toast, TOKENS } from './fixtures'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const REGIONS = [{ name: '浙江省', code: '33', children: [{ name: '杭州市', code: '3301', children: [{ name: '西湖区', code: '330106' }] }] }]
 
 /** The region tree comes with the address book's routes; a stand-in without them gets a small one here. */

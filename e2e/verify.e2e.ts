@@ -1,8 +1,6 @@
-import { expect, openApp, test, TOKENS, topPage } from './fixtures'
-import type { Page } from '@playwright/test'
+import { expect, openApp, test, toast, TOKENS, topPage } from './fixtures'
 import { cardPicture, uploadThrough } from './pictures'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test.describe('identity verification', () => {
   test('checks in order, warns about a bad number but sends it, and keeps the form after a refusal', async ({ page }) => {

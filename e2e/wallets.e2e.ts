@@ -1,10 +1,9 @@
 import { mkdir } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
-import { API, expect, lastSmsCode, memberRecord, openApp, test, TOKENS, topPage } from './fixtures'
+import { API, expect, lastSmsCode, memberRecord, openApp, test, toast, TOKENS, topPage } from './fixtures'
 
 interface Figures { money: number, score: number, bankCardNum: number }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const figures = async (page: Page, token: string) => (await memberRecord(page, token)) as Figures
 
 async function shoot(page: Page, name: string) {
