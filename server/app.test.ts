@@ -25,6 +25,20 @@ describe('addresses', () => {
     expect(reply.desc).toBe('接口不存在')
   })
 
+  it.each([
+    ['an over-long path parameter', { method: 'GET', url: `/pay/${'a'.repeat(150)}` }, 414, '请求地址过长'],
+    ['a malformed percent-encoding', { method: 'GET', url: '/api/v1/goods/%E0%A4%A' }, 400, '请求地址格式错误'],
+    ['a malformed percent-encoding on a page', { method: 'GET', url: '/pay/%E0%A4%A' }, 400, '请求地址格式错误'],
+    ['a bare OPTIONS', { method: 'OPTIONS', url: '/api/v1/login' }, 400, '请求数据格式错误'],
+    ['an OPTIONS without the method asked for', { method: 'OPTIONS', url: '/api/v1/login', headers: { origin: 'http://a.test' } }, 400, '请求数据格式错误'],
+  ] as const)('answers %s with a refusal envelope', async (_case, request, status, desc) => {
+    f = apiFixture()
+    const res = await f.app.inject(request)
+    expect(res.statusCode).toBe(status)
+    expect(res.headers['content-type']).toMatch(/^application\/json/)
+    expect(res.json()).toEqual({ code: 400, desc, result: null })
+  })
+
   it('allows the app headers from any origin, double slash included', async () => {
     f = apiFixture()
     const res = await f.app.inject({

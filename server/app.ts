@@ -1,6 +1,6 @@
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify'
 import { createDb, type Db } from './db'
 import { CODE_REFUSED, Refusal, refuse } from './envelope'
 import { domains, type ServerHooks } from './routes'
@@ -31,10 +31,25 @@ function frameworkRefusal(error: ErrorLike): string | undefined {
 
 export function buildApiServer(opts: ApiServerOptions = {}): FastifyInstance {
   const db = opts.db ?? createDb()
-  const app = Fastify({ logger: opts.logger ?? false, routerOptions })
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    routerOptions,
+    // A malformed percent-encoding or an over-long path parameter is refused before any route runs.
+    frameworkErrors: (error, _req, reply: FastifyReply) => {
+      const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+      return reply.status(tooLong ? 414 : 400).send(refuse(tooLong ? '请求地址过长' : '请求地址格式错误'))
+    },
+  })
   const hooks: ServerHooks = {
     onSmsCode: opts.onSmsCode ?? ((phone, code) => app.log.info({ phone, code }, 'SMS code sent')),
   }
+
+  // An OPTIONS without the preflight headers is no preflight; answer it like any bad request.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS' && (!req.headers.origin || !req.headers['access-control-request-method'])) {
+      return reply.status(400).send(refuse('请求数据格式错误'))
+    }
+  })
 
   app.register(cors, {
     origin: true,
