@@ -134,6 +134,20 @@ describe('outside payments', () => {
     expect(order.payTime).toBeTruthy()
   })
 
+  it('have page and session tokens of at least 128 random bits, never repeated', async () => {
+    const api = apiFixture()
+    const me = member(api.db, '13800000001')
+    const tokens = Array.from({ length: 20 }, () => {
+      const order = unpaidOrder(api.db, me)
+      return openPayment(api.db, { target: 0, targetId: order.id, memberId: me.id, payType: 3, money: 100, subject: '配票订单' }).token
+    })
+    for (const t of tokens) expect(t).toMatch(/^[0-9a-f]{32,}$/)
+    expect(new Set(tokens).size).toBe(tokens.length)
+    const sessions = await Promise.all([1, 2, 3].map(() => api.post<string>('/api/v1/login', { phone: '13800000001', password: '123456' })))
+    for (const s of sessions) expect(s.result).toMatch(/^[0-9a-f]{32,}$/)
+    expect(new Set(sessions.map((s) => s.result)).size).toBe(3)
+  })
+
   it("never tell one member about another's payment", async () => {
     const api = apiFixture()
     const order = unpaidOrder(api.db, member(api.db, '13800000001'), { payTime: '2024-05-01 10:00:00', orderStatus: 1 })

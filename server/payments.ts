@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import type { Db } from './db'
 import { Refusal } from './envelope'
 import type { Member } from './seed/members'
@@ -52,6 +53,9 @@ const kinds = new Map<PaymentTarget, PaymentTargetKind>()
 export function registerPaymentTarget(target: PaymentTarget, kind: PaymentTargetKind): void {
   kinds.set(target, kind)
 }
+
+/** 128 bits of the system's random source per payment page address. */
+export const PAYMENT_TOKEN_BYTES = 16
 
 /** A bank card is charged a few seconds after the submit; the first status question is "not yet". */
 export const CARD_SETTLE_MS = 3000
@@ -112,7 +116,8 @@ export function openPayment(db: Db, fields: Omit<PendingPayment, 'id' | 'token' 
     if (p.target === fields.target && p.targetId === fields.targetId && p.state === 'pending') p.state = 'cancelled'
   }
   const id = db.payments.reduce((max, p) => Math.max(max, p.id), 0) + 1
-  const token = `${id}-${Math.random().toString(36).slice(2, 12)}`
+  // Whoever knows the token can confirm or cancel the payment, so it must not be guessable.
+  const token = randomBytes(PAYMENT_TOKEN_BYTES).toString('hex')
   const payment: PendingPayment = { ...fields, id, token, state: 'pending', createdAt: db.env.now().getTime(), polls: 0 }
   db.payments.push(payment)
   return payment
