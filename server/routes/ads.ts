@@ -5,6 +5,7 @@ import { needInt, needPhone, needText, ok, refuse, Refusal, requireMember } from
 import { post, round2 } from '../ledger'
 import { isPaid, registerPaymentTarget, startPayment } from '../payments'
 import { placeholderSvg } from '../pictures'
+import { needOfferedPayType } from './payment'
 import type { AdOrderRecord } from '../seed/mine'
 import type { Member } from '../seed/members'
 
@@ -66,7 +67,7 @@ export function register(app: FastifyInstance, db: Db): void {
     const username = needText(body, 'username', { label: '姓名', max: 30 })
     const mobile = needPhone(body, 'mobile')
     const adId = needInt(body, 'adId', { label: '广告位' })
-    const payType = needInt(body, 'payType', { label: '支付方式', min: 1, max: 4 })
+    const payType = needOfferedPayType(db, me, body, 'advertising')
     const fields = body as Record<string, unknown>
     if (adId !== db.adOffer.id) return refuse('广告位不存在')
     // The price is the offer's, never the client's: the pair sent only names the option.

@@ -9,7 +9,7 @@ import {
 import { isDeliveryKind, offSaleMessage, priceOrder, type OrderChoice, type PricedOrder } from '../orderPricing'
 import { startPayment, type PaymentTarget } from '../payments'
 import type { Member } from '../seed/members'
-import { isOfferedPayType } from './payment'
+import { needOfferedPayType } from './payment'
 
 type Body = Record<string, unknown>
 
@@ -86,8 +86,7 @@ function optId(body: unknown, field: string, label: string): number | null {
  */
 export function payTypeOf(db: Db, me: Member, body: unknown, charge: WalletAmounts, needsOpenid = true): number {
   if (!charge.money) return 1
-  const payType = needInt(body, 'payType', { label: '支付方式' })
-  if (!isOfferedPayType(db, me, payType)) throw new Refusal('不支持的支付方式')
+  const payType = needOfferedPayType(db, me, body, 'order')
   // A submit pays in the mini-program as the signed-in messaging user; `pay` goes by its payUrl alone.
   if (needsOpenid && payType === 2 && !optText(body, 'openid', { max: 128 })) throw new Refusal('请先授权微信')
   return payType
@@ -240,8 +239,7 @@ export function register(app: FastifyInstance, db: Db): void {
     const orderType = needInt(body, 'orderType', { label: '订单类型', min: 0, max: 1 }) as PaymentTarget
     const bankNumId = (body as Body | undefined)?.bankNumId
     if (orderType === 1) {
-      const payType = needInt(body, 'payType', { label: '支付方式' })
-      if (!isOfferedPayType(db, me, payType)) throw new Refusal('不支持的支付方式')
+      const payType = needOfferedPayType(db, me, body, 'placing')
       return ok<SubmitResult>(startPayment(db, me, 1, orderId, payType, bankNumId), '下单成功')
     }
     const order = ownOrder(db, me, orderId)

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { PayPlatform, SignedCard, UserInfo } from '../../src/api/types'
 import { apiFixture, TOKENS, type ApiFixture } from '../test-helpers'
+import { seededGoodsId } from '../seed/goods'
 import { maskCardNumber } from './payment'
 
 let f: ApiFixture
@@ -78,4 +79,48 @@ describe('signed bank cards', () => {
     'shows %s as %s', (number, shown) => {
       expect(maskCardNumber(number)).toBe(shown)
     })
+})
+
+describe('payment kinds per purpose', () => {
+  const offer = () => f.db.adOffer.priceListInfo[0]
+  const SUBMITS: { purpose: string, url: string, body: () => Record<string, unknown>, left: () => number }[] = [
+    { purpose: 'a recharge', url: '/api/v1/recharge/submitOrder', body: () => ({ money: 100, bankNumId: '301' }), left: () => f.db.recharges.length },
+    {
+      purpose: 'an advertising order', url: '/api/v1/ad/submitOrder',
+      body: () => ({ username: '王广告', mobile: '13800000001', adId: f.db.adOffer.id, price: offer().price, score: offer().score, openid: 'o-1' }),
+      left: () => f.db.adOrders.length,
+    },
+    {
+      purpose: 'an order', url: '/api/v1/order/submit',
+      body: () => ({ goodsId: seededGoodsId('寿山芙蓉石印章'), num: 1, orderType: 3, openid: 'o-1', bankNumId: '301' }), left: () => f.db.orders.length,
+    },
+  ]
+  // Kind 2 is the messaging-app payment, offered only when switched on.
+  it.each([
+    ['a recharge', 2, false], ['a recharge', 3, true], ['a recharge', 4, true], ['a recharge', 9, false],
+    ['an advertising order', 1, true], ['an advertising order', 2, false], ['an advertising order', 3, true], ['an advertising order', 4, false],
+    ['an order', 2, false], ['an order', 3, true], ['an order', 5, false],
+  ] as const)('%s with pay kind %i: accepted %s, and a refusal leaves nothing behind', async (purpose, payType, accepted) => {
+    const submit = SUBMITS.find((s) => s.purpose === purpose)!
+    const before = submit.left()
+    const rows = f.db.ledger.length
+    const body = submit.body()
+    const reply = await f.post(submit.url, { ...body, payType }, { token: TOKENS.verified })
+    if (accepted) {
+      expect(reply.code, reply.desc).toBe(200)
+      expect(submit.left()).toBe(before + 1)
+    } else {
+      expect(reply).toMatchObject({ code: 400, desc: '不支持的支付方式' })
+      expect([submit.left(), f.db.ledger.length]).toEqual([before, rows])
+    }
+  })
+
+  it('accepts the messaging-app payment for a recharge once it is switched on', async () => {
+    const test = apiFixture({ testMode: true })
+    await test.post('/__test/miniProgramPay', { on: true })
+    const reply = await test.post<{ payUrl?: string }>('/api/v1/recharge/submitOrder', { money: 100, payType: 2, openid: 'o-1' }, { token: TOKENS.verified })
+    expect(reply.code, reply.desc).toBe(200)
+    expect(reply.result.payUrl).toMatch(/\/pay\/[0-9a-f]{32}$/)
+    await test.app.close()
+  })
 })

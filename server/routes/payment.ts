@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { PayPlatform, SignedCard } from '../../src/api/types'
 import { asset, type Db } from '../db'
-import { needInt, ok, refuse, requireMember } from '../envelope'
+import { needInt, ok, refuse, Refusal, requireMember } from '../envelope'
 import type { Member } from '../seed/members'
 import type { SignedCardRow } from '../seed/payment'
 
@@ -41,9 +41,26 @@ function platforms(db: Db, me: Member, isRecharge: boolean): PayPlatform[] {
   return [{ code: '1', name: '余额支付', icon: icon('balance'), money: me.money }, ...miniProgram, online, card]
 }
 
-/** Whether a purchase (or a recharge) may be paid with this payment kind right now. */
-export function isOfferedPayType(db: Db, me: Member, payType: number, isRecharge = false): boolean {
-  return platforms(db, me, isRecharge).some((p) => Number(p.code) === payType)
+/** What a payment is for; each offers its own payment kinds. */
+export type PayPurpose = 'order' | 'recharge' | 'placing' | 'advertising'
+
+/** The payment kinds a purpose accepts right now. */
+export function offeredPayTypes(db: Db, me: Member, purpose: PayPurpose): number[] {
+  const codes = platforms(db, me, purpose === 'recharge').map((p) => Number(p.code))
+  // The advertising purchase has no card chooser and does not wait for a card to settle.
+  return purpose === 'advertising' ? codes.filter((c) => c !== 4) : codes
+}
+
+/** Whether a payment for this purpose may use this payment kind right now. */
+export function isOfferedPayType(db: Db, me: Member, payType: number, purpose: PayPurpose): boolean {
+  return offeredPayTypes(db, me, purpose).includes(payType)
+}
+
+/** The payment kind a request names, refused unless its purpose offers it. */
+export function needOfferedPayType(db: Db, me: Member, body: unknown, purpose: PayPurpose): number {
+  const payType = needInt(body, 'payType', { label: '支付方式' })
+  if (!isOfferedPayType(db, me, payType, purpose)) throw new Refusal('不支持的支付方式')
+  return payType
 }
 
 function sendIcon(reply: FastifyReply, name: string): FastifyReply {

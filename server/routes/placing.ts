@@ -8,6 +8,7 @@ import { cancelPayment, confirmPayment, registerPaymentTarget, startPayment } fr
 import type { Member } from '../seed/members'
 import { placingUnitPrice, type PlacingRow } from '../seed/placings'
 import { nextId, timeText } from '../support'
+import { needOfferedPayType } from './payment'
 import { pictureList } from './pickup'
 
 // Allocation records follow the states of order kind 9.
@@ -102,7 +103,7 @@ export function register(app: FastifyInstance, db: Db): void {
     if (!me) return reply
     const order = holdingOrder(db, me, needInt(req.body, 'orderId', { label: '订单号' }))
     const num = needInt(req.body, 'num', { label: '申请配票数量', min: 1 })
-    const payType = needInt(req.body, 'payType', { label: '支付方式', min: 1, max: 4 })
+    const payType = needOfferedPayType(db, me, req.body, 'placing')
     optText(req.body, 'openid', { max: 128 })
     const max = placeable(db, order)
     if (max === 0) throw new Refusal('暂无可配票数量')

@@ -7,6 +7,7 @@ import { post, rowsOf, type LedgerRow, type WalletName } from '../ledger'
 import { registerPaymentTarget, startPayment } from '../payments'
 import type { Member } from '../seed/members'
 import type { RechargeRow } from '../seed/wallets'
+import { needOfferedPayType } from './payment'
 import { dayPage, feeOf, matchesFilters, needAmount, newestFirst, pageOf, rateOf } from '../walletRules'
 
 /** The most one recharge may bring in. */
@@ -98,9 +99,9 @@ export function submitRecharge(db: Db, me: Member, body: unknown): SubmitResult 
   const money = needAmount(body, 'money', '充值金额')
   if (money > RECHARGE_MAX) throw new Refusal(`单笔充值不能超过${RECHARGE_MAX}元`)
   const fields = body as Record<string, unknown>
-  const payType = Number(fields.payType)
   // Topping the balance up from the balance would change nothing.
-  if (payType === 1) throw new Refusal('充值不支持余额支付')
+  if (Number(fields.payType) === 1) throw new Refusal('充值不支持余额支付')
+  const payType = needOfferedPayType(db, me, body, 'recharge')
   const row: RechargeRow = {
     id: nextId(db.recharges, 7001), memberId: me.id, money, grantScore: feeOf(money, rateOf(db, 'recharge_score_rate')),
     payType, state: 'unpaid', createDate: timeText(db.env.now()),
