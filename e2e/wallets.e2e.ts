@@ -1,10 +1,12 @@
 import { mkdir } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
+import { transferFee } from '../src/wallets/transferFee'
 import { API, expect, lastSmsCode, memberRecord, openApp, test, toast, TOKENS, topPage } from './fixtures'
 
 interface Figures { money: number, score: number, bankCardNum: number }
 
 const figures = async (page: Page, token: string) => (await memberRecord(page, token)) as Figures
+const beans = async (page: Page, token: string) => ((await memberRecord(page, token)) as { dou: number }).dou
 
 async function shoot(page: Page, name: string) {
   await mkdir('/tmp/shots', { recursive: true })
@@ -73,7 +75,7 @@ test.describe('point transfer', () => {
     const refusals: [phone: string, amount: string, desc: string][] = [
       ['13800000001', '10', '不能赠与给自己'],
       ['13800000003', '0', '赠与积分数量必须大于0'],
-      ['13800000003', '3000', '积分不足'],
+      ['13800000003', '4000', '积分不足'],
     ]
     for (const [to, value, desc] of refusals) {
       await phone.fill(to)
@@ -81,7 +83,7 @@ test.describe('point transfer', () => {
       await send.click()
       await expect(toast(page, desc)).toBeVisible()
     }
-    await expect(form.getByTestId('transfer-fee')).toHaveText('该笔赠与手续费需扣除300.00个积分')
+    await expect(form.getByTestId('transfer-fee')).toHaveText('该笔赠与手续费需扣除400.00个积分')
     expect((await figures(page, A)).score).toBe(before.a.score)
     expect((await figures(page, C)).score).toBe(before.c.score)
 
@@ -91,16 +93,17 @@ test.describe('point transfer', () => {
     await send.click()
     await expect(toast(page, '赠与成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/myIntegral/myIntegral')
-    await expect(topPage(page).getByTestId('figure-score')).toHaveText(/3,150\.00/)
+    // The fee comes out of the amount given: 100 leaves the sender, 90 reaches the recipient.
+    await expect(topPage(page).getByTestId('figure-score')).toHaveText(/3,160\.00/)
     expect(transfers.count).toBe(4)
-    expect((await figures(page, A)).score).toBe(before.a.score - 110)
-    expect((await figures(page, C)).score).toBe(before.c.score + 100)
+    expect((await figures(page, A)).score).toBe(before.a.score - 100)
+    expect((await figures(page, C)).score).toBe(before.c.score + 90)
 
     const sender = await firstLedgerEntry(page, A, 2)
     await expect(topPage(page).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
     await expect(sender).toContainText('积分赠与手续费')
     await expect(sender).toContainText('-10.00')
-    await expect(topPage(page).getByTestId('ledger-entry').nth(1)).toContainText('-100.00')
+    await expect(topPage(page).getByTestId('ledger-entry').nth(1)).toContainText('-90.00')
     await shoot(page, 'ledger-score')
     const ledgerQueries: string[] = []
     page.on('request', (req) => {
@@ -108,7 +111,7 @@ test.describe('point transfer', () => {
     })
     const receiver = await firstLedgerEntry(page, C, 2)
     await expect(receiver).toContainText('获赠积分-0001')
-    await expect(receiver).toContainText('+100.00')
+    await expect(receiver).toContainText('+90.00')
     await topPage(page).getByRole('tab', { name: '消耗' }).click()
     await expect(topPage(page).getByTestId('ledger-entry').first()).toContainText('-')
     await expect(topPage(page).getByText('获赠积分-0001')).toHaveCount(0)
@@ -116,6 +119,21 @@ test.describe('point transfer', () => {
     await expect(receiver).toContainText('获赠积分-0001')
     // The first load sends no filter; "全部" tapped sends optType 2.
     expect(ledgerQueries.map((q) => new URLSearchParams(q).get('optType') ?? '')).toEqual(['', '0', '2'])
+  })
+
+  test('"全部赠与" gives the whole holding: the fee line shows what the server takes, the recipient gets the rest', async ({ page }) => {
+    const before = { a: await beans(page, TOKENS.verified), c: await beans(page, TOKENS.agent) }
+    const fee = transferFee(before.a, 0.05)
+    await openApp(page, { token: TOKENS.verified, path: 'pages/integralSend/integralSend?type=2' })
+    const form = topPage(page)
+    await form.getByPlaceholder('请输入手机号').fill('13800000003')
+    await form.getByText('全部赠与').click()
+    await expect(form.getByPlaceholder(/^可赠与/)).toHaveValue(String(before.a))
+    await expect(form.getByTestId('transfer-fee')).toHaveText(`该笔赠与手续费需扣除${fee.toFixed(2)}个文豆`)
+    await form.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '赠与成功')).toBeVisible()
+    expect(await beans(page, TOKENS.verified)).toBe(0)
+    expect(await beans(page, TOKENS.agent)).toBe(Math.round((before.c + before.a - fee) * 100) / 100)
   })
 })
 

@@ -49,7 +49,8 @@ export interface Movement {
 
 /** Two-decimal amounts as the mall keeps them; avoids 0.1 + 0.2 drift in the books. */
 export function round2(n: number): number {
-  return Math.round((n + Number.EPSILON) * 100) / 100
+  // + 0 turns the -0 of a sum that cancels out into 0.
+  return Math.round((n + Number.EPSILON) * 100) / 100 + 0
 }
 
 /** Rounds a wallet figure to its unit after a change. */

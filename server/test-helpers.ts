@@ -1,7 +1,9 @@
 import type { InjectOptions } from 'fastify'
+import { expect } from 'vitest'
 import type { ApiResponse } from '../src/api/types'
 import { buildApiServer } from './app'
-import { createDb } from './db'
+import { createDb, type Db } from './db'
+import { ledgerBalance, round2, WALLETS, type MovementKind, type WalletName } from './ledger'
 
 export { DEMO_TOKENS as TOKENS } from './seed/members'
 
@@ -53,3 +55,31 @@ export function apiFixture(opts: { testMode?: boolean, start?: string } = {}) {
 }
 
 export type ApiFixture = ReturnType<typeof apiFixture>
+
+/** Every member's figures equal the sum of their ledger rows, wallet by wallet. */
+export function expectBooksBalanced(db: Db): void {
+  for (const m of db.members) {
+    for (const w of WALLETS) expect(ledgerBalance(db, m.id, w), `${m.phone} ${w}`).toBe(m[w])
+  }
+}
+
+/** Where the books stand now, to ask later what moved since. */
+export function booksMark(db: Db): number {
+  return db.ledger.reduce((max, r) => Math.max(max, r.id), 0)
+}
+
+/**
+ * What one wallet moved across all members since `mark`, summed by kind of movement. A transfer's
+ * out and in rows cancel each other (summed as `transfer`, which must stay 0), so what remains are
+ * the movements that change what the members hold together: payments, recharges, fees, withdrawals,
+ * refunds and grants.
+ */
+export function movedSince(db: Db, mark: number, wallet: WalletName): Partial<Record<MovementKind | 'transfer', number>> {
+  const sums: Partial<Record<MovementKind | 'transfer', number>> = {}
+  for (const r of db.ledger) {
+    if (r.id <= mark || r.wallet !== wallet) continue
+    const kind = r.kind === 'transferIn' || r.kind === 'transferOut' ? 'transfer' : r.kind
+    sums[kind] = round2((sums[kind] ?? 0) + r.amount)
+  }
+  return sums
+}

@@ -48,7 +48,7 @@ describe('wallet books', () => {
     // A refused recharge leaves nothing behind.
     expect((await f.post('/api/v1/recharge/submitOrder', { money: '10', payType: 4, bankNumId: 303 }, { token: TOKENS.verified })).desc).toBe('请选择已签约的银行卡')
 
-    // Transfers both ways, fee 0.1 for points, 0.05 for beans.
+    // Transfers both ways, fee 0.1 for points, 0.05 for beans, taken out of the amount given.
     expect((await f.post('/api/v1/score/transfer', { money: '100', toUserPhone: C }, { token: TOKENS.verified })).code).toBe(200)
     expect((await f.post('/api/v1/dou/transfer', { money: '40', toUserPhone: A }, { token: TOKENS.agent })).code).toBe(200)
 
@@ -68,13 +68,13 @@ describe('wallet books', () => {
     expectBooksBalance(db)
     expect(figures(a)).toEqual({
       money: before.a.money + 300 + 50.5 - 1000 - 120,
-      score: before.a.score + 300 + 50.5 - 100 - 10 - 1000 - 30 + 12,
-      dou: before.a.dou + 40,
+      score: before.a.score + 300 + 50.5 - 100 - 1000 - 30 + 12,
+      dou: before.a.dou + 40 - 2,
       treasureCoupons: before.a.treasureCoupons,
       productDou: before.a.productDou,
     })
     expect(figures(c)).toEqual({
-      ...before.c, money: before.c.money - 200, score: before.c.score + 100 - 200, dou: before.c.dou - 40 - 2,
+      ...before.c, money: before.c.money - 200, score: before.c.score + 100 - 10 - 200, dou: before.c.dou - 40,
     })
     // Together: in by payments (recharges, purchase gift), out by fees, withdrawals and the purchase.
     const total = (w: WalletName) => a[w] + c[w] - before.a[w] - before.c[w]
@@ -94,15 +94,17 @@ describe('wallet books', () => {
       [{ money: 'abc', toUserPhone: C }, '赠与积分数量格式错误'],
       [{ money: '0', toUserPhone: C }, '赠与积分数量必须大于0'],
       [{ money: '-5', toUserPhone: C }, '赠与积分数量格式错误'],
-      // 3000 + 300 fee is more than the 3260 held.
-      [{ money: '3000', toUserPhone: C }, '积分不足'],
+      // The fee comes out of the amount, so only more than the 3260 held is short.
+      [{ money: '3260.01', toUserPhone: C }, '积分不足'],
+      // 0.01 at 0.1 pays a fee of 0.01 and would give nothing.
+      [{ money: '0.01', toUserPhone: C }, '赠与积分数量不足以支付手续费'],
     ]
     for (const [body, desc] of cases) {
       const reply = await f.post('/api/v1/score/transfer', body, { token: TOKENS.verified })
       expect([reply.code, reply.desc]).toEqual([400, desc])
     }
     expect(f.db.ledger).toHaveLength(rows)
-    expect((await f.post('/api/v1/score/transfer', { money: '2963.63', toUserPhone: C }, { token: TOKENS.verified })).code).toBe(200)
+    expect((await f.post('/api/v1/score/transfer', { money: '3259.99', toUserPhone: C }, { token: TOKENS.verified })).code).toBe(200)
     expect(member(f.db, A).score).toBe(0.01)
   })
 
@@ -141,7 +143,8 @@ describe('ledgers', () => {
     ])
 
     const gains = await f.get<LedgerDay[]>('/api/v1/score/list?page=1&pageSize=10&optType=1', { token: TOKENS.agent })
-    expect(gains.result[0].userScoreLogs![0]).toMatchObject({ typeName: '获赠积分-0001', optType: 1, score: 10 })
+    // The fee of 1 came out of the 10 given.
+    expect(gains.result[0].userScoreLogs![0]).toMatchObject({ typeName: '获赠积分-0001', optType: 1, score: 9 })
     const spent = await f.get<LedgerDay[]>('/api/v1/score/list?page=1&pageSize=1&optType=0', { token: TOKENS.verified })
     expect(spent.result.map((d) => d.date)).toEqual(['2024-05-02'])
     const secondPage = await f.get<LedgerDay[]>('/api/v1/score/list?page=2&pageSize=1&optType=0', { token: TOKENS.verified })

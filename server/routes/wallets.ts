@@ -7,6 +7,7 @@ import { post, rowsOf, type LedgerRow, type WalletName } from '../ledger'
 import { registerPaymentTarget, startPayment } from '../payments'
 import type { Member } from '../seed/members'
 import type { RechargeRow } from '../seed/wallets'
+import { transferFee, transferReceived } from '../../src/wallets/transferFee'
 import { needOfferedPayType } from './payment'
 import { dayPage, feeOf, matchesFilters, needAmount, newestFirst, pageOf, rateOf } from '../walletRules'
 
@@ -77,7 +78,10 @@ export function scoreExpiry(db: Db, member: Member): ScoreExpiry {
   return { date, score, show: score > 0 }
 }
 
-/** Moves `amount` of a wallet to the member with `toUserPhone`; the sender pays the fee on top. */
+/**
+ * Moves `amount` of a wallet to the member with `toUserPhone`. The fee comes out of the amount: the
+ * sender gives the amount, the recipient gets the amount less the fee, so the whole holding can go.
+ */
 export function transfer(db: Db, from: Member, kind: typeof TRANSFERS[number], body: unknown): void {
   const phone = needText(body, 'toUserPhone', { label: '手机号', max: 20 })
   if (!PHONE_RULE.test(phone)) throw new Refusal('请输入正确手机号')
@@ -85,12 +89,15 @@ export function transfer(db: Db, from: Member, kind: typeof TRANSFERS[number], b
   if (!to) throw new Refusal('该手机号未注册')
   if (to.id === from.id) throw new Refusal('不能赠与给自己')
   const amount = needAmount(body, 'money', `赠与${kind.word}数量`)
-  const fee = feeOf(amount, rateOf(db, kind.rate))
+  const rate = rateOf(db, kind.rate)
+  const fee = transferFee(amount, rate)
+  const received = transferReceived(amount, rate)
+  if (!(received > 0)) throw new Refusal(`赠与${kind.word}数量不足以支付手续费`)
   const ref = `transfer:${kind.path}:${from.id}:${db.ledger.length + 1}`
   post(db, ref, [
-    { member: from, wallet: kind.wallet, amount: -amount, kind: 'transferOut', typeName: `${kind.word}赠与-${to.phone.slice(-4)}` },
+    { member: from, wallet: kind.wallet, amount: -received, kind: 'transferOut', typeName: `${kind.word}赠与-${to.phone.slice(-4)}` },
     { member: from, wallet: kind.wallet, amount: -fee, kind: 'transferFee', typeName: `${kind.word}赠与手续费` },
-    { member: to, wallet: kind.wallet, amount, kind: 'transferIn', typeName: `获赠${kind.word}-${from.phone.slice(-4)}` },
+    { member: to, wallet: kind.wallet, amount: received, kind: 'transferIn', typeName: `获赠${kind.word}-${from.phone.slice(-4)}` },
   ])
 }
 

@@ -7,6 +7,7 @@ import { onLoad, setNavigationBarTitle, showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { rateValue } from '@/wallets/amounts'
 import { transferKindOf } from '@/wallets/tables'
+import { transferFee } from '@/wallets/transferFee'
 import { FORM_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 
 export interface TransferForm {
@@ -31,7 +32,8 @@ export function useTransfer() {
   const { after } = useLeaveAfterSuccess()
 
   const heldNow = () => Number((store.userInfo || undefined)?.[kind.value.held] ?? 0)
-  const fee = computed(() => toThousandFilter(state.rate * Number(form.money || 0)))
+  // The fee the server takes, rounded up to the cent as it rounds.
+  const fee = computed(() => toThousandFilter(transferFee(Number(form.money || 0), state.rate)))
 
   onLoad(async (query) => {
     kind.value = transferKindOf(query.type)
