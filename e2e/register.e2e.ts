@@ -1,4 +1,4 @@
-import { expect, lastSmsCode, openApp, test, toast, topPage } from './fixtures'
+import { API, expect, lastSmsCode, openApp, test, toast, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 import { cardPicture, uploadThrough } from './pictures'
 
@@ -21,6 +21,8 @@ async function signOut(page: Page) {
 }
 
 async function requestCode(page: Page, phone: string): Promise<string> {
+  // The stand-in sends one code per phone a minute; a journey asking twice does not wait it out.
+  await page.request.post(`${API}/__test/sms/interval`, { data: { phone } })
   const sent = page.waitForResponse((r) => r.url().includes(`sendCodeByPhone?phone=${phone}`))
   await topPage(page).getByText('获取验证码').click()
   await sent

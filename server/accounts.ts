@@ -1,5 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Db } from './db'
+import { Refusal } from './envelope'
 import type { Member } from './seed/members'
 
 /** Always accepted besides the code last sent, so demos and tests need not read the log. */
@@ -37,10 +38,59 @@ export function endSessions(db: Db, member: Member): void {
   for (const [token, id] of db.sessions) if (id === member.id) db.sessions.delete(token)
 }
 
+/** One code per phone per minute, as the get-code control counts down. */
+export const SMS_INTERVAL_MS = 60_000
+/** Wrong passwords in a row that lock the phone's password sign-in, and for how long. */
+export const LOCK_AFTER_FAILURES = 5
+export const LOCK_MS = 15 * 60_000
+
+/** Throttles and lock-outs of sign-in, by phone; a test reset starts them afresh. */
+export interface SignInLimits {
+  /** phone → when the last code was sent */
+  smsSentAt: Map<string, number>
+  /** phone → wrong passwords in a row, and the end of a lock they caused */
+  failures: Map<string, { count: number, lockedUntil: number }>
+}
+
+export function newSignInLimits(): SignInLimits {
+  return { smsSentAt: new Map(), failures: new Map() }
+}
+
+/** Sends a new code to the phone, or refuses while the last one is less than a minute old. */
 export function issueSmsCode(db: Db, phone: string): string {
+  const now = db.env.now().getTime()
+  const last = db.signInLimits.smsSentAt.get(phone)
+  if (last !== undefined && now - last < SMS_INTERVAL_MS) {
+    throw new Refusal(`验证码已发送，请${Math.ceil((SMS_INTERVAL_MS - (now - last)) / 1000)}秒后再试`)
+  }
   const code = db.env.newSmsCode()
-  db.smsCodes.set(phone, { code, sentAt: db.env.now().getTime() })
+  db.smsCodes.set(phone, { code, sentAt: now })
+  db.signInLimits.smsSentAt.set(phone, now)
   return code
+}
+
+/** The refusal of a password sign-in while the phone is locked, or null. */
+export function lockedRefusal(db: Db, phone: string): string | null {
+  const f = db.signInLimits.failures.get(phone)
+  const left = f ? f.lockedUntil - db.env.now().getTime() : 0
+  return left > 0 ? `密码错误次数过多，请${Math.ceil(left / 60_000)}分钟后再试` : null
+}
+
+/** Counts a wrong password; the fifth in a row locks the phone. Answers the refusal to show. */
+export function passwordFailed(db: Db, phone: string): string {
+  const f = db.signInLimits.failures.get(phone) ?? { count: 0, lockedUntil: 0 }
+  f.count += 1
+  if (f.count >= LOCK_AFTER_FAILURES) {
+    db.signInLimits.failures.set(phone, { count: 0, lockedUntil: db.env.now().getTime() + LOCK_MS })
+    return `密码错误次数过多，请${LOCK_MS / 60_000}分钟后再试`
+  }
+  db.signInLimits.failures.set(phone, f)
+  return '密码错误'
+}
+
+/** A right password, or a new one set by code, ends the count and any lock. */
+export function clearPasswordFailures(db: Db, phone: string): void {
+  db.signInLimits.failures.delete(phone)
 }
 
 /** True for the demo code or the unexpired code last sent to the phone; a sent code works once. */

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto'
-import type { SmsCode } from './accounts'
+import { newSignInLimits, type SmsCode } from './accounts'
 import { seedConfigs } from './seed/configs'
 import { seedGoods } from './seed/goods'
 import { seedHome } from './seed/home'
@@ -50,6 +50,8 @@ function seedState(env: DbEnv) {
     sessions: seedSessions(),
     /** phone → last code sent */
     smsCodes: new Map<string, SmsCode>(),
+    /** Code sends and wrong passwords by phone. */
+    signInLimits: newSignInLimits(),
     configs: seedConfigs(env),
     questions: seedQuestions(env),
     goods: seedGoods(env),

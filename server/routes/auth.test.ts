@@ -48,6 +48,56 @@ describe('login', () => {
   })
 })
 
+describe('sign-in limits', () => {
+  const login = (password: string, phone = '13800000001') => f.post<string>('//api/v1/login', { phone, password })
+
+  it('send one code per phone a minute; a refused send texts nothing and other phones are free', async () => {
+    await sendCode('13800000001')
+    for (const [minutes, desc] of [[0, '验证码已发送，请60秒后再试'], [0.5, '验证码已发送，请30秒后再试'], [0.49, '验证码已发送，请1秒后再试']] as const) {
+      f.advance(minutes)
+      expect(await f.get('//api/v1/sendCodeByPhone?phone=13800000001')).toEqual({ code: 400, desc, result: null })
+    }
+    expect(f.sms).toHaveLength(1)
+    await sendCode('13800000002')
+    f.advance(0.01)
+    await sendCode('13800000001')
+    expect(f.sms.map((s) => s.phone)).toEqual(['13800000001', '13800000002', '13800000001'])
+  })
+
+  it('lock the phone for 15 minutes after five wrong passwords in a row, the right one included', async () => {
+    for (let i = 0; i < 4; i++) expect((await login('wrong1')).desc).toBe('密码错误')
+    expect((await login('wrong1')).desc).toBe('密码错误次数过多，请15分钟后再试')
+    f.advance(1)
+    expect(await login('123456')).toEqual({ code: 400, desc: '密码错误次数过多，请14分钟后再试', result: null })
+    // Another phone is not locked, and a code still signs in.
+    expect((await login('123456', '13800000003')).code).toBe(200)
+    expect((await f.post('//api/v1/loginByCode', { phone: '13800000001', verifyCode: '123456' })).code).toBe(200)
+    f.advance(14)
+    expect((await login('123456')).code).toBe(200)
+  })
+
+  it('count wrong passwords only in a row: a right one starts the count again', async () => {
+    for (let i = 0; i < 4; i++) await login('wrong1')
+    expect((await login('123456')).code).toBe(200)
+    for (let i = 0; i < 4; i++) expect((await login('wrong1')).desc).toBe('密码错误')
+    expect((await login('123456')).code).toBe(200)
+  })
+
+  it('end with a password reset by code, and with a test reset', async () => {
+    for (let i = 0; i < 5; i++) await login('wrong1')
+    expect((await f.post('//api/v1/resetPassword', reset())).code).toBe(200)
+    expect((await login('newpass1')).code).toBe(200)
+
+    const t = apiFixture({ testMode: true })
+    for (let i = 0; i < 5; i++) await t.post('//api/v1/login', { phone: '13800000001', password: 'wrong1' })
+    await t.get('//api/v1/sendCodeByPhone?phone=13800000001')
+    expect((await t.post('//__test/reset', {})).code).toBe(200)
+    expect((await t.post('//api/v1/login', { phone: '13800000001', password: '123456' })).code).toBe(200)
+    expect((await t.get('//api/v1/sendCodeByPhone?phone=13800000001')).code).toBe(200)
+    await t.app.close()
+  })
+})
+
 describe('SMS codes', () => {
   it.each(['1380000000', '138000000012', '23800000001', '12800000001', '138 0000 0001', ''])(
     'refuses to send to the malformed number %j', async (phone) => {
@@ -58,6 +108,7 @@ describe('SMS codes', () => {
 
   it('sends a fresh code each time and prints it', async () => {
     await sendCode('13800000001')
+    f.advance(1)
     await sendCode('13800000001')
     expect(f.sms).toEqual([{ phone: '13800000001', code: '100001' }, { phone: '13800000001', code: '100002' }])
   })
@@ -78,6 +129,7 @@ describe('SMS codes', () => {
 
   it('accepts only the last code sent to that phone', async () => {
     const earlier = await sendCode('13800000002')
+    f.advance(1)
     await sendCode('13800000002')
     const otherPhone = await sendCode('13800000003')
     for (const code of [earlier, otherPhone, '000000']) {

@@ -2,7 +2,8 @@ import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { LoginResult } from '../../src/api/types'
 import {
-  endSessions, findByPhone, issueSmsCode, MIN_PASSWORD_LENGTH, passwordMatches, setPassword, startSession, takeSmsCode,
+  clearPasswordFailures, endSessions, findByPhone, issueSmsCode, lockedRefusal, MIN_PASSWORD_LENGTH, passwordFailed,
+  passwordMatches, setPassword, startSession, takeSmsCode,
 } from '../accounts'
 import { nextId, timeText, type Db } from '../db'
 import { needPhone, needText, ok, optText, refuse, Refusal } from '../envelope'
@@ -42,7 +43,10 @@ export function register(app: FastifyInstance, db: Db, hooks: ServerHooks): void
     const password = needText(req.body, 'password', { label: '密码', max: 32 })
     const member = findByPhone(db, phone)
     if (!member) return refuse('该手机号未注册')
-    if (!passwordMatches(member, password)) return refuse('密码错误')
+    const locked = lockedRefusal(db, phone)
+    if (locked) return refuse(locked)
+    if (!passwordMatches(member, password)) return refuse(passwordFailed(db, phone))
+    clearPasswordFailures(db, phone)
     return ok<LoginResult>(startSession(db, member), '登录成功')
   })
 
@@ -88,6 +92,7 @@ export function register(app: FastifyInstance, db: Db, hooks: ServerHooks): void
     if (!member) return refuse('该手机号未注册')
     if (!takeSmsCode(db, phone, code)) return refuse('验证码错误')
     setPassword(member, password)
+    clearPasswordFailures(db, phone)
     // Whoever held the old password loses the session with it.
     endSessions(db, member)
     return ok<LoginResult>(startSession(db, member), '密码重置成功')

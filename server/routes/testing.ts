@@ -23,6 +23,12 @@ export function register(app: FastifyInstance, db: Db): void {
     return ok(db.purchaseSwitches.offerMiniProgramPay)
   })
 
+  // A journey that needs a second code for one phone does not wait out the minute.
+  app.post('/__test/sms/interval', async (req) => {
+    db.signInLimits.smsSentAt.delete(needPhone(req.body))
+    return ok(null, '已清除')
+  })
+
   app.get('/__test/sms', async (req) => {
     const phone = needPhone(req.query)
     const sent = db.smsCodes.get(phone)
