@@ -3,8 +3,8 @@
 import type { AfterOrderVo, UserAddress } from '../src/api/types'
 import type { Db } from './db'
 import { Refusal } from './envelope'
-import { post, round2, type Movement } from './ledger'
-import { CANCELLED_STATE, ORDER_KIND_NAME, ownOrder, UNPAID_STATE, type OrderRecord } from './orderBook'
+import { post, round2, type Movement, type WalletName } from './ledger'
+import { CANCELLED_STATE, ORDER_KIND_NAME, ownOrder, restock, UNPAID_STATE, type OrderRecord } from './orderBook'
 import { cancelPayment } from './payments'
 import type { Member } from './seed/members'
 import { timeText } from './support'
@@ -40,7 +40,7 @@ export function cancelOrder(db: Db, me: Member, orderId: number): void {
   order.orderStatus = CANCELLED_STATE
   // A payment page still open for it must not settle afterwards.
   for (const p of db.payments) {
-    if (p.target === 0 && p.targetId === order.id && p.state === 'pending') cancelPayment(p)
+    if (p.target === 0 && p.targetId === order.id && p.state === 'pending') cancelPayment(db, p)
   }
 }
 
@@ -184,10 +184,40 @@ export function withdrawAfterSale(db: Db, me: Member, afterOrderId: number): voi
   order.afterStatus = 0
 }
 
+/** The word of each wallet in ledger rows ("退回积分"). */
+const WALLET_WORD: Record<WalletName, string> = {
+  money: '余额', score: '积分', dou: '文豆', treasureCoupons: '劵宝', productDou: '禾豆', outside: '原支付账户',
+}
+
 /**
- * The back office's audit. An approved refund pays the money back to the balance and takes back
- * the order's gift points, or, with `moneyDeduction`, keeps their worth out of the refund; a
- * rejection lets the order go on.
+ * What an approved refund moves: the money back the way it was paid (the balance, or the outside
+ * payer for a page or card payment), the points and beans paid back to their wallets, and the
+ * gifts taken back; with `moneyDeduction` the gift points stay and their worth, at
+ * `refund_score_money_rate` yuan a point, is kept out of the money (never more than the money).
+ */
+function refundOf(db: Db, order: OrderRecord, after: AfterOrderVo, member: Member) {
+  const name = ORDER_KIND_NAME[order.type] ?? '订单'
+  const gift = round2(order.grant.score ?? 0)
+  const keptBack = after.moneyDeduction ? Math.min(after.refundMoney, round2(gift * configNumber(db, 'refund_score_money_rate'))) : 0
+  const money = round2(after.refundMoney - keptBack)
+  const paidOutside = order.payType !== 1
+  const movements: Movement[] = [{
+    member, wallet: paidOutside ? 'outside' : 'money', amount: money, kind: 'refund',
+    typeName: paidOutside ? `${name}退款（退回原支付账户）` : `${name}退款`,
+  }]
+  for (const [wallet, amount] of Object.entries(order.charge) as [WalletName, number][]) {
+    if (wallet !== 'money') movements.push({ member, wallet, amount, kind: 'refund', typeName: `${name}退款退回${WALLET_WORD[wallet]}` })
+  }
+  for (const [wallet, amount] of Object.entries(order.grant) as [WalletName, number][]) {
+    if (wallet === 'score' && after.moneyDeduction) continue
+    movements.push({ member, wallet, amount: -amount, kind: 'refund', typeName: `${name}退款扣回赠送${WALLET_WORD[wallet]}` })
+  }
+  return { movements, actRefundMoney: money, subScore: after.moneyDeduction ? 0 : gift }
+}
+
+/**
+ * The back office's audit. An approved refund returns what was paid, by the way it was paid, and
+ * takes the gifts back (see `refundOf`); the goods go back in stock. A rejection lets the order go on.
  */
 export function auditAfterSale(db: Db, member: Member, afterOrderId: number, pass: boolean, memo = ''): void {
   const { order, after } = afterSaleOf(db, member, afterOrderId)
@@ -197,17 +227,11 @@ export function auditAfterSale(db: Db, member: Member, afterOrderId: number, pas
     order.afterStatus = 0
     return
   }
-  const movements: Movement[] = []
-  const name = ORDER_KIND_NAME[order.type] ?? '订单'
   if (after.refundType !== 2) {
-    const gift = round2(order.grant.score ?? 0)
-    const rate = configNumber(db, 'shop_gift_score_rate') || 1
-    const keptBack = after.moneyDeduction ? Math.min(after.refundMoney, round2(gift / rate)) : 0
-    const refund = round2(after.refundMoney - keptBack)
-    movements.push({ member, wallet: 'money', amount: refund, kind: 'refund', typeName: `${name}退款` })
-    if (!after.moneyDeduction && gift) movements.push({ member, wallet: 'score', amount: -gift, kind: 'refund', typeName: `${name}退款扣回赠送积分` })
+    const { movements, actRefundMoney, subScore } = refundOf(db, order, after, member)
     post(db, `after:${after.id}`, movements)
-    Object.assign(after, { actRefundMoney: refund, subScore: after.moneyDeduction ? 0 : gift })
+    restock(db, order)
+    Object.assign(after, { actRefundMoney, subScore })
   }
   Object.assign(after, { status: 1, refundTime: now(db), memo: memo || '审核通过' })
   order.afterStatus = 2

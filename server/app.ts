@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify'
 import { createDb, type Db } from './db'
 import { CODE_REFUSED, Refusal, refuse } from './envelope'
+import { expirePayments } from './payments'
 import { domains, type ServerHooks } from './routes'
 import * as testing from './routes/testing'
 import { readPicture, sniffImage, storePicture, UPLOAD_MAX_BYTES, uploaded, uploadRefused } from './upload'
@@ -49,6 +50,11 @@ export function buildApiServer(opts: ApiServerOptions = {}): FastifyInstance {
     if (req.method === 'OPTIONS' && (!req.headers.origin || !req.headers['access-control-request-method'])) {
       return reply.status(400).send(refuse('请求数据格式错误'))
     }
+  })
+
+  // Payment pages given up close before anything reads the wallets they held.
+  app.addHook('onRequest', async () => {
+    expirePayments(db)
   })
 
   app.register(cors, {

@@ -102,15 +102,17 @@ describe('outside payments', () => {
     const api = apiFixture()
     const me = member(api.db, '13800000001')
     const order = unpaidOrder(api.db, me)
+    const score = me.score
+    const money = me.money
     const p = openPayment(api.db, { target: 0, targetId: order.id, memberId: me.id, payType: 3, money: 100, subject: '配票订单' })
     const status = () => api.get<boolean>(`/api/v1/order/payStatus?orderId=${order.id}`, { token: TOKENS.verified })
     expect((await status()).result).toBe(false)
+    // The points part is held while the page is open.
+    expect(me.score).toBe(score - 20)
 
     const page = await api.app.inject({ method: 'GET', url: new URL(payUrlOf(api.db, p)).pathname })
     expect(page.body).toContain('¥100.00')
     expect(page.body).toContain('确认支付')
-    const score = me.score
-    const money = me.money
     await api.app.inject({ method: 'POST', url: `/pay/${p.token}/confirm`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' })
     expect((await status()).result).toBe(true)
     // Money was paid outside; the points part comes from the wallet.

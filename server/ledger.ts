@@ -3,8 +3,11 @@ import { Refusal } from './envelope'
 import type { Member } from './seed/members'
 import { timeText } from './support'
 
-/** The wallets a member holds; each is a field of the member record and a column of the ledger. */
-export const WALLETS = ['money', 'score', 'dou', 'treasureCoupons', 'productDou'] as const
+/**
+ * The wallets a member holds; each is a field of the member record and a column of the ledger.
+ * `outside` is the outside payer's account: refunds of what was paid outside go there.
+ */
+export const WALLETS = ['money', 'score', 'dou', 'treasureCoupons', 'productDou', 'outside'] as const
 export type WalletName = typeof WALLETS[number]
 
 /** Shown when a movement would take a wallet below zero. */
@@ -14,6 +17,7 @@ export const SHORTAGE_TEXT: Record<WalletName, string> = {
   dou: '文豆不足',
   treasureCoupons: '劵宝不足',
   productDou: '禾豆不足',
+  outside: '退款账户余额不足',
 }
 
 /**

@@ -1,8 +1,9 @@
 import type { OrderVo } from '../src/api/types'
 import type { Db } from './db'
 import { Refusal } from './envelope'
-import { post, type Movement, type WalletName } from './ledger'
+import { post, round2, type Movement, type WalletName } from './ledger'
 import { registerPaymentTarget } from './payments'
+import type { GoodsRecord } from './seed/goods'
 import type { Member } from './seed/members'
 import { timeText } from './support'
 
@@ -18,6 +19,11 @@ export interface OrderRecord extends OrderVo {
   charge: WalletAmounts
   /** Given to the member when paid (gift points, vouchers, beans). */
   grant: WalletAmounts
+  /**
+   * When the parts besides money (points, beans, vouchers) and the stock went out, held for an
+   * open payment or paid; null while they are with the member and the goods.
+   */
+  takenAt?: string | null
 }
 
 /** The wallet that holds each kind's points-type price (`orderScore`). */
@@ -61,29 +67,134 @@ export function ownOrder(db: Db, me: Member, orderId: number): OrderRecord {
 
 /** What the client sees of an order. */
 export function toOrderVo(order: OrderRecord): OrderVo {
-  const { memberId: _m, payType: _p, charge: _c, grant: _g, ...vo } = order
+  const { memberId: _m, payType: _p, charge: _c, grant: _g, takenAt: _t, ...vo } = order
   return vo
 }
 
+/** The units of goods an order takes from stock, by goods. */
+function unitsByGoods(order: OrderRecord): Map<number, number> {
+  const units = new Map<number, number>()
+  for (const row of order.orderDetailVoList) units.set(row.goodsId, (units.get(row.goodsId) ?? 0) + row.num)
+  return units
+}
+
 /**
- * Pays an unpaid order: takes its wallet parts (money too when `byBalance`), grants its gifts and
- * moves it to its paid state, all or nothing.
+ * The stock figure of a goods kind: kind 11 counts its real stock, kinds 6 and 10 are sold in
+ * groups of their own and keep none; every other kind counts `storeCount`.
  */
-export function settleOrder(db: Db, order: OrderRecord, member: Member, byBalance: boolean): void {
+export function stockFieldOf(kind: number): 'storeCount' | 'realStoreCount' | null {
+  if (kind === 11) return 'realStoreCount'
+  return kind === 6 || kind === 10 ? null : 'storeCount'
+}
+
+/** Refuses an order whose goods are no longer in stock. */
+function checkStock(db: Db, order: OrderRecord): void {
+  const field = stockFieldOf(order.type)
+  if (!field) return
+  for (const [id, n] of unitsByGoods(order)) {
+    const goods = db.goods.find((g) => g.id === id)
+    if (goods && goods[field] < n) throw new Refusal('库存不足')
+  }
+}
+
+/** Moves the order's goods out of stock (-1) or back in (+1); `checkStock` comes first. */
+function moveStock(db: Db, order: OrderRecord, sign: 1 | -1): void {
+  const field = stockFieldOf(order.type)
+  if (!field) return
+  for (const [id, n] of unitsByGoods(order)) {
+    const goods = db.goods.find((g) => g.id === id)
+    if (goods) goods[field] += sign * n
+  }
+}
+
+/** The parts of the order besides money, as movements out of (-1) or back into (+1) the wallets. */
+function partMovements(order: OrderRecord, member: Member, sign: 1 | -1, typeName: string): Movement[] {
+  return (Object.entries(order.charge) as [WalletName, number][])
+    .filter(([wallet]) => wallet !== 'money')
+    .map(([wallet, amount]) => ({ member, wallet, amount: sign * amount, kind: sign < 0 ? 'purchase' : 'refund', typeName }))
+}
+
+/** The day part of a time text: "2024-05-01". */
+const dayOf = (time: string) => time.slice(0, 10)
+
+/** Kind 11 units of the goods taken today by everyone: the day stock they used up. */
+function dayUnitsTaken(db: Db, goodsId: number): number {
+  const today = dayOf(timeText(db.env.now()))
+  return db.orders
+    .filter((o) => o.type === 11 && o.takenAt && dayOf(o.takenAt) === today)
+    .reduce((sum, o) => sum + (unitsByGoods(o).get(goodsId) ?? 0), 0)
+}
+
+/** Kind 11's units of the goods still to be had today: its day stock less what was taken today. */
+export function dayStockLeft(db: Db, goods: GoodsRecord): number {
+  return Math.max(0, goods.dayStoreCount - dayUnitsTaken(db, goods.id))
+}
+
+/** 禾豆 the member may still spend on kind 11 today: the goods' daily allowance less today's spending. */
+export function productDouAllowanceLeft(db: Db, me: Member | undefined, goods: GoodsRecord): number {
+  return Math.max(0, round2(goods.residueEnableUseProductDou - (me ? dayProductDouSpent(db, me) : 0)))
+}
+
+/** 禾豆 the member spent today on kind 11: the daily allowance they used up. */
+function dayProductDouSpent(db: Db, member: Member): number {
+  const today = dayOf(timeText(db.env.now()))
+  return db.orders
+    .filter((o) => o.type === 11 && o.memberId === member.id && o.takenAt && dayOf(o.takenAt) === today)
+    .reduce((sum, o) => sum + (o.charge.productDou ?? 0), 0)
+}
+
+function checkUnpaid(order: OrderRecord): void {
   if (order.orderStatus === CANCELLED_STATE) throw new Refusal('订单已取消')
   if (order.orderStatus !== UNPAID_STATE || order.payTime) throw new Refusal('该订单已支付')
+}
+
+/** Takes the order's parts besides money and its stock, once: for an open payment, or when paid. */
+export function holdOrder(db: Db, order: OrderRecord, member: Member): void {
+  if (order.takenAt) return
+  checkUnpaid(order)
   const name = ORDER_KIND_NAME[order.type] ?? '订单'
-  const movements: Movement[] = []
-  for (const [wallet, amount] of Object.entries(order.charge) as [WalletName, number][]) {
-    if (wallet === 'money' && !byBalance) continue
-    movements.push({ member, wallet, amount: -amount, kind: 'purchase', typeName: `购买${name}` })
+  checkStock(db, order)
+  post(db, `order:${order.id}`, partMovements(order, member, -1, `购买${name}`))
+  moveStock(db, order, -1)
+  order.takenAt = timeText(db.env.now())
+}
+
+/** Gives back what `holdOrder` took, when the unpaid order's payment was cancelled or given up. */
+export function releaseOrder(db: Db, order: OrderRecord, member: Member): void {
+  if (!order.takenAt || order.payTime) return
+  const name = ORDER_KIND_NAME[order.type] ?? '订单'
+  post(db, `order:${order.id}`, partMovements(order, member, 1, `${name}支付取消退回`))
+  moveStock(db, order, 1)
+  order.takenAt = null
+}
+
+/** Puts a refunded order's goods back in stock. */
+export function restock(db: Db, order: OrderRecord): void {
+  moveStock(db, order, 1)
+}
+
+/**
+ * Pays an unpaid order: takes its wallet parts (money too when `byBalance`) unless a payment held
+ * them, grants its gifts and moves it to its paid state, all or nothing.
+ */
+export function settleOrder(db: Db, order: OrderRecord, member: Member, byBalance: boolean): void {
+  checkUnpaid(order)
+  const name = ORDER_KIND_NAME[order.type] ?? '订单'
+  const movements: Movement[] = order.takenAt ? [] : partMovements(order, member, -1, `购买${name}`)
+  if (byBalance && order.charge.money) {
+    movements.push({ member, wallet: 'money', amount: -order.charge.money, kind: 'purchase', typeName: `购买${name}` })
   }
   for (const [wallet, amount] of Object.entries(order.grant) as [WalletName, number][]) {
     movements.push({ member, wallet, amount, kind: 'grant', typeName: `${name}赠送` })
   }
+  const takesStock = !order.takenAt
+  if (takesStock) checkStock(db, order)
   post(db, `order:${order.id}`, movements)
+  if (takesStock) moveStock(db, order, -1)
+  const now = timeText(db.env.now())
+  order.takenAt ??= now
   order.orderStatus = PAID_STATE
-  order.payTime = timeText(db.env.now())
+  order.payTime = now
 }
 
 registerPaymentTarget(0, {
@@ -97,4 +208,6 @@ registerPaymentTarget(0, {
     const order = db.orders.find((o) => o.id === id && o.memberId === member.id)
     return !!order && !!order.payTime
   },
+  hold: (db, id, member) => holdOrder(db, ownOrder(db, member, id), member),
+  release: (db, id, member) => releaseOrder(db, ownOrder(db, member, id), member),
 })

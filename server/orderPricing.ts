@@ -8,7 +8,7 @@ import type { Member } from './seed/members'
 import type { Db } from './db'
 import { Refusal } from './envelope'
 import { round2 } from './ledger'
-import type { WalletAmounts } from './orderBook'
+import { dayStockLeft, productDouAllowanceLeft, type WalletAmounts } from './orderBook'
 import { CHECKED_KINDS, OFF_SALE } from './routes/goods'
 
 /** What the member chose on the goods detail, as the kind's request carries it. */
@@ -86,17 +86,20 @@ function checkQuantity(db: Db, goods: GoodsRecord, num: number): number {
     case 10:
       if (num !== goods.groupNum) throw new Refusal(`藏品包须按${goods.groupNum}份购买`)
       return num
-    case 11:
+    case 11: {
       if (goods.realStoreCount <= 0) throw new Refusal('今日该商品无法兑换')
-      if (num > Math.min(goods.realStoreCount, goods.dayStoreCount || goods.realStoreCount)) throw new Refusal('超出今日可兑换数量')
+      // A goods without a day stock is limited by its stock alone.
+      const today = goods.dayStoreCount ? dayStockLeft(db, goods) : goods.realStoreCount
+      if (today <= 0) throw new Refusal('今日该商品无法兑换')
+      if (num > Math.min(goods.realStoreCount, today)) throw new Refusal('超出今日可兑换数量')
       return num
+    }
     case 2: {
       const least = Math.trunc(configNumber(db, 'ticket_order_limit'))
       if (least > 0 && num < least) throw new Refusal(`最少申请${least}件`)
       break
     }
   }
-  if ([1, 4, 5, 7].includes(goods.type)) return num
   if (num > goods.storeCount) throw new Refusal('库存不足')
   return num
 }
@@ -169,7 +172,7 @@ export function priceOrder(db: Db, me: Member, choice: OrderChoice): PricedOrder
       break
     case 11:
       score = 0
-      if (goodsPrice > goods.residueEnableUseProductDou) throw new Refusal('超出今日可消耗禾豆额度')
+      if (goodsPrice > productDouAllowanceLeft(db, me, goods)) throw new Refusal('超出今日可消耗禾豆额度')
       break
   }
   const servicePrice = round2(goodsPrice * serviceRate)

@@ -45,6 +45,14 @@ export interface PaymentTargetKind {
    * member's or cannot be paid now.
    */
   describe: (db: Db, targetId: number, member: Member) => { money: number, subject: string }
+  /**
+   * Takes what the target needs besides the money (points, stock) when a payment that settles
+   * later opens, so that its settling can never fail for them; a second call changes nothing.
+   * Refuses, writing nothing, when the wallets are short.
+   */
+  hold?: (db: Db, targetId: number, member: Member) => void
+  /** Gives back what `hold` took, once no payment is open for the unpaid target any more. */
+  release?: (db: Db, targetId: number, member: Member) => void
 }
 
 const kinds = new Map<PaymentTarget, PaymentTargetKind>()
@@ -56,6 +64,9 @@ export function registerPaymentTarget(target: PaymentTarget, kind: PaymentTarget
 
 /** 128 bits of the system's random source per payment page address. */
 export const PAYMENT_TOKEN_BYTES = 16
+
+/** A payment page left unconfirmed this long is given up: it closes and gives back what it held. */
+export const PAYMENT_EXPIRY_MS = 15 * 60_000
 
 /** A bank card is charged a few seconds after the submit; the first status question is "not yet". */
 export const CARD_SETTLE_MS = 3000
@@ -95,6 +106,8 @@ export function startPayment(
   const { money, subject } = kind.describe(db, targetId, member)
   if (payType === 1) {
     kind.settle(db, targetId, member, true)
+    // A page still open for it can no longer settle.
+    for (const p of openPaymentsOf(db, target, targetId)) p.state = 'cancelled'
     return { orderId: targetId }
   }
   if (payType === 2 || payType === 3) {
@@ -109,12 +122,31 @@ export function startPayment(
   throw new Refusal('请选择支付方式')
 }
 
-/** Opens a payment that settles later; returns it (its page lives at `/pay/<token>`). */
+function openPaymentsOf(db: Db, target: PaymentTarget, targetId: number): PendingPayment[] {
+  return db.payments.filter((p) => p.target === target && p.targetId === targetId && p.state === 'pending')
+}
+
+function memberOfPayment(db: Db, p: PendingPayment): Member | undefined {
+  return db.members.find((m) => m.id === p.memberId)
+}
+
+/** Gives back what the target held once nothing can settle it any more. */
+function releaseIfIdle(db: Db, target: PaymentTarget, targetId: number, member: Member | undefined): void {
+  const kind = kinds.get(target)
+  if (!member || !kind?.release || openPaymentsOf(db, target, targetId).length) return
+  if (kind.isPaid(db, targetId, member)) return
+  kind.release(db, targetId, member)
+}
+
+/**
+ * Opens a payment that settles later; returns it (its page lives at `/pay/<token>`). The target's
+ * other parts are held first, so a shortage refuses before anything is written.
+ */
 export function openPayment(db: Db, fields: Omit<PendingPayment, 'id' | 'token' | 'state' | 'createdAt' | 'polls'>): PendingPayment {
-  // A new attempt replaces an earlier open one for the same target.
-  for (const p of db.payments) {
-    if (p.target === fields.target && p.targetId === fields.targetId && p.state === 'pending') p.state = 'cancelled'
-  }
+  const member = db.members.find((m) => m.id === fields.memberId)
+  if (member) kinds.get(fields.target)?.hold?.(db, fields.targetId, member)
+  // A new attempt replaces an earlier open one for the same target; what is held stays held.
+  for (const p of openPaymentsOf(db, fields.target, fields.targetId)) p.state = 'cancelled'
   const id = db.payments.reduce((max, p) => Math.max(max, p.id), 0) + 1
   // Whoever knows the token can confirm or cancel the payment, so it must not be guessable.
   const token = randomBytes(PAYMENT_TOKEN_BYTES).toString('hex')
@@ -133,8 +165,19 @@ export function confirmPayment(db: Db, p: PendingPayment): void {
   settle(db, p)
 }
 
-export function cancelPayment(p: PendingPayment): void {
-  if (p.state === 'pending') p.state = 'cancelled'
+/** The payer cancelled, or the target was: the payment closes and the target gives back its holds. */
+export function cancelPayment(db: Db, p: PendingPayment): void {
+  if (p.state !== 'pending') return
+  p.state = 'cancelled'
+  releaseIfIdle(db, p.target, p.targetId, memberOfPayment(db, p))
+}
+
+/** Closes the payment pages left unconfirmed for `PAYMENT_EXPIRY_MS`; run before each request. */
+export function expirePayments(db: Db): void {
+  const now = db.env.now().getTime()
+  for (const p of db.payments) {
+    if (p.state === 'pending' && now - p.createdAt >= PAYMENT_EXPIRY_MS) cancelPayment(db, p)
+  }
 }
 
 /**
@@ -154,7 +197,7 @@ export function isPaid(db: Db, member: Member, target: PaymentTarget, targetId: 
         settle(db, last)
       } catch {
         // The card charge failed (e.g. the order was cancelled meanwhile): not paid.
-        last.state = 'cancelled'
+        cancelPayment(db, last)
         return false
       }
       return true

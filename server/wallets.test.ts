@@ -72,6 +72,7 @@ describe('wallet books', () => {
       dou: before.a.dou + 40 - 2,
       treasureCoupons: before.a.treasureCoupons,
       productDou: before.a.productDou,
+      outside: before.a.outside,
     })
     expect(figures(c)).toEqual({
       ...before.c, money: before.c.money - 200, score: before.c.score + 100 - 10 - 200, dou: before.c.dou - 40,

@@ -17,13 +17,22 @@ function ownAdOrder(db: Db, member: Member, id: number): AdOrderRecord {
   return order
 }
 
-/** Takes the price (unless paid outside) and the points; the order then waits for review. */
+/** Takes the points once: when a payment that settles later opens, or when the order is paid. */
+function holdAdPoints(db: Db, order: AdOrderRecord, member: Member): void {
+  if (order.pointsTaken) return
+  if (order.state !== 'unpaid') throw new Refusal('该订单已支付')
+  post(db, `ad:${order.id}`, [{ member, wallet: 'score', amount: -order.score, kind: 'advertising', typeName: '投放广告' }])
+  order.pointsTaken = true
+}
+
+/** Takes the price (unless paid outside) and the points not yet held; the order then waits for review. */
 function settleAdOrder(db: Db, order: AdOrderRecord, member: Member, byBalance: boolean): void {
   if (order.state !== 'unpaid') throw new Refusal('该订单已支付')
   post(db, `ad:${order.id}`, [
     ...(byBalance ? [{ member, wallet: 'money' as const, amount: -order.price, kind: 'advertising' as const, typeName: '投放广告' }] : []),
-    { member, wallet: 'score', amount: -order.score, kind: 'advertising', typeName: '投放广告' },
+    ...(order.pointsTaken ? [] : [{ member, wallet: 'score' as const, amount: -order.score, kind: 'advertising' as const, typeName: '投放广告' }]),
   ])
+  order.pointsTaken = true
   order.state = 'waiting'
   order.payTime = timeText(db.env.now())
 }
@@ -36,7 +45,20 @@ registerPaymentTarget(AD_TARGET, {
     if (order.state !== 'unpaid') throw new Refusal('该订单已支付')
     return { money: order.price, subject: `广告投放 ${order.date}` }
   },
+  hold: (db, id, member) => holdAdPoints(db, ownAdOrder(db, member, id), member),
+  release: (db, id, member) => {
+    const order = ownAdOrder(db, member, id)
+    if (!order.pointsTaken || order.state !== 'unpaid') return
+    post(db, `ad:${order.id}`, [{ member, wallet: 'score', amount: order.score, kind: 'refund', typeName: '投放广告支付取消退回' }])
+    order.pointsTaken = false
+  },
 })
+
+/** An advertising order of the member under review, or waiting for a payment still open. */
+function busyAdOrder(db: Db, me: Member): AdOrderRecord | undefined {
+  return db.adOrders.find((o) => o.memberId === me.id && (o.state === 'waiting' || (o.state === 'unpaid'
+    && db.payments.some((p) => p.target === AD_TARGET && p.targetId === o.id && p.state === 'pending'))))
+}
 
 function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
   return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(svg)
@@ -73,7 +95,8 @@ export function register(app: FastifyInstance, db: Db): void {
     // The price is the offer's, never the client's: the pair sent only names the option.
     const option = db.adOffer.priceListInfo.find((o) => o.price === Number(fields.price) && o.score === Number(fields.score))
     if (!option) return refuse('请选择广告投放的时长和价格')
-    if (db.adOrders.some((o) => o.memberId === me.id && o.state === 'waiting')) return refuse('请耐心等待审核，客服将会及时与您联系')
+    // One order at a time: under review, or still being paid (which goes to review when it is).
+    if (busyAdOrder(db, me)) return refuse('请耐心等待审核，客服将会及时与您联系')
     const order: AdOrderRecord = {
       id: nextId(db.adOrders),
       memberId: me.id,

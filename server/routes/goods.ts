@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { GoodsBuyCheck, GoodsDetail, GoodsKind } from '../../src/api/types'
 import type { Db } from '../db'
 import { memberOf, needInt, ok, Refusal } from '../envelope'
+import { dayStockLeft, productDouAllowanceLeft } from '../orderBook'
 import { seededGoodsId, toGoodsDetail, type GoodsRecord } from '../seed/goods'
 import { isFavourite } from './favorites'
 
@@ -32,7 +33,11 @@ export function register(app: FastifyInstance, db: Db): void {
   app.get('/api/v1/goods/detail', async (req) => {
     const goods = needGoods(db, req.query)
     const me = memberOf(req, db)
-    return ok<GoodsDetail>(toGoodsDetail(goods, me ? isFavourite(db, me.id, goods.id) : false))
+    // Kind 11's day figures are what is left of them today.
+    const live = goods.type === 11
+      ? { ...goods, dayStoreCount: dayStockLeft(db, goods), residueEnableUseProductDou: productDouAllowanceLeft(db, me, goods) }
+      : goods
+    return ok<GoodsDetail>(toGoodsDetail(live, me ? isFavourite(db, me.id, goods.id) : false))
   })
 
   // The client posts this one without the leading slash; the router takes both forms alike.

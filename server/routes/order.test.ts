@@ -152,13 +152,13 @@ describe('paying later and outside', () => {
     return s.result
   }
 
-  it('an outside-page submit leaves the order unpaid, points untouched, until the page is confirmed', async () => {
+  it('an outside-page submit holds the points at once and leaves the order unpaid until the page is confirmed', async () => {
     const api = apiFixture()
     const before = wallets(api.db)
     const { orderId, payUrl } = await unpaidByOutsidePage(api)
     expect(payUrl).toMatch(/\/pay\//)
     expect((await api.get<boolean>(`/api/v1/order/payStatus?orderId=${orderId}`, { token: TOKENS.verified })).result).toBe(false)
-    expect(wallets(api.db)).toEqual(before)
+    expect(wallets(api.db)).toEqual({ ...before, score: before.score - 500 })
     const detail = await api.get<OrderVo>(`/api/v1/order/detail?orderId=${orderId}`, { token: TOKENS.verified })
     expect(detail.result).toMatchObject({ id: orderId, orderStatus: 0, payMoney: 6400, orderScore: 500, type: 2 })
     expect(detail.result).not.toHaveProperty('charge')

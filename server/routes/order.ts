@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { OrderPreview, SubmitResult } from '../../src/api/types'
 import { timeText, type Db } from '../db'
 import { needInt, needText, ok, optText, Refusal, requireMember } from '../envelope'
-import { canPost, type WalletName } from '../ledger'
+import { canPost, round2, type WalletName } from '../ledger'
 import {
   nextOrderId, newOrderSn, ownOrder, PAID_STATE, SCORE_WALLET, UNPAID_STATE, type OrderRecord, type WalletAmounts,
 } from '../orderBook'
@@ -136,6 +136,7 @@ function orderRecord(db: Db, me: Member, priced: PricedOrder, payType: number, e
       goodsId: goods.id, imgUrl: goods.imgUrl, goodsName: goods.name,
       price: unit(preview.goodsPrice), num: n, score: unit(orderScore), giftScore: unit(granted),
     }],
+    sumGiftScore: round2(granted),
     serviceMoney: preview.servicePrice,
     serviceRate: preview.serviceRate,
     payMoney: preview.money,
@@ -244,7 +245,9 @@ export function register(app: FastifyInstance, db: Db): void {
     }
     const order = ownOrder(db, me, orderId)
     const payType = payTypeOf(db, me, body, order.charge, false)
-    if (order.orderStatus === UNPAID_STATE && !order.payTime) checkWallets(me, order.charge, payType)
+    // Parts an open payment holds are out of the wallets already.
+    const owed = order.takenAt ? { money: order.charge.money } : order.charge
+    if (order.orderStatus === UNPAID_STATE && !order.payTime) checkWallets(me, owed, payType)
     const result = startPayment(db, me, 0, order.id, payType, bankNumId)
     order.payType = payType
     return ok<SubmitResult>(result, '下单成功')

@@ -79,7 +79,7 @@ export function register(app: FastifyInstance, db: Db): void {
       let notice = ''
       try {
         if (action === 'confirm') confirmPayment(db, p)
-        else cancelPayment(p)
+        else cancelPayment(db, p)
       } catch (e) {
         notice = e instanceof Error ? e.message : '支付失败'
       }

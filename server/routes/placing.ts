@@ -25,7 +25,7 @@ function ownPlacing(db: Db, me: Member, id: number): PlacingRow {
 }
 
 function toRecord(row: PlacingRow): PlacingRecord {
-  const { memberId: _m, ...record } = row
+  const { memberId: _m, ticketHeld: _h, ...record } = row
   return record
 }
 
@@ -56,12 +56,22 @@ function preview(db: Db, me: Member, order: OrderRecord): PlacingPreview {
   }
 }
 
-function settlePlacing(db: Db, row: PlacingRow, member: Member, byBalance: boolean): void {
+/** The allocation's 劵宝 as one movement out of (-1) or back into (+1) the wallet. */
+function ticketMove(row: PlacingRow, member: Member, sign: 1 | -1): Movement {
+  return { member, wallet: 'treasureCoupons', amount: sign * row.ticket, kind: sign < 0 ? 'purchase' : 'refund', typeName: sign < 0 ? '劵宝配售' : '劵宝配售支付取消退回' }
+}
+
+function checkUnpaid(row: PlacingRow): void {
   if (row.status === CANCELLED) throw new Refusal('该配售记录已取消')
   if (row.status !== UNPAID || row.payTime) throw new Refusal('该订单已支付')
-  const movements: Movement[] = [{ member, wallet: 'treasureCoupons', amount: -row.ticket, kind: 'purchase', typeName: '劵宝配售' }]
+}
+
+function settlePlacing(db: Db, row: PlacingRow, member: Member, byBalance: boolean): void {
+  checkUnpaid(row)
+  const movements: Movement[] = row.ticketHeld ? [] : [ticketMove(row, member, -1)]
   if (byBalance) movements.push({ member, wallet: 'money', amount: -row.money, kind: 'purchase', typeName: '劵宝配售' })
   post(db, `placing:${row.id}`, movements)
+  row.ticketHeld = false
   row.status = PAID
   row.payTime = timeText(db.env.now())
 }
@@ -74,6 +84,19 @@ registerPaymentTarget(1, {
     return { money: row.money, subject: `劵宝配售 ${row.orderSn}` }
   },
   isPaid: (db, id, member) => !!db.placings.find((p) => p.id === id && p.memberId === member.id)?.payTime,
+  hold: (db, id, member) => {
+    const row = ownPlacing(db, member, id)
+    if (row.ticketHeld) return
+    checkUnpaid(row)
+    post(db, `placing:${row.id}`, [ticketMove(row, member, -1)])
+    row.ticketHeld = true
+  },
+  release: (db, id, member) => {
+    const row = ownPlacing(db, member, id)
+    if (!row.ticketHeld || row.payTime) return
+    post(db, `placing:${row.id}`, [ticketMove(row, member, 1)])
+    row.ticketHeld = false
+  },
 })
 
 /**
@@ -153,7 +176,7 @@ export function register(app: FastifyInstance, db: Db): void {
     const row = ownPlacing(db, me, needInt(req.query, 'placingId', { label: '配售记录' }))
     if (row.status !== UNPAID || row.payTime) throw new Refusal('该配售记录不可取消')
     row.status = CANCELLED
-    for (const p of db.payments) if (p.target === 1 && p.targetId === row.id) cancelPayment(p)
+    for (const p of db.payments) if (p.target === 1 && p.targetId === row.id) cancelPayment(db, p)
     return ok(null, '取消成功')
   })
 

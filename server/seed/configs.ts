@@ -27,6 +27,9 @@ export function seedConfigs(env: DbEnv): Map<string, ConfigRecord> {
     ['third_pay_switch', '1', '第三方支付开关（1开启，0关闭）'],
     ['ticket_pick_switch', '1', '配票二次上传开关（1开启，0关闭）'],
     ['shop_gift_score_rate', '0.1', '现货赠送积分比例（每元）'],
+    // What one point is worth in an after-sale that keeps money back for the gift points: the least
+    // the spot options pay for a point (398 元, or 358 元 + 80 积分).
+    ['refund_score_money_rate', '0.5', '售后金额抵扣积分比例（每积分折合元）'],
     ['recharge_score_rate', '1', '充值赠送积分比例（每元）'],
     ['withdraw_rate', '0.006', '提现手续费率（每元）'],
     ['withdraw_score_rate', '1', '提现消耗积分（每元）'],

@@ -11,6 +11,7 @@ const HISTORY: Record<WalletName, [income: [MovementKind, string], spend: [Movem
   dou: [['grant', '购物赠送文豆'], ['purchase', '文豆兑换商品']],
   treasureCoupons: [['grant', '持票宝赠送劵宝'], ['purchase', '劵宝兑换商品']],
   productDou: [['grant', '藏品包转为禾豆'], ['purchase', '禾豆兑换商品']],
+  outside: [['refund', '退回原支付账户'], ['refund', '退回原支付账户']],
 }
 
 /** A rejected withdrawal is returned when it is reviewed, two hours after it was made. */

@@ -14,6 +14,11 @@ export interface Member extends UserInfo {
   /** Member whose invitation code was used at registration. */
   parentId: number | null
   createTime: string
+  /**
+   * Money refunded to the outside payer (payment page or signed card) the member paid with: it
+   * left the mall, so it is neither withdrawable nor shown.
+   */
+  outside: number
 }
 
 export const DEMO_PASSWORD = '123456'
@@ -73,6 +78,7 @@ export function newMember(env: DbEnv, fields: Pick<Member, 'id' | 'phone' | 'inv
     realName: '',
     parentId: null,
     createTime: '2024-03-01 10:00:00',
+    outside: 0,
     ...rest,
   }
 }
@@ -131,7 +137,7 @@ export function seedSessions(): Map<string, number> {
 export function toUserInfo(m: Member): UserInfo {
   const {
     passwordHash: _hash, salt: _salt, lastSignDay: _day, idNumber: _id, idCardFront: _front, idCardReverse: _reverse,
-    parentId: _parent, createTime: _created, realName, ...info
+    parentId: _parent, createTime: _created, outside: _outside, realName, ...info
   } = m
   return { ...info, realName: realName ? `${realName.slice(0, 1)}${'*'.repeat(realName.length - 1)}` : '' }
 }

@@ -28,6 +28,8 @@ export interface AdOrderRecord {
   state: AdOrderState
   createTime: string
   payTime: string | null
+  /** The points are out of the wallet: held for an open payment, or paid. */
+  pointsTaken?: boolean
 }
 
 /** pending until the operator (a test-only route here) approves it. */

@@ -5,6 +5,8 @@ import { asset, type DbEnv } from '../support'
 /** An allocation record as the server keeps it: the client's record plus its owner. */
 export interface PlacingRow extends PlacingRecord {
   memberId: number
+  /** An open payment holds its 劵宝. */
+  ticketHeld?: boolean
 }
 
 /** Money and 劵宝 per allocated unit of a kind 6 goods, from its listing price. */
