@@ -24,13 +24,15 @@ async function openPayAbove(page: Page, query: string) {
 
 test.describe('order payment', () => {
   test('pays an unpaid ticket allocation order from its detail figures, then goes back', async ({ page }) => {
-    // An order submitted for the outside page and never confirmed there stays unpaid.
+    const before = (await memberRecord(page, TOKENS.verified) as { money: number, score: number })
+    // An order submitted for the outside page and never confirmed there stays unpaid; the open
+    // payment holds its 500 points.
     const submitted = await page.request.post(`${API}//api/v1/order/submit`, {
       headers: { accessToken: TOKENS.verified },
       data: { goodsId: seededGoodsId('《千里江山图》宣纸微喷典藏版'), num: 5, orderType: 2, payType: 3 },
     })
     const { orderId } = (await submitted.json()).result
-    const before = (await memberRecord(page, TOKENS.verified) as { money: number, score: number })
+    expect((await memberRecord(page, TOKENS.verified) as { score: number }).score).toBe(before.score - 500)
     const pays = recorder(page, '/api/v1/order/pay')
 
     const screen = await openPayAbove(page, `orderId=${orderId}`)
@@ -38,7 +40,7 @@ test.describe('order payment', () => {
     await expect(screen.getByTestId('pay-total')).toContainText('+')
     await expect(screen.getByTestId('pay-total')).toContainText('500.00')
     await expect(screen.getByText('扣减积分', { exact: true })).toBeVisible()
-    await expect(screen.getByText('当前积分余额3,260.00')).toBeVisible()
+    await expect(screen.getByText('当前积分余额2,760.00')).toBeVisible()
     await shoot(page, 'orderPay')
 
     await screen.getByRole('button', { name: '去支付' }).click()

@@ -8,7 +8,7 @@ import type { Member } from './seed/members'
 import type { Db } from './db'
 import { Refusal } from './envelope'
 import { round2 } from './ledger'
-import { dayStockLeft, productDouAllowanceLeft, type WalletAmounts } from './orderBook'
+import { dayStockLeft, productDouAllowanceLeft, type WalletAmounts } from './books/orders'
 import { CHECKED_KINDS, OFF_SALE } from './routes/goods'
 
 /** What the member chose on the goods detail, as the kind's request carries it. */

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { GoodsBuyCheck, GoodsDetail, GoodsKind } from '../../src/api/types'
 import type { Db } from '../db'
 import { memberOf, needInt, ok, Refusal } from '../envelope'
-import { dayStockLeft, productDouAllowanceLeft } from '../orderBook'
+import { dayStockLeft, productDouAllowanceLeft } from '../books/orders'
 import { seededGoodsId, toGoodsDetail, type GoodsRecord } from '../seed/goods'
 import { isFavourite } from './favorites'
 

@@ -5,7 +5,7 @@ import { needInt, needText, ok, optText, Refusal, requireMember } from '../envel
 import { canPost, round2, type WalletName } from '../ledger'
 import {
   nextOrderId, newOrderSn, ownOrder, PAID_STATE, SCORE_WALLET, UNPAID_STATE, type OrderRecord, type WalletAmounts,
-} from '../orderBook'
+} from '../books/orders'
 import { isDeliveryKind, offSaleMessage, priceOrder, type OrderChoice, type PricedOrder } from '../orderPricing'
 import { startPayment, type PaymentTarget } from '../payments'
 import type { Member } from '../seed/members'

@@ -6,7 +6,7 @@ import {
 } from '../afterSales'
 import type { Db } from '../db'
 import { needInt, needText, ok, optText, Refusal, requireMember } from '../envelope'
-import { ownOrder, toOrderVo } from '../orderBook'
+import { ownOrder, toOrderVo } from '../books/orders'
 import { pageOf } from './goodsList'
 
 /** The most orders one page may ask for. */

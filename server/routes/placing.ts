@@ -3,7 +3,7 @@ import type { PlacingPreview, PlacingRecord, SubmitResult } from '../../src/api/
 import type { Db } from '../db'
 import { needInt, ok, optText, Refusal, requireMember } from '../envelope'
 import { post, round2, type Movement } from '../ledger'
-import { ownOrder, type OrderRecord } from '../orderBook'
+import { ownOrder, type OrderRecord } from '../books/orders'
 import { cancelPayment, confirmPayment, registerPaymentTarget, startPayment } from '../payments'
 import type { Member } from '../seed/members'
 import { placingUnitPrice, type PlacingRow } from '../seed/placings'

@@ -1,11 +1,11 @@
-import type { OrderVo } from '../src/api/types'
-import type { Db } from './db'
-import { Refusal } from './envelope'
-import { post, round2, type Movement, type WalletName } from './ledger'
-import { registerPaymentTarget } from './payments'
-import type { GoodsRecord } from './seed/goods'
-import type { Member } from './seed/members'
-import { timeText } from './support'
+import type { OrderVo } from '../../src/api/types'
+import type { Db } from '../db'
+import { Refusal } from '../envelope'
+import { post, round2, type Movement, type WalletName } from '../ledger'
+import { registerPaymentTarget } from '../payments'
+import type { GoodsRecord } from '../seed/goods'
+import type { Member } from '../seed/members'
+import { timeText } from '../support'
 
 /** Wallet amounts of an order: what it takes and what it grants once paid. */
 export type WalletAmounts = Partial<Record<WalletName, number>>
