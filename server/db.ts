@@ -15,7 +15,7 @@ import { seedCatalogue } from './seed/shop'
 import { seedWallets } from './seed/wallets'
 import { seedAddresses } from './seed/addresses'
 import type { PendingPayment } from './payments'
-import type { InvoiceRecord } from './afterSales'
+import type { InvoiceRecord } from './books/orders'
 import type { DbEnv } from './support'
 
 export { asset, dayKey, nextId, timeText } from './support'

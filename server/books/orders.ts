@@ -1,8 +1,8 @@
-import type { OrderVo } from '../../src/api/types'
+import type { OrderVo, UserAddress } from '../../src/api/types'
 import type { Db } from '../db'
 import { Refusal } from '../envelope'
 import { post, round2, type Movement, type WalletName } from '../ledger'
-import { registerPaymentTarget } from '../payments'
+import { cancelPayment, registerPaymentTarget } from '../payments'
 import type { GoodsRecord } from '../seed/goods'
 import type { Member } from '../seed/members'
 import { timeText } from '../support'
@@ -195,6 +195,126 @@ export function settleOrder(db: Db, order: OrderRecord, member: Member, byBalanc
   order.takenAt ??= now
   order.orderStatus = PAID_STATE
   order.payTime = now
+}
+
+/** An invoice request as the server keeps it. */
+export interface InvoiceRecord {
+  id: number
+  orderId: number
+  memberId: number
+  type: string
+  header: string
+  taxId: string
+  money: number
+  email: string
+  createTime: string
+}
+
+/** The states an order passes on receipt: shipped (2) → done (3). */
+export const SHIPPED_STATE = 2
+const DONE = 3
+/** Agent sales: signed (1), expired (2), ended (3). */
+const SIGNED = 1
+const EXPIRED = 2
+const ENDED = 3
+
+const now = (db: Db) => timeText(db.env.now())
+const configNumber = (db: Db, name: string) => Number(db.configs.get(name)?.value ?? 0) || 0
+
+// The state changes the order screens ask for: cancelling, receipt, agency ends and deliveries,
+// invoices.
+
+export function cancelOrder(db: Db, me: Member, orderId: number): void {
+  const order = ownOrder(db, me, orderId)
+  if (order.orderStatus === CANCELLED_STATE) throw new Refusal('订单已取消')
+  if (order.orderStatus !== UNPAID_STATE || order.payTime) throw new Refusal('该订单已支付，无法取消')
+  order.orderStatus = CANCELLED_STATE
+  // A payment page still open for it must not settle afterwards.
+  for (const p of db.payments) {
+    if (p.target === 0 && p.targetId === order.id && p.state === 'pending') cancelPayment(db, p)
+  }
+}
+
+export function confirmReceipt(db: Db, me: Member, orderId: number): void {
+  const order = ownOrder(db, me, orderId)
+  if (order.type === 5) {
+    if (order.deliverStatus !== 2) throw new Refusal('该订单尚未发货')
+    order.deliverStatus = 3
+    return
+  }
+  if (![1, 4, 7].includes(order.type) || order.orderStatus !== SHIPPED_STATE) throw new Refusal('该订单尚未发货')
+  if (order.afterStatus === 1) throw new Refusal('售后处理中，暂不能确认收货')
+  order.orderStatus = DONE
+}
+
+/** What the goods of an agency order fetch at today's offline market. */
+function marketValue(db: Db, order: OrderRecord): number {
+  return round2(order.orderDetailVoList.reduce((sum, row) => {
+    const goods = db.goods.find((g) => g.id === row.goodsId)
+    return sum + (goods ? goods.lastClosePrice : row.price) * row.num
+  }, 0))
+}
+
+function agencyOrder(db: Db, me: Member, orderId: number, state: number): OrderRecord {
+  const order = ownOrder(db, me, orderId)
+  if (order.type !== 5) throw new Refusal('该订单不是代理销售订单')
+  if (order.deliverStatus) throw new Refusal('该订单已申请提货，无法结束代理')
+  if (order.orderStatus === ENDED) throw new Refusal('该订单已结束代理')
+  if (order.orderStatus !== state) throw new Refusal(state === SIGNED ? '合约已到期，请按约结束代理' : '合约未到期，请申请提前结束')
+  return order
+}
+
+function endAgency(db: Db, me: Member, order: OrderRecord, deal: number, payout: number, typeName: string): void {
+  post(db, `agency:${order.id}`, [{ member: me, wallet: 'money', amount: payout, kind: 'grant', typeName }])
+  order.orderStatus = ENDED
+  order.sumActPrice = deal
+  order.actDate = now(db)
+}
+
+/** Ends a running agency early: the goods sell at today's market, less the penalty. */
+export function endAgencyEarly(db: Db, me: Member, orderId: number): void {
+  const order = agencyOrder(db, me, orderId, SIGNED)
+  const deal = marketValue(db, order)
+  const penalty = round2(deal * configNumber(db, 'break_contract_rate'))
+  endAgency(db, me, order, deal, round2(deal - penalty), '提前结束代理回款')
+}
+
+/** Ends an expired agency as agreed: the member receives the expected price. */
+export function endAgencyAsAgreed(db: Db, me: Member, orderId: number): void {
+  const order = agencyOrder(db, me, orderId, EXPIRED)
+  const deal = round2(order.sumExpectPrice ?? marketValue(db, order))
+  endAgency(db, me, order, deal, deal, '按约结束代理回款')
+}
+
+/** Agency goods delivered instead of sold: the order keeps its state, the delivery starts. */
+export function requestAgencyDelivery(db: Db, me: Member, orderId: number, address: UserAddress): void {
+  const order = ownOrder(db, me, orderId)
+  if (order.type !== 5 || ![SIGNED, EXPIRED].includes(order.orderStatus)) throw new Refusal('该订单不可提货')
+  if (order.deliverStatus) throw new Refusal('该订单已申请提货')
+  Object.assign(order, {
+    deliverStatus: 1,
+    consignee: address.consignee,
+    phone: address.phone,
+    defaultAddress: address.defaultAddress,
+    province: address.province,
+    city: address.city,
+    area: address.area,
+    addressDetail: address.detail,
+  })
+}
+
+export function requestInvoice(db: Db, me: Member, orderId: number, form: Omit<InvoiceRecord, 'id' | 'orderId' | 'memberId' | 'money' | 'createTime' | 'type'>): InvoiceRecord {
+  const order = ownOrder(db, me, orderId)
+  if (order.type !== 4 || order.orderStatus !== DONE) throw new Refusal('该订单暂不能开发票')
+  if (order.invoiceStatus) throw new Refusal('该订单已申请发票')
+  if (order.afterStatus !== 0) throw new Refusal('售后订单不能开发票')
+  const record: InvoiceRecord = {
+    id: db.invoices.reduce((max, r) => Math.max(max, r.id), 0) + 1,
+    orderId, memberId: me.id, type: '企业单位', money: order.payMoney, createTime: now(db), ...form,
+  }
+  db.invoices.push(record)
+  order.invoiceStatus = 1
+  return record
 }
 
 registerPaymentTarget(0, {

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { OrderVo } from '../../src/api/types'
+import { auditAfterSale, fileAfterSale, withdrawAfterSale } from '../afterSales'
 import {
-  auditAfterSale, cancelOrder, confirmReceipt, endAgencyAsAgreed, endAgencyEarly, fileAfterSale, requestAgencyDelivery,
-  requestInvoice, withdrawAfterSale,
-} from '../afterSales'
+  cancelOrder, confirmReceipt, endAgencyAsAgreed, endAgencyEarly, ownOrder, requestAgencyDelivery, requestInvoice, toOrderVo,
+} from '../books/orders'
 import type { Db } from '../db'
 import { needInt, needText, ok, optText, Refusal, requireMember } from '../envelope'
-import { ownOrder, toOrderVo } from '../books/orders'
 import { pageOf } from './goodsList'
 
 /** The most orders one page may ask for. */
