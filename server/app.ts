@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify'
 import { createDb, type Db } from './db'
 import { CODE_REFUSED, Refusal, refuse } from './envelope'
+import { registerBooks } from './books'
 import { expirePayments } from './payments'
 import { domains, type ServerHooks } from './routes'
 import * as testing from './routes/testing'
@@ -31,6 +32,7 @@ function frameworkRefusal(error: ErrorLike): string | undefined {
 }
 
 export function buildApiServer(opts: ApiServerOptions = {}): FastifyInstance {
+  registerBooks()
   const db = opts.db ?? createDb()
   const app = Fastify({
     logger: opts.logger ?? false,

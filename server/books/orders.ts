@@ -2,7 +2,7 @@ import type { OrderVo, UserAddress } from '../../src/api/types'
 import type { Db } from '../db'
 import { Refusal } from '../envelope'
 import { post, round2, type Movement, type WalletName } from '../ledger'
-import { cancelPayment, registerPaymentTarget } from '../payments'
+import { cancelPayment, type PaymentTargetKind } from '../payments'
 import type { GoodsRecord } from '../seed/goods'
 import type { Member } from '../seed/members'
 import { timeText } from '../support'
@@ -317,7 +317,8 @@ export function requestInvoice(db: Db, me: Member, orderId: number, form: Omit<I
   return record
 }
 
-registerPaymentTarget(0, {
+/** How an order is paid (payment target 0). */
+export const orderTarget: PaymentTargetKind = {
   settle: (db, id, member, byBalance) => settleOrder(db, ownOrder(db, member, id), member, byBalance),
   describe: (db, id, member) => {
     const order = ownOrder(db, member, id)
@@ -330,4 +331,4 @@ registerPaymentTarget(0, {
   },
   hold: (db, id, member) => holdOrder(db, ownOrder(db, member, id), member),
   release: (db, id, member) => releaseOrder(db, ownOrder(db, member, id), member),
-})
+}

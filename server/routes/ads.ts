@@ -1,64 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { AdInfo, AdSubmitResult } from '../../src/api/types'
 import { nextId, timeText, type Db } from '../db'
-import { needInt, needPhone, needText, ok, refuse, Refusal, requireMember } from '../envelope'
-import { post, round2 } from '../ledger'
-import { isPaid, registerPaymentTarget, startPayment } from '../payments'
+import { needInt, needPhone, needText, ok, refuse, requireMember } from '../envelope'
+import { AD_TARGET, busyAdOrder } from '../books/advertising'
+import { round2 } from '../ledger'
+import { isPaid, startPayment } from '../payments'
 import { placeholderSvg } from '../pictures'
 import { needOfferedPayType } from './payment'
 import type { AdOrderRecord } from '../seed/mine'
-import type { Member } from '../seed/members'
-
-export const AD_TARGET = 3
-
-function ownAdOrder(db: Db, member: Member, id: number): AdOrderRecord {
-  const order = db.adOrders.find((o) => o.id === id && o.memberId === member.id)
-  if (!order) throw new Refusal('订单不存在')
-  return order
-}
-
-/** Takes the points once: when a payment that settles later opens, or when the order is paid. */
-function holdAdPoints(db: Db, order: AdOrderRecord, member: Member): void {
-  if (order.pointsTaken) return
-  if (order.state !== 'unpaid') throw new Refusal('该订单已支付')
-  post(db, `ad:${order.id}`, [{ member, wallet: 'score', amount: -order.score, kind: 'advertising', typeName: '投放广告' }])
-  order.pointsTaken = true
-}
-
-/** Takes the price (unless paid outside) and the points not yet held; the order then waits for review. */
-function settleAdOrder(db: Db, order: AdOrderRecord, member: Member, byBalance: boolean): void {
-  if (order.state !== 'unpaid') throw new Refusal('该订单已支付')
-  post(db, `ad:${order.id}`, [
-    ...(byBalance ? [{ member, wallet: 'money' as const, amount: -order.price, kind: 'advertising' as const, typeName: '投放广告' }] : []),
-    ...(order.pointsTaken ? [] : [{ member, wallet: 'score' as const, amount: -order.score, kind: 'advertising' as const, typeName: '投放广告' }]),
-  ])
-  order.pointsTaken = true
-  order.state = 'waiting'
-  order.payTime = timeText(db.env.now())
-}
-
-registerPaymentTarget(AD_TARGET, {
-  settle: (db, id, member, byBalance) => settleAdOrder(db, ownAdOrder(db, member, id), member, byBalance),
-  isPaid: (db, id, member) => ownAdOrder(db, member, id).state !== 'unpaid',
-  describe: (db, id, member) => {
-    const order = ownAdOrder(db, member, id)
-    if (order.state !== 'unpaid') throw new Refusal('该订单已支付')
-    return { money: order.price, subject: `广告投放 ${order.date}` }
-  },
-  hold: (db, id, member) => holdAdPoints(db, ownAdOrder(db, member, id), member),
-  release: (db, id, member) => {
-    const order = ownAdOrder(db, member, id)
-    if (!order.pointsTaken || order.state !== 'unpaid') return
-    post(db, `ad:${order.id}`, [{ member, wallet: 'score', amount: order.score, kind: 'refund', typeName: '投放广告支付取消退回' }])
-    order.pointsTaken = false
-  },
-})
-
-/** An advertising order of the member under review, or waiting for a payment still open. */
-function busyAdOrder(db: Db, me: Member): AdOrderRecord | undefined {
-  return db.adOrders.find((o) => o.memberId === me.id && (o.state === 'waiting' || (o.state === 'unpaid'
-    && db.payments.some((p) => p.target === AD_TARGET && p.targetId === o.id && p.state === 'pending'))))
-}
 
 function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
   return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(svg)

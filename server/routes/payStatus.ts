@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db'
-// Orders register themselves as a payment target.
-import '../books/orders'
 import { needInt, ok, requireMember } from '../envelope'
 import { cancelPayment, confirmPayment, findPayment, isPaid, type PaymentTarget, type PendingPayment } from '../payments'
 import { escapeXml } from '../pictures'

@@ -1,33 +1,16 @@
 import type { FastifyInstance } from 'fastify'
 import type { PlacingPreview, PlacingRecord, SubmitResult } from '../../src/api/types'
+import { CANCELLED, HOLDING_KIND, ownPlacing, PAID, PICKING, toRecord, UNPAID } from '../books/placings'
 import type { Db } from '../db'
 import { needInt, ok, optText, Refusal, requireMember } from '../envelope'
-import { post, round2, type Movement } from '../ledger'
+import { round2 } from '../ledger'
 import { ownOrder, type OrderRecord } from '../books/orders'
-import { cancelPayment, confirmPayment, registerPaymentTarget, startPayment } from '../payments'
+import { cancelPayment, confirmPayment, startPayment } from '../payments'
 import type { Member } from '../seed/members'
 import { placingUnitPrice, type PlacingRow } from '../seed/placings'
 import { nextId, timeText } from '../support'
 import { needOfferedPayType } from './payment'
 import { pictureList } from './pickup'
-
-// Allocation records follow the states of order kind 9.
-const UNPAID = 0
-const PAID = 1
-const PICKING = 2
-const CANCELLED = 4
-const HOLDING_KIND = 6
-
-function ownPlacing(db: Db, me: Member, id: number): PlacingRow {
-  const row = db.placings.find((p) => p.id === id && p.memberId === me.id)
-  if (!row) throw new Refusal('配售记录不存在')
-  return row
-}
-
-function toRecord(row: PlacingRow): PlacingRecord {
-  const { memberId: _m, ticketHeld: _h, ...record } = row
-  return record
-}
 
 /** A kind 6 order of the member that is running, so its holder may apply for allocations. */
 function holdingOrder(db: Db, me: Member, orderId: number): OrderRecord {
@@ -55,49 +38,6 @@ function preview(db: Db, me: Member, order: OrderRecord): PlacingPreview {
     userTicket: me.treasureCoupons,
   }
 }
-
-/** The allocation's 劵宝 as one movement out of (-1) or back into (+1) the wallet. */
-function ticketMove(row: PlacingRow, member: Member, sign: 1 | -1): Movement {
-  return { member, wallet: 'treasureCoupons', amount: sign * row.ticket, kind: sign < 0 ? 'purchase' : 'refund', typeName: sign < 0 ? '劵宝配售' : '劵宝配售支付取消退回' }
-}
-
-function checkUnpaid(row: PlacingRow): void {
-  if (row.status === CANCELLED) throw new Refusal('该配售记录已取消')
-  if (row.status !== UNPAID || row.payTime) throw new Refusal('该订单已支付')
-}
-
-function settlePlacing(db: Db, row: PlacingRow, member: Member, byBalance: boolean): void {
-  checkUnpaid(row)
-  const movements: Movement[] = row.ticketHeld ? [] : [ticketMove(row, member, -1)]
-  if (byBalance) movements.push({ member, wallet: 'money', amount: -row.money, kind: 'purchase', typeName: '劵宝配售' })
-  post(db, `placing:${row.id}`, movements)
-  row.ticketHeld = false
-  row.status = PAID
-  row.payTime = timeText(db.env.now())
-}
-
-registerPaymentTarget(1, {
-  settle: (db, id, member, byBalance) => settlePlacing(db, ownPlacing(db, member, id), member, byBalance),
-  describe: (db, id, member) => {
-    const row = ownPlacing(db, member, id)
-    if (row.status !== UNPAID) throw new Refusal(row.status === CANCELLED ? '该配售记录已取消' : '该订单已支付')
-    return { money: row.money, subject: `劵宝配售 ${row.orderSn}` }
-  },
-  isPaid: (db, id, member) => !!db.placings.find((p) => p.id === id && p.memberId === member.id)?.payTime,
-  hold: (db, id, member) => {
-    const row = ownPlacing(db, member, id)
-    if (row.ticketHeld) return
-    checkUnpaid(row)
-    post(db, `placing:${row.id}`, [ticketMove(row, member, -1)])
-    row.ticketHeld = true
-  },
-  release: (db, id, member) => {
-    const row = ownPlacing(db, member, id)
-    if (!row.ticketHeld || row.payTime) return
-    post(db, `placing:${row.id}`, [ticketMove(row, member, 1)])
-    row.ticketHeld = false
-  },
-})
 
 /**
  * Pays a new allocation. The allocation screen offers no card chooser, so a card payment uses the

@@ -1,18 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import type { LedgerDay, LedgerEntry, ScoreExpiry, SubmitResult } from '../../src/api/types'
 import { findByPhone } from '../accounts'
-import { nextId, timeText, type Db } from '../db'
+import { timeText, type Db } from '../db'
 import { needText, ok, PHONE_RULE, Refusal, requireMember } from '../envelope'
 import { post, rowsOf, type LedgerRow, type WalletName } from '../ledger'
-import { registerPaymentTarget, startPayment } from '../payments'
+import { submitRecharge } from '../books/recharges'
 import type { Member } from '../seed/members'
-import type { RechargeRow } from '../seed/wallets'
 import { transferFee, transferReceived } from '../../src/wallets/transferFee'
-import { needOfferedPayType } from './payment'
-import { dayPage, feeOf, matchesFilters, needAmount, newestFirst, pageOf, rateOf } from '../walletRules'
-
-/** The most one recharge may bring in. */
-export const RECHARGE_MAX = 50000
+import { dayPage, matchesFilters, needAmount, newestFirst, pageOf, rateOf } from '../walletRules'
 
 /** The four transferable wallets: path segment, wallet, currency word, fee setting. */
 export const TRANSFERS = [
@@ -30,28 +25,6 @@ const LEDGERS = [
   { path: 'ticket', wallet: 'treasureCoupons', entries: 'userMoneyLog', amount: 'money' },
   { path: 'productDou', wallet: 'productDou', entries: 'userMoneyLog', amount: 'money' },
 ] as const satisfies readonly { path: string, wallet: WalletName, entries: keyof LedgerDay, amount: 'money' | 'score' }[]
-
-function ownRecharge(db: Db, member: Member, id: number): RechargeRow {
-  const row = db.recharges.find((r) => r.id === id && r.memberId === member.id)
-  if (!row) throw new Refusal('充值订单不存在')
-  return row
-}
-
-// A recharge is payment target 2: once paid the balance grows by the amount and the points by the
-// amount at the rate of the time of the submit.
-registerPaymentTarget(2, {
-  settle: (db, id, member) => {
-    const row = ownRecharge(db, member, id)
-    if (row.state === 'paid') throw new Refusal('该订单已支付')
-    post(db, `recharge:${row.id}`, [
-      { member, wallet: 'money', amount: row.money, kind: 'recharge', typeName: '余额充值' },
-      { member, wallet: 'score', amount: row.grantScore, kind: 'reward', typeName: '充值赠送积分' },
-    ])
-    row.state = 'paid'
-  },
-  isPaid: (db, id, member) => db.recharges.some((r) => r.id === id && r.memberId === member.id && r.state === 'paid'),
-  describe: (db, id, member) => ({ money: ownRecharge(db, member, id).money, subject: '余额充值' }),
-})
 
 function optionalFlag(query: unknown, field: string, allowed: number[]): number | null {
   const raw = query && typeof query === 'object' ? (query as Record<string, unknown>)[field] : undefined
@@ -99,27 +72,6 @@ export function transfer(db: Db, from: Member, kind: typeof TRANSFERS[number], b
     { member: from, wallet: kind.wallet, amount: -fee, kind: 'transferFee', typeName: `${kind.word}赠与手续费` },
     { member: to, wallet: kind.wallet, amount: received, kind: 'transferIn', typeName: `获赠${kind.word}-${from.phone.slice(-4)}` },
   ])
-}
-
-/** Opens a recharge and starts paying it the way the member chose. */
-export function submitRecharge(db: Db, me: Member, body: unknown): SubmitResult {
-  const money = needAmount(body, 'money', '充值金额')
-  if (money > RECHARGE_MAX) throw new Refusal(`单笔充值不能超过${RECHARGE_MAX}元`)
-  const fields = body as Record<string, unknown>
-  // Topping the balance up from the balance would change nothing.
-  if (Number(fields.payType) === 1) throw new Refusal('充值不支持余额支付')
-  const payType = needOfferedPayType(db, me, body, 'recharge')
-  const row: RechargeRow = {
-    id: nextId(db.recharges, 7001), memberId: me.id, money, grantScore: feeOf(money, rateOf(db, 'recharge_score_rate')),
-    payType, state: 'unpaid', createDate: timeText(db.env.now()),
-  }
-  db.recharges.push(row)
-  try {
-    return startPayment(db, me, 2, row.id, payType, fields.bankNumId)
-  } catch (e) {
-    db.recharges.splice(db.recharges.indexOf(row), 1)
-    throw e
-  }
 }
 
 export function register(app: FastifyInstance, db: Db): void {

@@ -1,0 +1,72 @@
+// The allocation book: allocation records of ticket-holding orders and how they are paid, with
+// their 劵宝 held while a payment settles. Every movement goes through the ledger.
+import type { PlacingRecord } from '../../src/api/types'
+import type { Db } from '../db'
+import { Refusal } from '../envelope'
+import { post, type Movement } from '../ledger'
+import type { PaymentTargetKind } from '../payments'
+import type { Member } from '../seed/members'
+import type { PlacingRow } from '../seed/placings'
+import { timeText } from '../support'
+
+// Allocation records follow the states of order kind 9.
+export const UNPAID = 0
+export const PAID = 1
+export const PICKING = 2
+export const CANCELLED = 4
+export const HOLDING_KIND = 6
+
+export function ownPlacing(db: Db, me: Member, id: number): PlacingRow {
+  const row = db.placings.find((p) => p.id === id && p.memberId === me.id)
+  if (!row) throw new Refusal('配售记录不存在')
+  return row
+}
+
+export function toRecord(row: PlacingRow): PlacingRecord {
+  const { memberId: _m, ticketHeld: _h, ...record } = row
+  return record
+}
+
+/** The allocation's 劵宝 as one movement out of (-1) or back into (+1) the wallet. */
+function ticketMove(row: PlacingRow, member: Member, sign: 1 | -1): Movement {
+  return { member, wallet: 'treasureCoupons', amount: sign * row.ticket, kind: sign < 0 ? 'purchase' : 'refund', typeName: sign < 0 ? '劵宝配售' : '劵宝配售支付取消退回' }
+}
+
+function checkUnpaid(row: PlacingRow): void {
+  if (row.status === CANCELLED) throw new Refusal('该配售记录已取消')
+  if (row.status !== UNPAID || row.payTime) throw new Refusal('该订单已支付')
+}
+
+function settlePlacing(db: Db, row: PlacingRow, member: Member, byBalance: boolean): void {
+  checkUnpaid(row)
+  const movements: Movement[] = row.ticketHeld ? [] : [ticketMove(row, member, -1)]
+  if (byBalance) movements.push({ member, wallet: 'money', amount: -row.money, kind: 'purchase', typeName: '劵宝配售' })
+  post(db, `placing:${row.id}`, movements)
+  row.ticketHeld = false
+  row.status = PAID
+  row.payTime = timeText(db.env.now())
+}
+
+/** How an allocation record is paid (payment target 1). */
+export const placingTarget: PaymentTargetKind = {
+  settle: (db, id, member, byBalance) => settlePlacing(db, ownPlacing(db, member, id), member, byBalance),
+  describe: (db, id, member) => {
+    const row = ownPlacing(db, member, id)
+    if (row.status !== UNPAID) throw new Refusal(row.status === CANCELLED ? '该配售记录已取消' : '该订单已支付')
+    return { money: row.money, subject: `劵宝配售 ${row.orderSn}` }
+  },
+  isPaid: (db, id, member) => !!db.placings.find((p) => p.id === id && p.memberId === member.id)?.payTime,
+  hold: (db, id, member) => {
+    const row = ownPlacing(db, member, id)
+    if (row.ticketHeld) return
+    checkUnpaid(row)
+    post(db, `placing:${row.id}`, [ticketMove(row, member, -1)])
+    row.ticketHeld = true
+  },
+  release: (db, id, member) => {
+    const row = ownPlacing(db, member, id)
+    if (!row.ticketHeld || row.payTime) return
+    post(db, `placing:${row.id}`, [ticketMove(row, member, 1)])
+    row.ticketHeld = false
+  },
+}
