@@ -3,7 +3,7 @@ import type { Favourite } from '../../src/api/types'
 import { nextId, timeText, type Db } from '../db'
 import { needInt, ok, Refusal, requireMember } from '../envelope'
 import { toGoodsCard } from '../seed/goods'
-import { pageOf } from './goodsList'
+import { pageOf } from '../paging'
 
 /** The most favourites one page may ask for. */
 export const FAVORITES_PAGE_MAX = 100

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { Goods } from '../../src/api/types'
 import type { Db } from '../db'
+import { pageOf } from '../paging'
 import { needInt, ok, refuse, Refusal } from '../envelope'
 import { escapeXml, paletteColour } from '../pictures'
 import { BOARD_KINDS, toGoodsCard, type BoardId, type GoodsRecord, type Motif } from '../seed/goods'
@@ -59,11 +60,6 @@ export function optChoice(source: unknown, field: string, label: string, allowed
   const n = needInt(source, field, { label })
   if (!allowed.includes(n)) throw new Refusal(`${label}超出范围`)
   return n
-}
-
-/** One page of a list, `page` from 1. */
-export function pageOf<T>(rows: readonly T[], page: number, pageSize: number): T[] {
-  return rows.slice((page - 1) * pageSize, page * pageSize)
 }
 
 // ---- Goods pictures: a drawn subject on the goods' colour, so every card looks like a product.

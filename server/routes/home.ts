@@ -5,7 +5,7 @@ import { needInt, ok, refuse } from '../envelope'
 import { escapeXml } from '../pictures'
 import { toGoodsCard, type GoodsRecord } from '../seed/goods'
 import type { BannerRecord } from '../seed/home'
-import { pageOf } from './goodsList'
+import { pageOf } from '../paging'
 
 /** "换一批" rotates through this many of the newest goods. */
 export const NEWEST_POOL = 12

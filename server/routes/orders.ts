@@ -6,7 +6,7 @@ import {
 } from '../books/orders'
 import type { Db } from '../db'
 import { needInt, needText, ok, optText, Refusal, requireMember } from '../envelope'
-import { pageOf } from './goodsList'
+import { pageOf } from '../paging'
 
 /** The most orders one page may ask for. */
 export const ORDER_PAGE_MAX = 50

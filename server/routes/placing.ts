@@ -4,6 +4,7 @@ import { CANCELLED, HOLDING_KIND, ownPlacing, PAID, PICKING, toRecord, UNPAID } 
 import type { Db } from '../db'
 import { needInt, ok, optText, Refusal, requireMember } from '../envelope'
 import { round2 } from '../ledger'
+import { pageOf } from '../paging'
 import { ownOrder, type OrderRecord } from '../books/orders'
 import { cancelPayment, confirmPayment, startPayment } from '../payments'
 import type { Member } from '../seed/members'
@@ -101,7 +102,7 @@ export function register(app: FastifyInstance, db: Db): void {
     const rows = db.placings
       .filter((p) => p.memberId === me.id && (status === -1 || p.status === status))
       .sort((a, b) => b.id - a.id)
-    return ok<PlacingRecord[]>(rows.slice((page - 1) * pageSize, page * pageSize).map(toRecord))
+    return ok<PlacingRecord[]>(pageOf(rows, page, pageSize).map(toRecord))
   })
 
   app.get('/api/v1/tCouponsOrder/placing/detail', async (req, reply) => {

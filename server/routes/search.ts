@@ -4,7 +4,7 @@ import { nextId, timeText, type Db } from '../db'
 import { memberOf, needInt, needText, ok, requireMember } from '../envelope'
 import { toGoodsCard, type GoodsRecord } from '../seed/goods'
 import { HISTORY_MAX } from '../seed/search'
-import { pageOf } from './goodsList'
+import { pageOf } from '../paging'
 
 /** The most results one search page may ask for. */
 export const SEARCH_PAGE_MAX = 100

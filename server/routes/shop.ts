@@ -4,7 +4,8 @@ import type { Db } from '../db'
 import { needInt, ok } from '../envelope'
 import { toGoodsCard, type GoodsRecord } from '../seed/goods'
 import { inCategory } from '../seed/shop'
-import { optChoice, pageOf, sortedGoods } from './goodsList'
+import { pageOf } from '../paging'
+import { optChoice, sortedGoods } from './goodsList'
 
 /** The most goods one page of the spot mall or agent sales may ask for. */
 export const CATALOGUE_PAGE_MAX = 100

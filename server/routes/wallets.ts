@@ -7,7 +7,8 @@ import { post, rowsOf, type LedgerRow, type WalletName } from '../ledger'
 import { submitRecharge } from '../books/recharges'
 import type { Member } from '../seed/members'
 import { transferFee, transferReceived } from '../../src/wallets/transferFee'
-import { dayPage, matchesFilters, needAmount, newestFirst, pageOf, rateOf } from '../walletRules'
+import { dayPage, pageQuery } from '../paging'
+import { matchesFilters, needAmount, newestFirst, rateOf } from '../walletRules'
 
 /** The four transferable wallets: path segment, wallet, currency word, fee setting. */
 export const TRANSFERS = [
@@ -97,7 +98,7 @@ export function register(app: FastifyInstance, db: Db): void {
       const optType = optionalFlag(req.query, 'optType', [0, 1, 2])
       const logType = ledger.wallet === 'money' ? optionalFlag(req.query, 'logType', [0, 1, 2]) : null
       const rows = newestFirst(rowsOf(db, me.id, ledger.wallet).filter((r) => matchesFilters(r, optType, logType)))
-      return ok<LedgerDay[]>(dayPage(rows, pageOf(req.query), (date, list) => ({
+      return ok<LedgerDay[]>(dayPage(rows, pageQuery(req.query), (date, list) => ({
         date, [ledger.entries]: list.map((r) => toEntry(r, ledger.amount)),
       })))
     })

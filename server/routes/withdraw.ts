@@ -5,7 +5,8 @@ import { needText, ok, PHONE_RULE, Refusal, requireMember } from '../envelope'
 import { post } from '../ledger'
 import type { Member } from '../seed/members'
 import type { BankCardRow, WithdrawalRow } from '../seed/wallets'
-import { dayPage, feeOf, needAmount, newestFirst, pageOf, rateOf, withdrawalMovements } from '../walletRules'
+import { dayPage, pageOf, pageQuery } from '../paging'
+import { feeOf, needAmount, newestFirst, rateOf, withdrawalMovements } from '../walletRules'
 
 /** The smallest withdrawal, and withdrawals are whole yuan, as the withdrawal notes say. */
 export const WITHDRAW_MIN = 100
@@ -80,14 +81,14 @@ export function register(app: FastifyInstance, db: Db): void {
     const me = requireMember(req, reply, db)
     if (!me) return reply
     const rows = newestFirst(db.withdrawals.filter((w) => w.memberId === me.id))
-    return ok<WithdrawalDay[]>(dayPage(rows, pageOf(req.query), (date, list) => ({ date, userMoneyLog: list.map(toEntry) })))
+    return ok<WithdrawalDay[]>(dayPage(rows, pageQuery(req.query), (date, list) => ({ date, userMoneyLog: list.map(toEntry) })))
   })
 
   app.get('/api/v1/bankCard/list', async (req, reply) => {
     const me = requireMember(req, reply, db)
     if (!me) return reply
-    const { page, pageSize } = pageOf(req.query)
-    const cards = db.bankCards.filter((c) => c.memberId === me.id).slice((page - 1) * pageSize, page * pageSize)
+    const { page, pageSize } = pageQuery(req.query)
+    const cards = pageOf(db.bankCards.filter((c) => c.memberId === me.id), page, pageSize)
     return ok<BankCard[]>(cards.map(toBankCard))
   })
 
