@@ -1,21 +1,16 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
+import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Db } from './db'
 import { Refusal } from './envelope'
+import { hashPassword } from './support'
 import type { Member } from './seed/members'
+
+export { hashPassword } from './support'
+export { newSignInLimits, type SignInLimits, type SmsCode } from './seed/members'
 
 /** Always accepted besides the code last sent, so demos and tests need not read the log. */
 export const DEMO_SMS_CODE = '123456'
 export const SMS_CODE_TTL_MS = 10 * 60 * 1000
 export const MIN_PASSWORD_LENGTH = 6
-
-export interface SmsCode {
-  code: string
-  sentAt: number
-}
-
-export function hashPassword(password: string, salt: string): string {
-  return createHash('sha256').update(`${salt}:${password}`).digest('hex')
-}
 
 export function setPassword(member: Member, password: string): void {
   member.salt = randomBytes(8).toString('hex')
@@ -43,18 +38,6 @@ export const SMS_INTERVAL_MS = 60_000
 /** Wrong passwords in a row that lock the phone's password sign-in, and for how long. */
 export const LOCK_AFTER_FAILURES = 5
 export const LOCK_MS = 15 * 60_000
-
-/** Throttles and lock-outs of sign-in, by phone; a test reset starts them afresh. */
-export interface SignInLimits {
-  /** phone → when the last code was sent */
-  smsSentAt: Map<string, number>
-  /** phone → wrong passwords in a row, and the end of a lock they caused */
-  failures: Map<string, { count: number, lockedUntil: number }>
-}
-
-export function newSignInLimits(): SignInLimits {
-  return { smsSentAt: new Map(), failures: new Map() }
-}
 
 /** Sends a new code to the phone, or refuses while the last one is less than a minute old. */
 export function issueSmsCode(db: Db, phone: string): string {

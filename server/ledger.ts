@@ -2,13 +2,10 @@ import type { Db } from './db'
 import { Refusal } from './envelope'
 import type { Member } from './seed/members'
 import { timeText } from './support'
+import { round2, type LedgerRow, type MovementKind, type WalletName } from './money'
 
-/**
- * The wallets a member holds; each is a field of the member record and a column of the ledger.
- * `outside` is the outside payer's account: refunds of what was paid outside go there.
- */
-export const WALLETS = ['money', 'score', 'dou', 'treasureCoupons', 'productDou', 'outside'] as const
-export type WalletName = typeof WALLETS[number]
+export { round2, WALLETS } from './money'
+export type { LedgerRow, MovementKind, WalletName } from './money'
 
 /** Shown when a movement would take a wallet below zero. */
 export const SHORTAGE_TEXT: Record<WalletName, string> = {
@@ -20,41 +17,12 @@ export const SHORTAGE_TEXT: Record<WalletName, string> = {
   outside: '退款账户余额不足',
 }
 
-/**
- * What kind of movement a row is. Recharge and withdrawal (with the return of a rejected one) are
- * the money ledger's `logType` 1 and 2; everything else is 0 there.
- */
-export type MovementKind =
-  | 'opening' | 'recharge' | 'withdraw' | 'withdrawFee' | 'withdrawReturn' | 'purchase' | 'refund' | 'grant'
-  | 'transferIn' | 'transferOut' | 'transferFee' | 'reward' | 'advertising' | 'upgrade'
-
-/** One movement of one wallet of one member: the only way a wallet figure ever changes. */
-export interface LedgerRow {
-  id: number
-  memberId: number
-  wallet: WalletName
-  /** Signed, two decimals: positive is an income. */
-  amount: number
-  kind: MovementKind
-  /** What the ledger screens show, e.g. "余额充值", "购买配票订单". */
-  typeName: string
-  createDate: string
-  /** What caused it, e.g. "order:12", "recharge:3"; rows of one operation share it. */
-  ref: string
-}
-
 export interface Movement {
   member: Member
   wallet: WalletName
   amount: number
   kind: MovementKind
   typeName: string
-}
-
-/** Two-decimal amounts as the mall keeps them; avoids 0.1 + 0.2 drift in the books. */
-export function round2(n: number): number {
-  // + 0 turns the -0 of a sum that cancels out into 0.
-  return Math.round((n + Number.EPSILON) * 100) / 100 + 0
 }
 
 /** Rounds a wallet figure to its unit after a change. */

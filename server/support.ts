@@ -1,4 +1,12 @@
+import { createHash } from 'node:crypto'
+
 // Small helpers shared by the seeds and the routes (kept apart from db.ts so seeds need not import it).
+
+/** Side channels of the server that routes may use. */
+export interface ServerHooks {
+  /** Receives every SMS code sent; the start script prints it. */
+  onSmsCode: (phone: string, code: string) => void
+}
 
 export interface DbEnv {
   publicUrl: string
@@ -25,4 +33,9 @@ export function nextId(rows: readonly { id: number }[], first = 1): number {
 /** Absolute address of a picture this server serves (`/static/...`). */
 export function asset(env: DbEnv, path: string): string {
   return `${env.publicUrl}${path}`
+}
+
+/** The stored form of a password. */
+export function hashPassword(password: string, salt: string): string {
+  return createHash('sha256').update(`${salt}:${password}`).digest('hex')
 }

@@ -1,8 +1,8 @@
 // Rules the wallet routes share: amounts as typed, rates from the settings, day-grouped pages.
 import type { Db } from './db'
 import { Refusal } from './envelope'
-import { round2, type LedgerRow, type MovementKind, type WalletName } from './ledger'
-import type { WithdrawalRow } from './seed/wallets'
+import { round2, type LedgerRow } from './ledger'
+export { withdrawalMovements, withdrawalReturnMovements, type WithdrawalMovement } from './seed/wallets'
 
 /**
  * A positive amount of at most two decimals, as a number or numeric text. `label` names it in the
@@ -43,29 +43,4 @@ export function matchesFilters(row: LedgerRow, optType: number | null, logType: 
   if (logType === 1 && row.kind !== 'recharge') return false
   if (logType === 2 && row.kind !== 'withdraw' && row.kind !== 'withdrawReturn') return false
   return true
-}
-
-/** One wallet movement of a withdrawal, without its member. */
-export interface WithdrawalMovement {
-  wallet: WalletName
-  amount: number
-  kind: MovementKind
-  typeName: string
-}
-
-/** What a withdrawal takes: the payout, the fee that stays with the mall, and the points. */
-export function withdrawalMovements(w: Pick<WithdrawalRow, 'money' | 'fee' | 'score'>): WithdrawalMovement[] {
-  return [
-    { wallet: 'money', amount: -(w.money - w.fee), kind: 'withdraw', typeName: '余额提现' },
-    { wallet: 'money', amount: -w.fee, kind: 'withdrawFee', typeName: '提现手续费' },
-    { wallet: 'score', amount: -w.score, kind: 'withdrawFee', typeName: '提现扣减积分' },
-  ]
-}
-
-/** What a rejected withdrawal gives back: the whole amount, fee included, and the points. */
-export function withdrawalReturnMovements(w: Pick<WithdrawalRow, 'money' | 'score'>): WithdrawalMovement[] {
-  return [
-    { wallet: 'money', amount: w.money, kind: 'withdrawReturn', typeName: '提现退回' },
-    { wallet: 'score', amount: w.score, kind: 'withdrawReturn', typeName: '提现退回积分' },
-  ]
 }

@@ -2,40 +2,14 @@ import type { OrderVo, UserAddress } from '../../src/api/types'
 import type { Db } from '../db'
 import { Refusal } from '../envelope'
 import { post, round2, type Movement, type WalletName } from '../ledger'
+import type { InvoiceRecord, OrderRecord } from '../seed/orders'
+
+export { GRANT_WALLET, SCORE_WALLET } from '../seed/orders'
+export type { InvoiceRecord, OrderRecord, WalletAmounts } from '../seed/orders'
 import { cancelPayment, type PaymentTargetKind } from '../payments'
 import type { GoodsRecord } from '../seed/goods'
 import type { Member } from '../seed/members'
 import { timeText } from '../support'
-
-/** Wallet amounts of an order: what it takes and what it grants once paid. */
-export type WalletAmounts = Partial<Record<WalletName, number>>
-
-/** An order as the server keeps it: the record the client sees plus its owner and its books. */
-export interface OrderRecord extends OrderVo {
-  memberId: number
-  /** How it was (or is being) paid; 0 before any payment was chosen. */
-  payType: number
-  /** Taken from the member's wallets when paid (money only when paid by balance). */
-  charge: WalletAmounts
-  /** Given to the member when paid (gift points, vouchers, beans). */
-  grant: WalletAmounts
-  /**
-   * When the parts besides money (points, beans, vouchers) and the stock went out, held for an
-   * open payment or paid; null while they are with the member and the goods.
-   */
-  takenAt?: string | null
-}
-
-/** The wallet that holds each kind's points-type price (`orderScore`). */
-export const SCORE_WALLET: Record<number, WalletName> = {
-  1: 'score', 2: 'score', 3: 'score', 4: 'score', 5: 'score', 6: 'score', 7: 'score', 10: 'score',
-  8: 'dou', 9: 'treasureCoupons', 11: 'productDou',
-}
-
-/** The wallet each kind's gift (`giftScore`) goes to. */
-export const GRANT_WALLET: Record<number, WalletName> = {
-  3: 'score', 4: 'score', 6: 'treasureCoupons', 7: 'dou', 10: 'productDou',
-}
 
 /** Order kind titles, for ledger rows ("购买配票订单"). */
 export const ORDER_KIND_NAME: Record<number, string> = {
@@ -195,19 +169,6 @@ export function settleOrder(db: Db, order: OrderRecord, member: Member, byBalanc
   order.takenAt ??= now
   order.orderStatus = PAID_STATE
   order.payTime = now
-}
-
-/** An invoice request as the server keeps it. */
-export interface InvoiceRecord {
-  id: number
-  orderId: number
-  memberId: number
-  type: string
-  header: string
-  taxId: string
-  money: number
-  email: string
-  createTime: string
 }
 
 /** The states an order passes on receipt: shipped (2) → done (3). */

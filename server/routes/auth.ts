@@ -8,7 +8,7 @@ import {
 import { nextId, timeText, type Db } from '../db'
 import { needPhone, needText, ok, optText, refuse, Refusal } from '../envelope'
 import { newMember } from '../seed/members'
-import type { ServerHooks } from './index'
+import type { ServerHooks } from '../support'
 
 const INVITE_CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import type { ServerHooks } from '../support'
 import type { Db } from '../db'
 import * as ads from './ads'
 import * as agent from './agent'
@@ -27,11 +28,7 @@ import * as user from './user'
 import * as wallets from './wallets'
 import * as withdraw from './withdraw'
 
-/** Side channels of the server that routes may use. */
-export interface ServerHooks {
-  /** Receives every SMS code sent; the start script prints it. */
-  onSmsCode: (phone: string, code: string) => void
-}
+export type { ServerHooks } from '../support'
 
 export interface Domain {
   register: (app: FastifyInstance, db: Db, hooks: ServerHooks) => void

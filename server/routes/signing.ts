@@ -5,7 +5,7 @@ import { isIdNumber, issueSmsCode, takeSmsCode } from '../accounts'
 import { nextId, timeText, type Db } from '../db'
 import { needText, ok, optText, PHONE_RULE, Refusal, requireMember } from '../envelope'
 import type { Member } from '../seed/members'
-import type { ServerHooks } from './index'
+import type { ServerHooks } from '../support'
 
 /** A signing request is good for as long as its SMS code. */
 const SIGNING_TTL_MS = 10 * 60 * 1000

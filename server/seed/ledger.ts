@@ -1,8 +1,6 @@
-import type { LedgerRow, MovementKind, WalletName } from '../ledger'
-import { round2, WALLETS } from '../ledger'
-import { withdrawalMovements, withdrawalReturnMovements } from '../walletRules'
+import { round2, WALLETS, type LedgerRow, type MovementKind, type WalletName } from '../money'
 import type { Member } from './members'
-import { seedWithdrawals, type WithdrawalRow } from './wallets'
+import { seedWithdrawals, withdrawalMovements, withdrawalReturnMovements, type WithdrawalRow } from './wallets'
 
 /** How each wallet's seeded history reads: where the figure came from, and one spending. */
 const HISTORY: Record<WalletName, [income: [MovementKind, string], spend: [MovementKind, string]]> = {

@@ -1,6 +1,5 @@
 import type { UserInfo } from '../../src/api/types'
-import { hashPassword } from '../accounts'
-import { asset, dayKey, type DbEnv } from '../support'
+import { asset, dayKey, hashPassword, type DbEnv } from '../support'
 
 /** A member as the server keeps it: the record `getInfo` returns plus what never leaves the server. */
 export interface Member extends UserInfo {
@@ -140,4 +139,22 @@ export function toUserInfo(m: Member): UserInfo {
     parentId: _parent, createTime: _created, outside: _outside, realName, ...info
   } = m
   return { ...info, realName: realName ? `${realName.slice(0, 1)}${'*'.repeat(realName.length - 1)}` : '' }
+}
+
+/** The last code sent to a phone. */
+export interface SmsCode {
+  code: string
+  sentAt: number
+}
+
+/** Throttles and lock-outs of sign-in, by phone; a test reset starts them afresh. */
+export interface SignInLimits {
+  /** phone → when the last code was sent */
+  smsSentAt: Map<string, number>
+  /** phone → wrong passwords in a row, and the end of a lock they caused */
+  failures: Map<string, { count: number, lockedUntil: number }>
+}
+
+export function newSignInLimits(): SignInLimits {
+  return { smsSentAt: new Map(), failures: new Map() }
 }

@@ -2,14 +2,16 @@
 // requests (pending, rejected, approved) and invoices. These orders are history: what they cost
 // and granted is already part of the seeded ledger, so nothing here posts a ledger row.
 import type { AfterOrderVo, OrderVo } from '../../src/api/types'
-import type { WalletAmounts } from '../books/orders'
-import { GRANT_WALLET, SCORE_WALLET } from '../books/orders'
-import { round2 } from '../ledger'
+import { round2 } from '../money'
+import { GRANT_WALLET, SCORE_WALLET, type OrderRecord, type WalletAmounts } from './orderRecords'
+
+export { GRANT_WALLET, SCORE_WALLET } from './orderRecords'
+export type { InvoiceRecord, OrderRecord, WalletAmounts } from './orderRecords'
 import { timeText, type DbEnv } from '../support'
 import { seedGoods, type GoodsRecord } from './goods'
 import type { Member } from './members'
 import { seedPickupOrders } from './pickupOrders'
-import type { OrderRecord } from '../books/orders'
+
 
 /** Extra fields of one seeded order besides its kind and state. */
 type Draft = Partial<OrderVo> & { num?: number, goods?: number, option?: number }

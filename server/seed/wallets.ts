@@ -1,3 +1,4 @@
+import type { MovementKind, WalletName } from '../money'
 import type { Member } from './members'
 
 /** A withdrawal bank card (payouts only; no agreement). */
@@ -91,4 +92,29 @@ export function seedWallets(_members: Member[]) {
     recharges: [] as RechargeRow[],
     signings: [] as SigningRow[],
   }
+}
+
+/** One wallet movement of a withdrawal, without its member. */
+export interface WithdrawalMovement {
+  wallet: WalletName
+  amount: number
+  kind: MovementKind
+  typeName: string
+}
+
+/** What a withdrawal takes: the payout, the fee that stays with the mall, and the points. */
+export function withdrawalMovements(w: Pick<WithdrawalRow, 'money' | 'fee' | 'score'>): WithdrawalMovement[] {
+  return [
+    { wallet: 'money', amount: -(w.money - w.fee), kind: 'withdraw', typeName: '余额提现' },
+    { wallet: 'money', amount: -w.fee, kind: 'withdrawFee', typeName: '提现手续费' },
+    { wallet: 'score', amount: -w.score, kind: 'withdrawFee', typeName: '提现扣减积分' },
+  ]
+}
+
+/** What a rejected withdrawal gives back: the whole amount, fee included, and the points. */
+export function withdrawalReturnMovements(w: Pick<WithdrawalRow, 'money' | 'score'>): WithdrawalMovement[] {
+  return [
+    { wallet: 'money', amount: w.money, kind: 'withdrawReturn', typeName: '提现退回' },
+    { wallet: 'score', amount: w.score, kind: 'withdrawReturn', typeName: '提现退回积分' },
+  ]
 }

@@ -1,0 +1,52 @@
+// The seeded state of every domain: what a fresh start or a test reset puts in the database.
+import { seedConfigs } from './configs'
+import { seedGoods } from './goods'
+import { seedHome } from './home'
+import { seedLedger } from './ledger'
+import { newSignInLimits, seedMembers, seedSessions, type SmsCode } from './members'
+import { seedMine } from './mine'
+import { seedOrders, type InvoiceRecord } from './orders'
+import { seedExchangeAccounts, seedPickRecords, type PickProofRow } from './pickupOrders'
+import { seedPlacings } from './placings'
+import { seedPayment, type PendingPayment } from './payment'
+import { seedQuestions } from './questions'
+import { seedCatalogue } from './shop'
+import { seedWallets } from './wallets'
+import { seedAddresses } from './addresses'
+import type { DbEnv } from '../support'
+
+/**
+ * Every domain's state, freshly seeded. A new domain adds one line here (`goods: seedGoods(env),`)
+ * and reads it through `db.goods` at request time, never through a copy kept at registration,
+ * because a test reset replaces these fields.
+ */
+export function seedState(env: DbEnv) {
+  const members = seedMembers(env)
+  return {
+    members,
+    /** Every movement of every wallet; a member's figures always equal the sum of their rows. */
+    ledger: seedLedger(members),
+    /** Outside-page and bank-card payments waiting to settle, of orders, allocations, recharges, ads. */
+    payments: [] as PendingPayment[],
+    orders: seedOrders(env, members),
+    /** Invoice requests of orders. */
+    invoices: [] as InvoiceRecord[],
+    /** access token → member id */
+    sessions: seedSessions(),
+    /** phone → last code sent */
+    smsCodes: new Map<string, SmsCode>(),
+    /** Code sends and wrong passwords by phone. */
+    signInLimits: newSignInLimits(),
+    configs: seedConfigs(env),
+    questions: seedQuestions(env),
+    goods: seedGoods(env),
+    home: seedHome(env),
+    ...seedPayment(env),
+    ...seedCatalogue(env),
+    /** Pick-up and move requests, exchange accounts bound by them, daily holding proofs, allocations. */
+    pickRecords: seedPickRecords(env), exchangeAccounts: seedExchangeAccounts(env), credentials: [] as PickProofRow[], placings: seedPlacings(env),
+    ...seedWallets(members),
+    ...seedMine(env),
+    ...seedAddresses(env),
+  }
+}

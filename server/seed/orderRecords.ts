@@ -1,0 +1,46 @@
+// Orders and invoices as the server keeps them, with the wallets each order kind uses.
+import type { OrderVo } from '../../src/api/types'
+import type { WalletName } from '../money'
+
+/** Wallet amounts of an order: what it takes and what it grants once paid. */
+export type WalletAmounts = Partial<Record<WalletName, number>>
+
+/** An order as the server keeps it: the record the client sees plus its owner and its books. */
+export interface OrderRecord extends OrderVo {
+  memberId: number
+  /** How it was (or is being) paid; 0 before any payment was chosen. */
+  payType: number
+  /** Taken from the member's wallets when paid (money only when paid by balance). */
+  charge: WalletAmounts
+  /** Given to the member when paid (gift points, vouchers, beans). */
+  grant: WalletAmounts
+  /**
+   * When the parts besides money (points, beans, vouchers) and the stock went out, held for an
+   * open payment or paid; null while they are with the member and the goods.
+   */
+  takenAt?: string | null
+}
+
+/** The wallet that holds each kind's points-type price (`orderScore`). */
+export const SCORE_WALLET: Record<number, WalletName> = {
+  1: 'score', 2: 'score', 3: 'score', 4: 'score', 5: 'score', 6: 'score', 7: 'score', 10: 'score',
+  8: 'dou', 9: 'treasureCoupons', 11: 'productDou',
+}
+
+/** The wallet each kind's gift (`giftScore`) goes to. */
+export const GRANT_WALLET: Record<number, WalletName> = {
+  3: 'score', 4: 'score', 6: 'treasureCoupons', 7: 'dou', 10: 'productDou',
+}
+
+/** An invoice request as the server keeps it. */
+export interface InvoiceRecord {
+  id: number
+  orderId: number
+  memberId: number
+  type: string
+  header: string
+  taxId: string
+  money: number
+  email: string
+  createTime: string
+}
