@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Db } from './db'
 import { Refusal } from './envelope'
-import { ledgerBalance, post, WALLETS } from './ledger'
+import { post } from './ledger'
 import { nextOrderId, type OrderRecord } from './books/orders'
 import { openPayment, payUrlOf, startPayment } from './payments'
 import type { Member } from './seed/members'
-import { apiFixture, TOKENS } from './test-helpers'
+import { apiFixture, expectBooksBalanced, TOKENS } from './test-helpers'
 
 function member(db: Db, phone: string): Member {
   return db.members.find((m) => m.phone === phone)!
-}
-
-function booksBalance(db: Db) {
-  for (const m of db.members) {
-    for (const w of WALLETS) expect(ledgerBalance(db, m.id, w), `${m.phone} ${w}`).toBe(m[w])
-  }
 }
 
 function unpaidOrder(db: Db, me: Member, fields: Partial<OrderRecord> = {}): OrderRecord {
@@ -29,7 +23,7 @@ function unpaidOrder(db: Db, me: Member, fields: Partial<OrderRecord> = {}): Ord
 
 describe('the books', () => {
   it('start balanced: every seeded figure is the sum of its rows', () => {
-    booksBalance(apiFixture().db)
+    expectBooksBalanced(apiFixture().db)
   })
 
   it('hold the seeded withdrawals, and no seeded wallet ever runs below zero along its history', () => {
@@ -67,7 +61,7 @@ describe('the books', () => {
     ])
     expect(me.money).toBe(199.7)
     expect(db.ledger).toHaveLength(rows + 2)
-    booksBalance(db)
+    expectBooksBalanced(db)
   })
 })
 
@@ -83,7 +77,7 @@ describe('paying a target', () => {
     expect(startPayment(db, me, 0, order.id, 1, null)).toEqual({ orderId: order.id })
     expect([me.money, me.score, order.orderStatus]).toEqual([50, 0, 1])
     expect(() => startPayment(db, me, 0, order.id, 1, null)).toThrow(new Refusal('该订单已支付'))
-    booksBalance(db)
+    expectBooksBalanced(db)
   })
 
   it("refuses a card that is not the member's, and another member's order", () => {
@@ -122,7 +116,7 @@ describe('outside payments', () => {
     const again = await api.app.inject({ method: 'POST', url: `/pay/${p.token}/confirm`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' })
     expect(again.body).toContain('该订单已支付')
     expect(me.score).toBe(score - 20)
-    booksBalance(api.db)
+    expectBooksBalanced(api.db)
   })
 
   it('charge a signed card on the second status question, not the first', async () => {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { LedgerDay, SubmitResult, WithdrawalDay } from '../src/api/types'
 import type { Db } from './db'
-import { ledgerBalance, WALLETS, type WalletName } from './ledger'
+import { WALLETS, type WalletName } from './ledger'
 import { nextOrderId, type OrderRecord } from './books/orders'
 import { startPayment } from './payments'
 import type { Member } from './seed/members'
-import { apiFixture, TOKENS, type ApiFixture } from './test-helpers'
+import { type ApiFixture, apiFixture, expectBooksBalanced, TOKENS } from './test-helpers'
 
 const A = '13800000001'
 const C = '13800000003'
@@ -14,12 +14,6 @@ const member = (db: Db, phone: string): Member => db.members.find((m) => m.phone
 
 function figures(m: Member): Record<WalletName, number> {
   return Object.fromEntries(WALLETS.map((w) => [w, m[w]])) as Record<WalletName, number>
-}
-
-function expectBooksBalance(db: Db) {
-  for (const m of db.members) {
-    for (const w of WALLETS) expect(ledgerBalance(db, m.id, w), `${m.phone} ${w}`).toBe(m[w])
-  }
 }
 
 async function confirmOnPage(f: ApiFixture, payUrl: string) {
@@ -65,7 +59,7 @@ describe('wallet books', () => {
     db.orders.push(order)
     startPayment(db, a, 0, order.id, 1, null)
 
-    expectBooksBalance(db)
+    expectBooksBalanced(db)
     expect(figures(a)).toEqual({
       money: before.a.money + 300 + 50.5 - 1000 - 120,
       score: before.a.score + 300 + 50.5 - 100 - 1000 - 30 + 12,

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { AdSubmitResult, UserInfo } from '../../src/api/types'
-import { ledgerBalance, WALLETS } from '../ledger'
-import { apiFixture, TOKENS, type ApiFixture } from '../test-helpers'
+import { type ApiFixture, apiFixture, expectBooksBalanced, TOKENS } from '../test-helpers'
 
 let f: ApiFixture
 beforeEach(() => {
@@ -12,11 +11,6 @@ afterEach(() => f.app.close())
 
 const info = async (token: string) => (await f.get<UserInfo>('//api/v1/user/info', { token })).result
 const picture = 'http://127.0.0.1:8828/uploads/0123456789abcdef0123456789abcdef.png'
-
-/** Every wallet figure of every member equals the sum of that member's ledger rows. */
-function expectSoundBooks() {
-  for (const m of f.db.members) for (const w of WALLETS) expect(ledgerBalance(f.db, m.id, w), `${m.id} ${w}`).toBe(m[w])
-}
 
 describe('account', () => {
   it('changes the avatar to an uploaded web address only', async () => {
@@ -45,7 +39,7 @@ describe('account', () => {
     const fresh = await info(again.result)
     expect(fresh.id).not.toBe(1004)
     expect(fresh.money).toBe(0)
-    expectSoundBooks()
+    expectBooksBalanced(f.db)
   })
 })
 
@@ -86,7 +80,7 @@ describe('advertising', () => {
     expect(after.score).toBe(before.score - 300)
     expect(await waiting()).toBe(true)
     expect((await f.post('//api/v1/ad/submitOrder', order(), { token: TOKENS.verified })).code).toBe(400)
-    expectSoundBooks()
+    expectBooksBalanced(f.db)
   })
 
   it.each([
@@ -140,7 +134,7 @@ describe('upgrade', () => {
     expect((await f.post('/__test/agent/approve', { memberId: 1001, level: 2 })).code).toBe(200)
     after = await info(TOKENS.verified)
     expect(after.isStore).toBe(1)
-    expectSoundBooks()
+    expectBooksBalanced(f.db)
   })
 
   it('refuses a kind whose invitations are not met, and a role already held', async () => {
@@ -152,7 +146,7 @@ describe('upgrade', () => {
   it('refuses shares the balance cannot pay, writing nothing', async () => {
     expect(await f.post('//api/v1/agent/add', application({ level: 4, num: 3 }), { token: TOKENS.verified })).toMatchObject({ code: 400, desc: '余额不足' })
     expect(f.db.applications).toHaveLength(0)
-    expectSoundBooks()
+    expectBooksBalanced(f.db)
   })
 
   it('fills the partner form from the last partner application', async () => {

@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderPreview, OrderVo, SubmitResult } from '../../src/api/types'
 import type { Db } from '../db'
-import { ledgerBalance, WALLETS, type WalletName } from '../ledger'
+import { WALLETS, type WalletName } from '../ledger'
 import type { OrderRecord } from '../books/orders'
 import { findPayment, confirmPayment } from '../payments'
 import { seededGoodsId } from '../seed/goods'
-import { apiFixture, TOKENS } from '../test-helpers'
+import { apiFixture, expectBooksBalanced, TOKENS } from '../test-helpers'
 
 const id = seededGoodsId
 const ME = 1001
-
-function booksBalance(db: Db) {
-  for (const m of db.members) {
-    for (const w of WALLETS) expect(ledgerBalance(db, m.id, w), `${m.phone} ${w}`).toBe(m[w])
-  }
-}
 
 const wallets = (db: Db, memberId = ME) => {
   const m = db.members.find((x) => x.id === memberId)!
@@ -74,7 +68,7 @@ describe('order previews and submits of every kind', () => {
     expect(order.payTime).toBeTruthy()
     const after = wallets(api.db, memberId)
     for (const w of WALLETS) expect(Math.round((after[w] - before[w]) * 100) / 100, w).toBe(moves[w] ?? 0)
-    booksBalance(api.db)
+    expectBooksBalanced(api.db)
   })
 
   it('kind 9 would take vouchers: a member with too few is refused, nothing is written', async () => {
@@ -168,7 +162,7 @@ describe('paying later and outside', () => {
     // The outside page took the money; the ledger took only the points.
     expect(wallets(api.db).score).toBe(before.score - 500)
     expect(wallets(api.db).money).toBe(before.money)
-    booksBalance(api.db)
+    expectBooksBalanced(api.db)
   })
 
   it('pay settles an unpaid order by balance once; a second pay is refused', async () => {
@@ -181,7 +175,7 @@ describe('paying later and outside', () => {
     expect(api.db.orders.find((o) => o.id === orderId)!.payType).toBe(1)
     const again = await api.post('/api/v1/order/pay', { orderId, payType: 1, orderType: 0 }, { token: TOKENS.verified })
     expect(again).toMatchObject({ code: 400, desc: '该订单已支付' })
-    booksBalance(api.db)
+    expectBooksBalanced(api.db)
   })
 
   it('pay refuses another member\'s order and a shortage, changing nothing', async () => {

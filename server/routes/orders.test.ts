@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderVo } from '../../src/api/types'
 import type { Db } from '../db'
-import { ledgerBalance, WALLETS } from '../ledger'
-import { apiFixture, TOKENS } from '../test-helpers'
+import { apiFixture, expectBooksBalanced, TOKENS } from '../test-helpers'
 
 const me = { token: TOKENS.verified }
 const MEMBER_ID = 1001
-
-function booksBalance(db: Db) {
-  for (const m of db.members) {
-    for (const w of WALLETS) expect(ledgerBalance(db, m.id, w), `${m.phone} ${w}`).toBe(m[w])
-  }
-}
 
 /** The first seeded order of the demo member matching the fields. */
 function seeded(db: Db, fields: Partial<OrderVo>): OrderVo {
@@ -99,7 +92,7 @@ describe('order actions', () => {
     expect((await api.get(`/api/v1/order/recovery?orderId=${expired.id}`, me)).code).toBe(200)
     expect(member.money).toBeCloseTo(mid + expired.sumExpectPrice!, 2)
     expect((await api.get(`/api/v1/order/recovery?orderId=${expired.id}`, me)).desc).toBe('该订单已结束代理')
-    booksBalance(api.db)
+    expectBooksBalanced(api.db)
   })
 })
 
@@ -145,7 +138,7 @@ describe('invoices and after-sale requests', () => {
     expect(pending.afterStatus).toBe(2)
     expect(member.money).toBeCloseTo(before + pending.afterOrderVo!.actRefundMoney!, 2)
     expect(pending.afterOrderVo!.actRefundMoney).toBeGreaterThan(0)
-    booksBalance(api.db)
+    expectBooksBalanced(api.db)
 
     const exchange = seeded(api.db, { type: 7, orderStatus: 2, afterStatus: 1 })
     expect((await audit(exchange.afterOrderVo!.id, 0)).code).toBe(200)

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderVo, PickRecord, PlacingPreview, PlacingRecord, SubmitResult, UserInfo } from '../../src/api/types'
-import { ledgerBalance, WALLETS } from '../ledger'
-import { apiFixture, TOKENS, type ApiFixture } from '../test-helpers'
+import { type ApiFixture, apiFixture, expectBooksBalanced, TOKENS } from '../test-helpers'
 
 const LIN = { token: TOKENS.verified }
 const WANG = { token: TOKENS.agent }
@@ -13,10 +12,6 @@ function pickForm(fields: Record<string, unknown> = {}) {
     idNumberList: [PIC(1), PIC(2)], idCardFront: PIC(1), idCardReverse: PIC(2), wjsDisabled: false,
     number: 2, credentialList: [PIC(3)], transferCredentialList: [], ...fields,
   }
-}
-
-function booksBalance(f: ApiFixture) {
-  for (const m of f.db.members) for (const w of WALLETS) expect(ledgerBalance(f.db, m.id, w)).toBe(m[w])
 }
 
 const detail = async (f: ApiFixture, orderId: number, o = LIN) => (await f.get<OrderVo>(`//api/v1/order/detail?orderId=${orderId}`, o)).result
@@ -76,7 +71,7 @@ describe('pick-up requests', () => {
     await f.post('//api/v1/order/pickOrder', pickForm({ orderId: 20002, number: 4 }), LIN)
     await f.post('/__test/pick/audit', { orderId: 20002, approve: true })
     expect(await detail(f, 20002)).toMatchObject({ orderStatus: 3, isPickOne: false, pickedNum: 4 })
-    booksBalance(f)
+    expectBooksBalanced(f.db)
   })
 
   it('refuse a move the points cannot cover, writing nothing', async () => {
@@ -113,7 +108,7 @@ describe('ticket allocations', () => {
     expect(lin).toMatchObject({ money: 12460.5, treasureCoupons: 48.8 })
     const paid = await f.get<PlacingRecord[]>('//api/v1/tCouponsOrder/placing/list?page=1&pageSize=10&type=9&status=1', LIN)
     expect(paid.result[0]).toMatchObject({ id: reply.result.orderId, num: 2, money: 400, ticket: 40, status: 1 })
-    booksBalance(f)
+    expectBooksBalanced(f.db)
   })
 
   it('leave no record when the payment is refused', async () => {
@@ -138,7 +133,7 @@ describe('ticket allocations', () => {
     expect((await f.get(`//api/v1/tCouponsOrder/placing/cancel?placingId=${reply.result.orderId}`, LIN)).desc).toBe('该配售记录不可取消')
     expect((await f.get('//api/v1/tCouponsOrder/placing/cancel?placingId=30003', LIN)).desc).toBe('取消成功')
     expect((await f.get('//api/v1/tCouponsOrder/placing/cancel?placingId=30003', WANG)).desc).toBe('配售记录不存在')
-    booksBalance(f)
+    expectBooksBalanced(f.db)
   })
 
   it('charge a signed card at once, as the allocation screen has no card chooser', async () => {
