@@ -140,7 +140,17 @@ async function readUpload<T>(read: () => Promise<T>): Promise<T> {
 
 export function buildUploadServer(opts: UploadServerOptions): FastifyInstance {
   const maxBytes = opts.maxBytes ?? UPLOAD_MAX_BYTES
-  const app = Fastify({ logger: opts.logger ?? false, routerOptions })
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    routerOptions,
+    frameworkErrors: (_error, _req, reply: FastifyReply) => reply.status(400).send(uploadRefused('文件不存在')),
+  })
+  // As on the API server: an OPTIONS without the preflight headers gets the upload reply, not text.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS' && (!req.headers.origin || !req.headers['access-control-request-method'])) {
+      return reply.status(400).send(uploadRefused('请选择要上传的图片'))
+    }
+  })
   app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'] })
   app.register(multipart, { limits: { fileSize: maxBytes, files: 1, fields: 10, parts: 20 } })
 

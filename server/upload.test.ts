@@ -84,6 +84,16 @@ describe('picture upload', () => {
     await expect(readdir(join(dir, 'store'))).rejects.toThrow()
   })
 
+  it.each([
+    ['a bare OPTIONS', { method: 'OPTIONS', url: '/index/ajax/upload' }, '请选择要上传的图片'],
+    ['a malformed address', { method: 'GET', url: '/uploads/%E0%A4%A' }, '文件不存在'],
+    ['an over-long name', { method: 'GET', url: `/uploads/${'a'.repeat(150)}` }, '文件不存在'],
+  ] as const)('answers %s with its refusal reply', async (_case, request, msg) => {
+    const res = await app.inject(request)
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toEqual({ code: 0, msg })
+  })
+
   it('refuses a request that is not a multipart upload', async () => {
     const res = await app.inject({ method: 'POST', url: '//index/ajax/upload', payload: { file: 'x' } })
     expect(res.json()).toEqual({ code: 0, msg: '请选择要上传的图片' })
