@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs'
 import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { E2E } from './ports'
 
@@ -104,4 +105,20 @@ export function recorder(page: Page, path: string) {
     if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
   })
   return seen
+}
+
+/** Where the journeys leave their screenshots (SHOTS_DIR moves them, e.g. to compare two builds). */
+export const SHOTS_DIR = process.env.SHOTS_DIR ?? '/tmp/shots'
+
+/** Path of a named screenshot, its folder made on the way. */
+export function shotPath(name: string) {
+  mkdirSync(SHOTS_DIR, { recursive: true })
+  return `${SHOTS_DIR}/${name}.png`
+}
+
+/** A screenshot once the finite animations on the page have ended (spinners go on for ever). */
+export async function shoot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations()
+    .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+  await page.screenshot({ path: shotPath(name) })
 }

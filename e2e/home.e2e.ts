@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, test, TOKENS, topPage } from './fixtures'
+import { expect, openApp, shotPath, test, TOKENS, topPage } from './fixtures'
 
 const home = (page: Page) => page.locator('[data-page="pages/index/index"]')
 const scroller = (page: Page) => home(page).locator('.platform-page__scroll')
@@ -34,7 +34,7 @@ test.describe('home tab', () => {
     await expect(home(page).getByText('人气藏品')).toBeVisible()
     await expect(hotCards(page)).toHaveCount(10)
     await expect(home(page).getByText('请输入关键词搜索')).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/catalogue-home.png' })
+    await page.screenshot({ path: shotPath('catalogue-home') })
 
     const second = page.waitForRequest((r) => isHotPage(2)(r.url()))
     await scrollToBottom(page)
@@ -49,7 +49,7 @@ test.describe('home tab', () => {
     await expect(home(page).getByText('没有更多了')).toBeVisible()
     await expect(home(page).getByRole('button', { name: '回到顶部' })).toBeVisible()
     await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.screenshot({ path: '/tmp/shots/catalogue-home-end.png' })
+    await page.screenshot({ path: shotPath('catalogue-home-end') })
 
     // The end is reached: another bottom event asks for nothing more.
     await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }))
@@ -76,7 +76,7 @@ test.describe('home tab', () => {
     await expect(popup).toContainText('发布时间：2024-04-26 08:00:00')
     await expect(popup).toContainText('每位会员每日限申请一次')
     await page.clock.runFor(500)
-    await page.screenshot({ path: '/tmp/shots/catalogue-home-notice.png' })
+    await page.screenshot({ path: shotPath('catalogue-home-notice') })
 
     await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
     await expect(popup).toBeHidden()

@@ -1,6 +1,6 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { readFile, writeFile } from 'node:fs/promises'
 import type { Download, Page } from '@playwright/test'
-import { API, expect, openApp, test, TOKENS, topPage } from './fixtures'
+import { API, expect, openApp, shoot, shotPath, test, TOKENS, topPage } from './fixtures'
 
 const SCREEN = 'pages/inviteFriend/inviteFriend'
 
@@ -13,14 +13,6 @@ async function openInvite(page: Page, token: string) {
   await openApp(page, { token, path: SCREEN })
   await expect(topPage(page)).toHaveAttribute('data-page', SCREEN)
   return info.result as { inviteCode: string }
-}
-
-/** Screenshots wait for the popups' transitions to end. */
-async function shoot(page: Page, name: string) {
-  await mkdir('/tmp/shots', { recursive: true })
-  await page.waitForFunction(() => document.getAnimations()
-    .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await page.screenshot({ path: `/tmp/shots/${name}.png` })
 }
 
 /** Width and height from the IHDR chunk of a PNG file. */
@@ -159,7 +151,7 @@ test.describe('invite friends', () => {
 
     const first = await savePoster(page)
     expect(pngSize(first)).toEqual({ width: 600, height: 980 })
-    await writeFile('/tmp/shots/poster-file.png', first)
+    await writeFile(shotPath('poster-file'), first)
     expect(qrDownloads).toEqual([expect.stringContaining(`/static/qrcode/${me.inviteCode}.svg`)])
 
     // The sheet is still open under the closed poster.

@@ -1,4 +1,4 @@
-import { expect, openApp, test, toast, TOKENS, topPage } from './fixtures'
+import { expect, openApp, shotPath, test, toast, TOKENS, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const home = (page: Page) => page.locator('[data-page="pages/index/index"]')
@@ -18,14 +18,14 @@ test.describe('login screen', () => {
     await screen.getByPlaceholder('请输入手机号').fill('13800000001')
     await screen.getByPlaceholder('请输入密码').fill('123456')
     await screen.getByText('已阅读并同意').click()
-    await page.screenshot({ path: '/tmp/shots/login-password.png' })
+    await page.screenshot({ path: shotPath('login-password') })
 
     await screen.getByRole('tab', { name: '验证码登录' }).click()
     await expect(screen.getByPlaceholder('请输入密码')).toHaveCount(0)
     await expect(screen.getByText('忘记密码?')).toHaveCount(0)
     await expect(screen.getByText('获取验证码')).toBeVisible()
     await screen.getByPlaceholder('请输入验证码').fill('1234')
-    await page.screenshot({ path: '/tmp/shots/login-code.png' })
+    await page.screenshot({ path: shotPath('login-code') })
 
     await screen.getByRole('tab', { name: '密码登录' }).click()
     await expect(screen.getByPlaceholder('请输入密码')).toHaveValue('')

@@ -1,15 +1,8 @@
-import { mkdir } from 'node:fs/promises'
 import type { Page, Request } from '@playwright/test'
 import { cardPicture, uploadThrough } from './pictures'
-import { expect, openApp, test, TOKENS, topPage } from './fixtures'
+import { expect, openApp, shoot, test, TOKENS, topPage } from './fixtures'
 
 const LIST = 'pages/orderList/orderList'
-
-async function shoot(page: Page, name: string) {
-  await mkdir('/tmp/shots', { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `/tmp/shots/${name}.png` })
-}
 
 const screen = (page: Page) => topPage(page)
 const tab = (page: Page, title: string) => screen(page).getByRole('tab', { name: title, exact: true })

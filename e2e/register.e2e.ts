@@ -1,4 +1,4 @@
-import { expect, lastSmsCode, openApp, test, toast, topPage } from './fixtures'
+import { expect, lastSmsCode, openApp, shotPath, test, toast, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 import { cardPicture, uploadThrough } from './pictures'
 
@@ -46,7 +46,7 @@ test.describe('a new member', () => {
     await form.getByPlaceholder('请输入密码').fill('secret1')
     await form.getByPlaceholder('请再次确认密码').fill('secret1')
     await form.getByText('已阅读并同意').click()
-    await page.screenshot({ path: '/tmp/shots/register.png' })
+    await page.screenshot({ path: shotPath('register') })
 
     const registered = page.waitForRequest((r) => r.url().endsWith('//api/v1/register'))
     await form.getByRole('button', { name: '同意以下协议并注册' }).click()
@@ -72,7 +72,7 @@ test.describe('a new member', () => {
     })
     await expect(verify.getByAltText('身份证国徽面照片')).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.jpg$/)
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/shots/openAccount-filled.png' })
+    await page.screenshot({ path: shotPath('openAccount-filled') })
 
     const submitted = page.waitForRequest((r) => r.url().endsWith('//api/v1/user/verify/add'))
     await verify.getByRole('button', { name: '提交' }).click()
@@ -141,7 +141,7 @@ test.describe('password reset', () => {
     await form.getByPlaceholder('请输入验证码').fill(await requestCode(page, '13800000004'))
     await form.getByPlaceholder('请输入密码').fill('12345')
     await form.getByPlaceholder('请再次确认密码').fill('12345')
-    await page.screenshot({ path: '/tmp/shots/forgotPwd.png' })
+    await page.screenshot({ path: shotPath('forgotPwd') })
     // The reset screen leaves the length to the server.
     await form.getByRole('button', { name: '立即重置并登录' }).click()
     await expect(toast(page, '密码不能小于6位')).toBeVisible()

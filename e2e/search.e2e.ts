@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, openApp, test, TOKENS } from './fixtures'
+import { expect, openApp, shotPath, test, TOKENS } from './fixtures'
 
 const screen = (page: Page) => page.locator('[data-page="pages/search/search"]')
 const cards = (page: Page) => screen(page).getByTestId('goods-card')
@@ -39,7 +39,7 @@ test.describe('search', () => {
     await expect(screen(page).getByText('热门搜索')).toBeVisible()
     await expect(screen(page).locator('section', { hasText: '热门搜索' }).locator('.search__chip')).toHaveText(['紫砂', '故宫', '青花', '普洱', '和田玉', '敦煌', '持票宝', '印章'])
     await expect(historyChips(page)).toHaveText(['田黄石', '龙井', '茶具'])
-    await page.screenshot({ path: '/tmp/shots/search.png' })
+    await page.screenshot({ path: shotPath('search') })
 
     // Nothing to search for.
     await screen(page).getByText('搜索', { exact: true }).click()
@@ -71,7 +71,7 @@ test.describe('search', () => {
     expect(bodyOf(await sent)).toEqual({ page: 2, limit: 10, name: '紫砂' })
     await expect(cards(page)).toHaveCount(20)
     await expect(screen(page).locator('.search__head')).toHaveClass(/search__head--scrolled/)
-    await page.screenshot({ path: '/tmp/shots/search-results.png' })
+    await page.screenshot({ path: shotPath('search-results') })
 
     // The keyboard's confirm key starts a new search.
     await field(page).fill('龙井')
@@ -98,7 +98,7 @@ test.describe('search', () => {
     await expect(dialog).toContainText('提示')
     await expect(dialog).toContainText('确定删除历史记录？')
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/shots/search-delete.png' })
+    await page.screenshot({ path: shotPath('search-delete') })
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(historyChips(page)).toHaveCount(4)
 

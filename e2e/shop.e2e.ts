@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, openApp, test, topPage } from './fixtures'
+import { expect, openApp, shotPath, test, topPage } from './fixtures'
 
 const screen = (page: Page, name: 'shop' | 'serve') => page.locator(`[data-page="pages/${name}/${name}"]`)
 const cards = (page: Page, name: 'shop' | 'serve') => screen(page, name).getByTestId('goods-card')
@@ -35,7 +35,7 @@ test.describe('spot mall', () => {
     await expect(cards(page, 'shop')).toHaveCount(5)
     await expect(shop.getByText('没有更多了')).toBeVisible()
     await expect(cards(page, 'shop').first()).toContainText('现货')
-    await page.screenshot({ path: '/tmp/shots/shop.png' })
+    await page.screenshot({ path: shotPath('shop') })
 
     // "价格" twice: dearest first, then cheapest first.
     let sent = listRequest(page, 'shopList')
@@ -69,7 +69,7 @@ test.describe('spot mall', () => {
     await expect(cards(page, 'shop')).toHaveCount(4)
     // The chip's tap did not reach the tab: the panel is still open and the direction unchanged.
     await expect(shop.getByRole('radio')).toHaveCount(2)
-    await page.screenshot({ path: '/tmp/shots/shop-filter.png' })
+    await page.screenshot({ path: shotPath('shop-filter') })
 
     // A new category keeps the sort, the direction and the filter.
     sent = listRequest(page, 'shopList')
@@ -88,7 +88,7 @@ test.describe('spot mall', () => {
     await shop.getByRole('tab', { name: '青铜器' }).click()
     await expect(shop.getByText('暂无数据')).toBeVisible()
     await expect(cards(page, 'shop')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/shots/shop-empty.png' })
+    await page.screenshot({ path: shotPath('shop-empty') })
   })
 
   test('opens the search, and the goods of a goods banner', async ({ page }) => {
@@ -219,7 +219,7 @@ test.describe('agent sales', () => {
     expect(bodyOf(await sent)).toMatchObject({ page: 1, categoryId: 6, sortType: 1, upDown: 1 })
     await expect(cards(page, 'serve')).toHaveCount(2)
     await expect(cards(page, 'serve').first()).toContainText('代理·')
-    await page.screenshot({ path: '/tmp/shots/serve.png' })
+    await page.screenshot({ path: shotPath('serve') })
 
     // A banner without goods opens nothing.
     await serve.locator('.van-swipe-item').first().click()

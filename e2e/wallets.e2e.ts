@@ -1,16 +1,9 @@
-import { mkdir } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
-import { API, expect, lastSmsCode, memberRecord, openApp, test, toast, TOKENS, topPage } from './fixtures'
+import { API, expect, lastSmsCode, memberRecord, openApp, shoot, test, toast, TOKENS, topPage } from './fixtures'
 
 interface Figures { money: number, score: number, bankCardNum: number }
 
 const figures = async (page: Page, token: string) => (await memberRecord(page, token)) as Figures
-
-async function shoot(page: Page, name: string) {
-  await mkdir('/tmp/shots', { recursive: true })
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await page.screenshot({ path: `/tmp/shots/${name}.png` })
-}
 
 /** Counts the requests sent to a path of the stand-in. */
 function countRequests(page: Page, path: string) {
