@@ -1,12 +1,9 @@
-import { expect, memberRecord, openApp, shotPath, test, toast, TOKENS } from './fixtures'
+import { bodyOf, expect, memberRecord, openApp, recorder, shotPath, test, toast, TOKENS } from './fixtures'
 
 test.describe('advertising', () => {
   test('a slot paid by the balance takes its price and points, then awaits review', async ({ page }) => {
     const before = await memberRecord(page, TOKENS.verified) as { money: number, score: number }
-    const submits: unknown[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('//api/v1/ad/submitOrder')) submits.push(r.postDataJSON())
-    })
+    const submits = recorder(page, '/api/v1/ad/submitOrder', bodyOf)
     await openApp(page, { path: 'pages/mine/mine', token: TOKENS.verified })
     await page.locator('[data-page="pages/mine/mine"]').getByText('申请广告位').click()
     const ad = page.locator('[data-page="pages/advertising/advertising"]')

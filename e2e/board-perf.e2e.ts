@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { API, expect, openApp, shotPath, test } from './fixtures'
+import { API, expect, openApp, recorder, shotPath, test, urlOf } from './fixtures'
 
 // A phone is several times slower than the machine running the journeys.
 const CPU_SLOWDOWN = 4
@@ -58,15 +58,14 @@ const elementCount = (page: import('@playwright/test').Page) => page.evaluate(()
 const DOM_BOUND = 1500
 
 test('a board of 999 goods stays light, scrolls to its last card and loads pictures only near the viewport', async ({ page }) => {
-  const pictures = new Set<string>()
-  page.on('request', (r) => {
-    if (r.url().includes('/static/goods/')) pictures.add(r.url())
-  })
+  const pictureRequests = recorder(page, /\/static\/goods\//, urlOf)
+  /** Distinct pictures asked for so far. */
+  const pictures = () => new Set(pictureRequests).size
   await openApp(page, { path: 'pages/collect/collect' })
   const boardPicture = page.locator('[data-page="pages/collect/collect"]').getByAltText('购物配文票', { exact: true })
   await expect(boardPicture).toBeVisible()
   await page.waitForLoadState('networkidle')
-  const previewPictures = pictures.size
+  const previewPictures = pictures()
 
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -98,7 +97,7 @@ test('a board of 999 goods stays light, scrolls to its last card and loads pictu
   expect(await elementCount(page)).toBeLessThanOrEqual(DOM_BOUND)
   // The pictures of the cards in view arrive; then none beyond them has been asked for.
   await expect.poll(() => cardPicturesInViewLoaded(cards)).toBe(true)
-  const loadedAtTop = pictures.size - previewPictures
+  const loadedAtTop = pictures() - previewPictures
   expect(loadedAtTop).toBeGreaterThan(0)
   expect(loadedAtTop).toBeLessThan(60)
   await page.screenshot({ path: shotPath('catalogue-board-999') })
@@ -113,7 +112,7 @@ test('a board of 999 goods stays light, scrolls to its last card and loads pictu
 
   // Pictures come in where the list now stands, and only there.
   await expect.poll(() => cardPicturesInViewLoaded(cards)).toBe(true)
-  expect(pictures.size - previewPictures).toBeLessThan(999 / 2)
+  expect(pictures() - previewPictures).toBeLessThan(999 / 2)
   await page.screenshot({ path: shotPath('catalogue-board-999-scrolled') })
 
   // The last card is reachable, with the light page kept there too.

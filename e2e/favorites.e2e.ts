@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { API, expect, openApp, shotPath, test, TOKENS } from './fixtures'
+import { API, expect, openApp, recorder, shotPath, test, TOKENS } from './fixtures'
 
 const screen = (page: Page) => page.locator('[data-page="pages/shopCollect/shopCollect"]')
 const cards = (page: Page) => screen(page).getByTestId('goods-card')
@@ -17,10 +17,7 @@ test.describe('favourites', () => {
     const res = await page.request.get(`${API}//api/v1/collect/list?page=1&pageSize=30`, { headers: { accessToken: TOKENS.verified } })
     const all = (await res.json()).result as { id: number, goodsId: number, name: string }[]
     expect(all).toHaveLength(25)
-    const pages: string[] = []
-    page.on('request', (r) => {
-      if (isList(r)) pages.push(new URL(r.url()).searchParams.get('page') ?? '')
-    })
+    const pages = recorder(page, isList, (r) => new URL(r.url()).searchParams.get('page') ?? '')
 
     await openApp(page, { path: 'pages/shopCollect/shopCollect', token: TOKENS.verified })
     await expect(screen(page).locator('.title-bar')).toContainText('商品收藏')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { API, expect, openApp, shotPath, test, toast, TOKENS } from './fixtures'
+import { API, bodyOf, expect, openApp, recorder, shotPath, test, toast, TOKENS } from './fixtures'
 import { cardPicture } from './pictures'
 
 const form = (page: Page) => page.locator('[data-page="pages/feedback/feedback"]')
@@ -17,10 +17,7 @@ async function addPictures(page: Page, count: number, multiple = true) {
 
 test.describe('feedback', () => {
   test('refuses each gap with its message, holds three pictures at most and stores what is sent', async ({ page }) => {
-    const sent: unknown[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('//api/v1/feedBack/add')) sent.push(r.postDataJSON())
-    })
+    const sent = recorder(page, '/api/v1/feedBack/add', bodyOf)
     await openApp(page, { path: 'pages/mine/mine', token: TOKENS.verified })
     await page.locator('[data-page="pages/mine/mine"]').getByText('意见反馈').click()
     const screen = form(page)

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, shotPath, test, TOKENS, topPage } from './fixtures'
+import { expect, openApp, recorder, shotPath, test, TOKENS, topPage, urlOf } from './fixtures'
 
 const home = (page: Page) => page.locator('[data-page="pages/index/index"]')
 const scroller = (page: Page) => home(page).locator('.platform-page__scroll')
@@ -24,8 +24,7 @@ async function scrollTopOf(el: Locator): Promise<number> {
 
 test.describe('home tab', () => {
   test('a visitor sees banners, notices, the newest and the popular goods, and pages to the end', async ({ page }) => {
-    const calls: string[] = []
-    page.on('request', (r) => calls.push(r.url()))
+    const calls = recorder(page, () => true, urlOf)
     await openApp(page)
     await expect(home(page).getByTestId('home-banner').locator('.van-swipe-item img')).toHaveCount(4)
     await expect(home(page).getByTestId('home-notice')).toContainText('关于五一劳动节期间发货安排的公告')

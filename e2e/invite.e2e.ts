@@ -1,6 +1,6 @@
 import { readFile, writeFile } from 'node:fs/promises'
 import type { Download, Page } from '@playwright/test'
-import { API, expect, openApp, shoot, shotPath, test, TOKENS, topPage } from './fixtures'
+import { API, expect, openApp, recorder, shoot, shotPath, test, TOKENS, topPage, urlOf } from './fixtures'
 
 const SCREEN = 'pages/inviteFriend/inviteFriend'
 
@@ -124,10 +124,7 @@ test.describe('invite friends', () => {
   })
 
   test('a visitor opening the invitation screen is asked to sign in first', async ({ page }) => {
-    const asked: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('/user/inviteUser')) asked.push(r.url())
-    })
+    const asked = recorder(page, /\/user\/inviteUser/, urlOf)
     await openApp(page, { path: SCREEN })
     const dialog = page.getByRole('dialog').filter({ hasText: '请先登录' })
     await expect(dialog).toBeVisible()
@@ -138,10 +135,7 @@ test.describe('invite friends', () => {
   })
 
   test('"保存图片" saves a 600 x 980 poster, and a second save reuses it without drawing again', async ({ page }) => {
-    const qrDownloads: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('/static/qrcode/')) qrDownloads.push(r.url())
-    })
+    const qrDownloads = recorder(page, /\/static\/qrcode\//, urlOf)
     const me = await openInvite(page, TOKENS.verified)
     const poster = await openPoster(page)
     await expect(poster).toContainText('邀请您加入“禾岳集”')

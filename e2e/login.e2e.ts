@@ -1,4 +1,4 @@
-import { expect, openApp, shotPath, test, toast, TOKENS, topPage } from './fixtures'
+import { expect, openApp, recorder, shotPath, test, toast, TOKENS, topPage, urlOf } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const home = (page: Page) => page.locator('[data-page="pages/index/index"]')
@@ -36,10 +36,7 @@ test.describe('login screen', () => {
   })
 
   test('runs every check in its order with its toast and sends nothing', async ({ page }) => {
-    const sent: string[] = []
-    page.on('request', (r) => {
-      if (/\/api\/v1\/login/.test(r.url())) sent.push(r.url())
-    })
+    const sent = recorder(page, /\/api\/v1\/login/, urlOf)
     await openLogin(page)
     const screen = topPage(page)
     const login = screen.getByRole('button', { name: '登录' })
@@ -145,10 +142,7 @@ test.describe('login screen', () => {
 
   test('the get-code control counts down after a reply and sends nothing meanwhile', async ({ page }) => {
     await page.clock.install()
-    const sends: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('sendCodeByPhone')) sends.push(r.url())
-    })
+    const sends = recorder(page, /sendCodeByPhone/, urlOf)
     await openLogin(page)
     const screen = topPage(page)
     await screen.getByRole('tab', { name: '验证码登录' }).click()
@@ -171,10 +165,7 @@ test.describe('login screen', () => {
     await expect(home(page)).toBeVisible()
     await page.evaluate(() => { location.hash = '#/pages/login/login' })
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
-    const isSign: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('isSign')) isSign.push(r.url())
-    })
+    const isSign = recorder(page, /isSign/, urlOf)
     await topPage(page).getByText('游客模式').click()
     await expect(home(page)).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)

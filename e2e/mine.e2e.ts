@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { API, expect, memberRecord, openApp, shotPath, test, toast, TOKENS } from './fixtures'
+import { API, expect, memberRecord, openApp, recorder, shotPath, test, toast, TOKENS, urlOf } from './fixtures'
 import { cardPicture, uploadThrough } from './pictures'
 
 const mine = (page: Page) => page.locator('[data-page="pages/mine/mine"]')
@@ -73,10 +73,7 @@ test.describe('settings', () => {
     const set = page.locator('[data-page="pages/set/set"]')
     await expect(set.getByTestId('set-version')).toHaveText('版本号v1.4')
     await page.screenshot({ path: shotPath('set') })
-    const logouts: string[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('//api/v1/logout')) logouts.push(r.url())
-    })
+    const logouts = recorder(page, '/api/v1/logout', urlOf)
     await set.getByRole('button', { name: '退出' }).dblclick()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     expect(logouts).toHaveLength(1)
@@ -88,10 +85,7 @@ test.describe('settings', () => {
   test('account deletion sends nothing when cancelled; confirmed, the phone can register again', async ({ page }) => {
     await openApp(page, { path: 'pages/set/set', token: TOKENS.signed })
     const set = page.locator('[data-page="pages/set/set"]')
-    const deletions: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('api/v1/user/deleteUser')) deletions.push(r.url())
-    })
+    const deletions = recorder(page, /api\/v1\/user\/deleteUser/, urlOf)
     const dialog = page.locator('.van-dialog')
     await set.getByRole('button', { name: '删除账号' }).click()
     await expect(dialog).toContainText('账号删除后无法恢复，是否确认删除账号？')

@@ -1,18 +1,9 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { seededGoodsId } from '../server/seed/goods'
-import { API, expect, memberRecord, openApp, shotPath, test, toast, TOKENS, topPage } from './fixtures'
+import { API, expect, memberRecord, openApp, recorder, shotPath, test, toast, TOKENS, topPage } from './fixtures'
 import { cardPicture, uploadThrough } from './pictures'
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-/** Every request to one operation, so a journey can say that nothing was sent. */
-function watchSends(page: Page, path: string): Request[] {
-  const sent: Request[] = []
-  page.on('request', (r) => {
-    if (r.url().includes(path)) sent.push(r)
-  })
-  return sent
-}
 
 async function orderOf(page: Page, orderId: number, token: string = TOKENS.verified) {
   const res = await page.request.get(`${API}//api/v1/order/detail?orderId=${orderId}`, { headers: { accessToken: token } })
@@ -71,7 +62,7 @@ async function fillAccountChecked(page: Page, screen: ReturnType<Page['locator']
 
 test.describe('pick-up to the outside exchange', () => {
   test('a kind 2 pick-up with the account, real-name pictures and proofs; second upload; refusal note', async ({ page }) => {
-    const sent = watchSends(page, '/api/v1/order/pickOrder')
+    const sent = recorder(page, '/api/v1/order/pickOrder')
     await openAbove(page, 'pages/pickGoods/pickGoods?orderId=20001', 20001)
     const screen = topPage(page)
     await expect(screen.getByText('提货信息')).toBeVisible()
@@ -168,7 +159,7 @@ test.describe('pick-up to the outside exchange', () => {
 
 test.describe('agent-sales delivery', () => {
   test('asks for an address before anything is sent, and the card opens the address book', async ({ page }) => {
-    const sent = watchSends(page, '/api/v1/order/recovery/delivery')
+    const sent = recorder(page, '/api/v1/order/recovery/delivery')
     await openAbove(page, 'pages/agentPick/agentPick?orderId=20004', 20004)
     const screen = topPage(page)
     await expect(screen.getByText('请添加收货地址')).toBeVisible()
@@ -274,7 +265,7 @@ test.describe('allocation records', () => {
 test.describe('exchange purchase', () => {
   test('checks its form in order, sends nothing on bad input, keeps the form after a refusal, then lands on the kind 6 list', async ({ page }) => {
     const goodsId = seededGoodsId('持票宝·青花雅韵 第一期')
-    const sent = watchSends(page, '/api/v1/tCouponsOrder/submit')
+    const sent = recorder(page, '/api/v1/tCouponsOrder/submit')
     await openApp(page, { token: TOKENS.verified, path: `pages/wjsOrder/wjsOrder?goodsId=${goodsId}&type=6` })
     const screen = topPage(page)
     await expect(screen.getByText('持票宝·青花雅韵 第一期')).toBeVisible()

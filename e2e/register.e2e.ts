@@ -1,4 +1,4 @@
-import { expect, lastSmsCode, openApp, shotPath, test, toast, topPage } from './fixtures'
+import { expect, lastSmsCode, openApp, recorder, shotPath, test, toast, topPage, urlOf } from './fixtures'
 import type { Page } from '@playwright/test'
 import { cardPicture, uploadThrough } from './pictures'
 
@@ -111,10 +111,7 @@ test.describe('a new member', () => {
   })
 
   test('is refused on the device for a short password and for two different ones', async ({ page }) => {
-    const sent: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('/api/v1/register')) sent.push(r.url())
-    })
+    const sent = recorder(page, /\/api\/v1\/register/, urlOf)
     await openApp(page, { path: 'pages/register/register' })
     const form = topPage(page)
     await form.getByPlaceholder('请输入手机号').fill(NEW_PHONE)

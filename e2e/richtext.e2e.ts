@@ -1,4 +1,4 @@
-import { API, expect, openApp, shotPath, test, topPage } from './fixtures'
+import { API, expect, openApp, recorder, shotPath, test, topPage, urlOf } from './fixtures'
 
 const GIF = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
 
@@ -36,10 +36,7 @@ test.describe('rich-text screen', () => {
   }
 
   test('another type shows an empty screen under "常见问题" and asks nothing', async ({ page }) => {
-    const asked: string[] = []
-    page.on('request', (r) => {
-      if (/config\/info|question\/info/.test(r.url())) asked.push(r.url())
-    })
+    const asked = recorder(page, /config\/info|question\/info/, urlOf)
     await openApp(page, { path: 'pages/richText/richText?type=9' })
     await expect(topPage(page).locator('.title-bar')).toHaveText('常见问题')
     await page.waitForLoadState('networkidle')

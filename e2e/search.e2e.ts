@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, openApp, shotPath, test, TOKENS } from './fixtures'
+import { expect, openApp, recorder, shotPath, test, TOKENS } from './fixtures'
 
 const screen = (page: Page) => page.locator('[data-page="pages/search/search"]')
 const cards = (page: Page) => screen(page).getByTestId('goods-card')
@@ -30,10 +30,7 @@ test.describe('search', () => {
   })
 
   test('searches hot keywords, pages the results, keeps the history and deletes it', async ({ page }) => {
-    const searches: Record<string, unknown>[] = []
-    page.on('request', (r) => {
-      if (isSearch(r)) searches.push(bodyOf(r))
-    })
+    const searches = recorder(page, isSearch, bodyOf)
     await openApp(page, { path: 'pages/shop/shop', token: TOKENS.verified })
     await page.locator('[data-page="pages/shop/shop"]').getByText('请输入关键词搜索').click()
     await expect(screen(page).getByText('热门搜索')).toBeVisible()

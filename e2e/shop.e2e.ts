@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, openApp, shotPath, test, topPage } from './fixtures'
+import { expect, openApp, recorder, shotPath, test, topPage, urlOf } from './fixtures'
 
 const screen = (page: Page, name: 'shop' | 'serve') => page.locator(`[data-page="pages/${name}/${name}"]`)
 const cards = (page: Page, name: 'shop' | 'serve') => screen(page, name).getByTestId('goods-card')
@@ -8,10 +8,7 @@ const listRequest = (page: Page, path: string) => page.waitForRequest((r) => r.u
 
 test.describe('spot mall', () => {
   test('asks for goods only once the categories arrive, then sorts, filters and changes category', async ({ page }) => {
-    const lists: Record<string, unknown>[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('/api/v1/goodsList/shopList')) lists.push(bodyOf(r))
-    })
+    const lists = recorder(page, /\/api\/v1\/goodsList\/shopList/, bodyOf)
     // Hold the categories back until the test lets them through.
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -105,10 +102,7 @@ test.describe('spot mall', () => {
   })
 
   test('requests no goods at all when there are no categories', async ({ page }) => {
-    const lists: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('/api/v1/goodsList/')) lists.push(r.url())
-    })
+    const lists = recorder(page, /\/api\/v1\/goodsList\//, urlOf)
     await page.route('**/api/v1/goods/categoryList*', (route) => route.fulfill({ json: { code: 200, desc: '', result: [] } }))
     await openApp(page, { path: 'pages/shop/shop' })
     await expect(screen(page, 'shop').locator('.app-banner .van-swipe-item img')).toHaveCount(2)
@@ -120,10 +114,7 @@ test.describe('spot mall', () => {
 
 test.describe('spot mall, before and while covered', () => {
   test('a sort tab tapped before the categories arrive sends nothing; the first list carries the choice', async ({ page }) => {
-    const lists: Record<string, unknown>[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('/api/v1/goodsList/shopList')) lists.push(bodyOf(r))
-    })
+    const lists = recorder(page, /\/api\/v1\/goodsList\/shopList/, bodyOf)
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
     await page.route('**/api/v1/goods/categoryList*', async (route) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { API, expect, memberRecord, openApp, shotPath, test, toast, TOKENS } from './fixtures'
+import { API, bodyOf, expect, memberRecord, openApp, recorder, shotPath, test, toast, TOKENS } from './fixtures'
 
 const REGIONS = [{ name: '浙江省', code: '33', children: [{ name: '杭州市', code: '3301', children: [{ name: '西湖区', code: '330106' }] }] }]
 
@@ -14,10 +14,7 @@ test.describe('user upgrade', () => {
   test('an unmet invitation condition blocks; a merchant with two shares pays twice the share price', async ({ page }) => {
     await ensureRegions(page)
     const before = await memberRecord(page, TOKENS.verified) as { money: number, score: number, inviteNum: number }
-    const sent: unknown[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('//api/v1/agent/add')) sent.push(r.postDataJSON())
-    })
+    const sent = recorder(page, '/api/v1/agent/add', bodyOf)
     await openApp(page, { path: 'pages/mine/mine', token: TOKENS.verified })
     await page.locator('[data-page="pages/mine/mine"]').getByText('用户升级').click()
     const menu = page.locator('[data-page="pages/userUpgrade/userUpgrade"]')

@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test'
-import { API, expect, lastSmsCode, memberRecord, openApp, shoot, test, toast, TOKENS, topPage } from './fixtures'
+import { API, expect, lastSmsCode, memberRecord, openApp, recorder, shoot, test, toast, TOKENS, topPage } from './fixtures'
 
 interface Figures { money: number, score: number, bankCardNum: number }
 
 const figures = async (page: Page, token: string) => (await memberRecord(page, token)) as Figures
 
-/** Counts the requests sent to a path of the stand-in. */
-function countRequests(page: Page, path: string) {
-  const sent = { count: 0 }
-  page.on('request', (req) => {
-    if (req.url().includes(path) && req.method() !== 'OPTIONS') sent.count += 1
-  })
-  return sent
-}
 
 /** Signs another member in on the same tab, as a fresh sign-in would store it, and opens a page. */
 async function openAs(page: Page, token: string, path: string) {
@@ -38,7 +30,7 @@ test.describe('point transfer', () => {
     const A = TOKENS.verified
     const C = TOKENS.agent
     const before = { a: await figures(page, A), c: await figures(page, C) }
-    const transfers = countRequests(page, '/api/v1/score/transfer')
+    const transfers = recorder(page, (r) => r.url().includes('/api/v1/score/transfer') && r.method() !== 'OPTIONS')
 
     await openApp(page, { token: A, path: 'pages/myIntegral/myIntegral' })
     const wallet = topPage(page)
@@ -60,7 +52,7 @@ test.describe('point transfer', () => {
     await amount.fill('abc')
     await send.click()
     await expect(toast(page, '请输入赠与积分')).toBeVisible()
-    expect(transfers.count).toBe(0)
+    expect(transfers).toHaveLength(0)
 
     // Refused by the stand-in: each with its message and nothing moved.
     const refusals: [phone: string, amount: string, desc: string][] = [
@@ -85,7 +77,7 @@ test.describe('point transfer', () => {
     await expect(toast(page, '赠与成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/myIntegral/myIntegral')
     await expect(topPage(page).getByTestId('figure-score')).toHaveText(/3,150\.00/)
-    expect(transfers.count).toBe(4)
+    expect(transfers).toHaveLength(4)
     expect((await figures(page, A)).score).toBe(before.a.score - 110)
     expect((await figures(page, C)).score).toBe(before.c.score + 100)
 
@@ -95,10 +87,7 @@ test.describe('point transfer', () => {
     await expect(sender).toContainText('-10.00')
     await expect(topPage(page).getByTestId('ledger-entry').nth(1)).toContainText('-100.00')
     await shoot(page, 'ledger-score')
-    const ledgerQueries: string[] = []
-    page.on('request', (req) => {
-      if (req.url().includes('/api/v1/score/list')) ledgerQueries.push(new URL(req.url()).search)
-    })
+    const ledgerQueries = recorder(page, /\/api\/v1\/score\/list/, (r) => new URL(r.url()).search)
     const receiver = await firstLedgerEntry(page, C, 2)
     await expect(receiver).toContainText('获赠积分-0001')
     await expect(receiver).toContainText('+100.00')
