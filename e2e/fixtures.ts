@@ -133,9 +133,14 @@ export function shotPath(name: string) {
   return `${SHOTS_DIR}/${name}.png`
 }
 
-/** A screenshot once the finite animations on the page have ended (spinners go on for ever). */
-export async function shoot(page: Page, name: string) {
+/** Waits until the finite animations and transitions on the page have ended (spinners go on for ever). */
+export async function settled(page: Page) {
   await page.waitForFunction(() => document.getAnimations()
     .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+}
+
+/** A screenshot once the page has settled. */
+export async function shoot(page: Page, name: string) {
+  await settled(page)
   await page.screenshot({ path: shotPath(name) })
 }

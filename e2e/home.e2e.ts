@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, recorder, shotPath, test, TOKENS, topPage, urlOf } from './fixtures'
+import { expect, openApp, recorder, settled, shotPath, test, TOKENS, topPage, urlOf } from './fixtures'
 
 const home = (page: Page) => page.locator('[data-page="pages/index/index"]')
 const scroller = (page: Page) => home(page).locator('.platform-page__scroll')
@@ -171,7 +171,8 @@ test.describe('home tab', () => {
     for (let i = 0; i < 6; i++) await scrollToBottom(page)
     await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(home(page).locator('.back-top')).toBeVisible()
-    await page.waitForTimeout(300)
+    // Measured once the button has faded in.
+    await settled(page)
     const covered = await home(page).evaluate((root) => {
       const floating = [...document.querySelectorAll('.assign, .back-top')].map((el) => el.getBoundingClientRect())
       const texts = [...root.querySelectorAll('[data-testid="home-hot"] .goods-card__name, [data-testid="home-hot"] .goods-card__price')]

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, openApp, recorder, shotPath, test, TOKENS } from './fixtures'
+import { expect, openApp, recorder, shoot, shotPath, test, TOKENS } from './fixtures'
 
 const screen = (page: Page) => page.locator('[data-page="pages/search/search"]')
 const cards = (page: Page) => screen(page).getByTestId('goods-card')
@@ -94,8 +94,7 @@ test.describe('search', () => {
     await screen(page).getByRole('button', { name: '删除历史记录' }).click()
     await expect(dialog).toContainText('提示')
     await expect(dialog).toContainText('确定删除历史记录？')
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: shotPath('search-delete') })
+    await shoot(page, 'search-delete')
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(historyChips(page)).toHaveCount(4)
 
