@@ -13,7 +13,6 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'off',
@@ -36,4 +35,8 @@ export default tseslint.config(
     files: ['**/*.vue'],
     rules: { indent: 'off' },
   },
+  // The app runs in the browser, the stand-ins and scripts in Node; journeys drive a browser from Node.
+  { files: ['src/**'], languageOptions: { globals: globals.browser } },
+  { files: ['server/**', 'scripts/**', '*.config.{ts,js}', '*.js'], languageOptions: { globals: globals.node } },
+  { files: ['e2e/**', 'scripts/bench.ts'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
 )

@@ -1,9 +1,28 @@
+import { execSync } from 'node:child_process'
 import { defineConfig, devices } from '@playwright/test'
 import { E2E } from './e2e/ports'
 
 const chromium = process.env.CHROME_PATH
-// The random-tap journey's seed, drawn once here so the runner and its worker share it.
-process.env.RANDOM_TAPS_SEED ??= String(Math.floor(Math.random() * 2 ** 31))
+
+/** The commit checked out, or null outside a git checkout. */
+function headCommit(): string | null {
+  try {
+    return execSync('git rev-parse HEAD', { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
+  } catch {
+    return null
+  }
+}
+
+// The random-tap journey's seed, fixed here so the runner and its worker share it. CI takes it from
+// the commit, so one commit always taps the same way and a red run can be replayed; a local run
+// draws a fresh one. The journey prints it either way.
+if (!process.env.RANDOM_TAPS_SEED) {
+  const commit = process.env.CI && process.env.CI !== 'false' ? headCommit() : null
+  process.env.RANDOM_TAPS_SEED = commit
+    ? String(parseInt(commit.slice(0, 8), 16) % 2 ** 31)
+    : String(Math.floor(Math.random() * 2 ** 31))
+  process.env.RANDOM_TAPS_SEED_FROM = commit ? `commit ${commit.slice(0, 12)}` : 'drawn for this run'
+}
 
 export default defineConfig({
   testDir: 'e2e',

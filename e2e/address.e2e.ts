@@ -1,17 +1,9 @@
-import { mkdir } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
-import { expect, openApp, recorder, test, toast, TOKENS, topPage } from './fixtures'
+import { expect, openApp, recorder, shoot, test, toast, TOKENS, topPage } from './fixtures'
 
 const LIST = 'pages/address/address'
 const EDITOR = 'pages/address_edit/address_edit'
 const items = (page: Page) => topPage(page).getByTestId('address-item')
-
-async function shoot(page: Page, name: string) {
-  await mkdir('/tmp/shots', { recursive: true })
-  await page.waitForFunction(() => document.getAnimations()
-    .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await page.screenshot({ path: `/tmp/shots/${name}.png` })
-}
 
 async function backOnList(page: Page, count: number) {
   await expect(topPage(page)).toHaveAttribute('data-page', LIST)

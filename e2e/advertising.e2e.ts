@@ -1,18 +1,14 @@
-import { expect, memberRecord, openApp, test, toast, TOKENS } from './fixtures'
-
+import { bodyOf, expect, memberRecord, openApp, recorder, shotPath, test, toast, TOKENS } from './fixtures'
 
 test.describe('advertising', () => {
   test('a slot paid by the balance takes its price and points, then awaits review', async ({ page }) => {
     const before = await memberRecord(page, TOKENS.verified) as { money: number, score: number }
-    const submits: unknown[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('//api/v1/ad/submitOrder')) submits.push(r.postDataJSON())
-    })
+    const submits = recorder(page, '/api/v1/ad/submitOrder', bodyOf)
     await openApp(page, { path: 'pages/mine/mine', token: TOKENS.verified })
     await page.locator('[data-page="pages/mine/mine"]').getByText('申请广告位').click()
     const ad = page.locator('[data-page="pages/advertising/advertising"]')
     await expect(ad.getByTestId('ad-des')).toContainText('黄金广告位')
-    await page.screenshot({ path: '/tmp/shots/advertising.png' })
+    await page.screenshot({ path: shotPath('advertising') })
     await ad.getByRole('button', { name: '投放广告' }).click()
 
     const buy = page.locator('[data-page="pages/addAdvertising/addAdvertising"]')
@@ -31,7 +27,7 @@ test.describe('advertising', () => {
     await buy.getByPlaceholder('请输入手机号码').fill('13800000001')
     await options.nth(1).click()
     await expect(buy.locator('.integral-deduct__score')).toHaveText('300.00')
-    await page.screenshot({ path: '/tmp/shots/addAdvertising.png' })
+    await page.screenshot({ path: shotPath('addAdvertising') })
 
     await submit.dblclick()
     await expect(toast(page, '支付成功')).toBeVisible()

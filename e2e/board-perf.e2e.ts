@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { API, expect, openApp, test } from './fixtures'
+import { API, expect, openApp, recorder, shotPath, test, urlOf } from './fixtures'
 
 // A phone is several times slower than the machine running the journeys.
 const CPU_SLOWDOWN = 4
@@ -41,21 +41,31 @@ function report(label: string, f: Frames) {
   test.info().annotations.push({ type: `scroll frames at ${label}`, description: text })
 }
 
+/** Whether some card pictures are in the viewport and every one of them has loaded. */
+async function cardPicturesInViewLoaded(cards: Locator) {
+  const shown = await cards.locator('img.goods-card__image').evaluateAll((imgs) => imgs
+    .filter((img) => {
+      const r = img.getBoundingClientRect()
+      return r.bottom > 0 && r.top < window.innerHeight
+    })
+    .map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))
+  return shown.length > 0 && shown.every(Boolean)
+}
+
 /** Elements in the whole document: every page of the stack counts. */
 const elementCount = (page: import('@playwright/test').Page) => page.evaluate(() => document.getElementsByTagName('*').length)
 /** A windowed board keeps this many elements at most, wherever it stands. */
 const DOM_BOUND = 1500
 
 test('a board of 999 goods stays light, scrolls to its last card and loads pictures only near the viewport', async ({ page }) => {
-  const pictures = new Set<string>()
-  page.on('request', (r) => {
-    if (r.url().includes('/static/goods/')) pictures.add(r.url())
-  })
+  const pictureRequests = recorder(page, /\/static\/goods\//, urlOf)
+  /** Distinct pictures asked for so far. */
+  const pictures = () => new Set(pictureRequests).size
   await openApp(page, { path: 'pages/collect/collect' })
   const boardPicture = page.locator('[data-page="pages/collect/collect"]').getByAltText('购物配文票', { exact: true })
   await expect(boardPicture).toBeVisible()
   await page.waitForLoadState('networkidle')
-  const previewPictures = pictures.size
+  const previewPictures = pictures()
 
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -85,11 +95,12 @@ test('a board of 999 goods stays light, scrolls to its last card and loads pictu
   // Only the cards near the viewport are in the page.
   expect(await cards.count()).toBeLessThan(60)
   expect(await elementCount(page)).toBeLessThanOrEqual(DOM_BOUND)
-  await page.waitForTimeout(1000)
-  const loadedAtTop = pictures.size - previewPictures
+  // The pictures of the cards in view arrive; then none beyond them has been asked for.
+  await expect.poll(() => cardPicturesInViewLoaded(cards)).toBe(true)
+  const loadedAtTop = pictures() - previewPictures
   expect(loadedAtTop).toBeGreaterThan(0)
   expect(loadedAtTop).toBeLessThan(60)
-  await page.screenshot({ path: '/tmp/shots/catalogue-board-999.png' })
+  await page.screenshot({ path: shotPath('catalogue-board-999') })
 
   // A long fling, 100 px a frame (6000 px/s), first on the slowed CPU, then at full speed.
   const slow = await fling(plate, 200)
@@ -100,17 +111,9 @@ test('a board of 999 goods stays light, scrolls to its last card and loads pictu
   expect(await elementCount(page)).toBeLessThanOrEqual(DOM_BOUND)
 
   // Pictures come in where the list now stands, and only there.
-  await expect.poll(async () => {
-    const shown = await cards.locator('img.goods-card__image').evaluateAll((imgs) => imgs
-      .filter((img) => {
-        const r = img.getBoundingClientRect()
-        return r.bottom > 0 && r.top < window.innerHeight
-      })
-      .map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))
-    return shown.length > 0 && shown.every(Boolean)
-  }).toBe(true)
-  expect(pictures.size - previewPictures).toBeLessThan(999 / 2)
-  await page.screenshot({ path: '/tmp/shots/catalogue-board-999-scrolled.png' })
+  await expect.poll(() => cardPicturesInViewLoaded(cards)).toBe(true)
+  expect(pictures() - previewPictures).toBeLessThan(999 / 2)
+  await page.screenshot({ path: shotPath('catalogue-board-999-scrolled') })
 
   // The last card is reachable, with the light page kept there too.
   const scroller = plate.locator('.platform-page__scroll')
@@ -120,7 +123,7 @@ test('a board of 999 goods stays light, scrolls to its last card and loads pictu
   }).toBe(await lastGoodsName(page))
   await expect(cards.last()).toBeInViewport()
   expect(await elementCount(page)).toBeLessThanOrEqual(DOM_BOUND)
-  await page.screenshot({ path: '/tmp/shots/catalogue-board-999-end.png' })
+  await page.screenshot({ path: shotPath('catalogue-board-999-end') })
 
   // A goods page over the board and back: the board stands where it was.
   const position = await scroller.evaluate((el) => el.scrollTop)

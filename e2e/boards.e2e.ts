@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, openApp, test, topPage } from './fixtures'
+import { expect, openApp, shotPath, test, topPage } from './fixtures'
 
 const boardsTab = (page: Page) => page.locator('[data-page="pages/collect/collect"]')
 const plate = (page: Page) => page.locator('[data-page="pages/collectPlate/collectPlate"]')
@@ -27,7 +27,7 @@ test.describe('boards tab', () => {
     await expect(first.locator('.goods-card__tag')).toHaveCount(0)
     await expect(second.locator('.goods-card__tag').first()).toHaveText(/^赠\d+文豆$/)
     await expect(boardsTab(page).getByText('请输入关键词搜索')).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/catalogue-boards.png' })
+    await page.screenshot({ path: shotPath('catalogue-boards') })
   })
 
   test('the board pictures open boards 1 and 3, each starting on "热门"', async ({ page }) => {
@@ -73,7 +73,7 @@ test.describe('board goods list', () => {
     await expect(cards).toHaveCount(12)
     await expect(screen.getByText('没有更多了')).toBeVisible()
     await expect(screen.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true')
-    await page.screenshot({ path: '/tmp/shots/catalogue-board-1.png' })
+    await page.screenshot({ path: shotPath('catalogue-board-1') })
 
     const price = screen.getByRole('tab', { name: '价格' })
     const arrow = price.locator('img')
@@ -97,7 +97,7 @@ test.describe('board goods list', () => {
     const ascending = (await prices()).map(amount)
     expect(ascending).toEqual([...ascending].sort((a, b) => a - b))
     await expect(cards).toHaveCount(12)
-    await page.screenshot({ path: '/tmp/shots/catalogue-board-price.png' })
+    await page.screenshot({ path: shotPath('catalogue-board-price') })
 
     // Another tab starts again with its arrow down.
     sent = page.waitForRequest(isBoardList('ticketList'))
@@ -110,7 +110,7 @@ test.describe('board goods list', () => {
     await expect(plate(page).getByTestId('goods-card').first()).toBeVisible()
     await expect(plate(page).locator('.goods-card__tag').first()).toHaveText(/^商品原价￥[\d,]+\.\d{2}$/)
     await expect(plate(page).getByText('促销价2.5折').first()).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/catalogue-board-8.png' })
+    await page.screenshot({ path: shotPath('catalogue-board-8') })
     await plate(page).getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
   })

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { API, expect, openApp, test, TOKENS } from './fixtures'
+import { API, expect, openApp, recorder, shotPath, test, TOKENS } from './fixtures'
 
 const screen = (page: Page) => page.locator('[data-page="pages/shopCollect/shopCollect"]')
 const cards = (page: Page) => screen(page).getByTestId('goods-card')
@@ -17,17 +17,14 @@ test.describe('favourites', () => {
     const res = await page.request.get(`${API}//api/v1/collect/list?page=1&pageSize=30`, { headers: { accessToken: TOKENS.verified } })
     const all = (await res.json()).result as { id: number, goodsId: number, name: string }[]
     expect(all).toHaveLength(25)
-    const pages: string[] = []
-    page.on('request', (r) => {
-      if (isList(r)) pages.push(new URL(r.url()).searchParams.get('page') ?? '')
-    })
+    const pages = recorder(page, isList, (r) => new URL(r.url()).searchParams.get('page') ?? '')
 
     await openApp(page, { path: 'pages/shopCollect/shopCollect', token: TOKENS.verified })
     await expect(screen(page).locator('.title-bar')).toContainText('商品收藏')
     await expect(cards(page)).toHaveCount(10)
     await expect(cards(page).first()).toContainText(all[0].name)
     await expect(screen(page).getByText('没有更多了')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/shots/favourites.png' })
+    await page.screenshot({ path: shotPath('favourites') })
 
     // The cards open the goods by its own id, not by the favourite's.
     await openGoodsAndComeBack(page, 0, all[0].goodsId)
@@ -41,13 +38,13 @@ test.describe('favourites', () => {
     await expect(cards(page)).toHaveCount(25)
     expect(pages).toEqual(['1', '2', '3'])
     await screen(page).locator('.platform-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.screenshot({ path: '/tmp/shots/favourites-end.png' })
+    await page.screenshot({ path: shotPath('favourites-end') })
   })
 
   test('a member without favourites sees "暂无数据"', async ({ page }) => {
     await openApp(page, { path: 'pages/shopCollect/shopCollect', token: TOKENS.signed })
     await expect(screen(page).getByText('暂无数据')).toBeVisible()
     await expect(cards(page)).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/shots/favourites-empty.png' })
+    await page.screenshot({ path: shotPath('favourites-empty') })
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { API, expect, openApp, test, toast, TOKENS } from './fixtures'
+import { API, bodyOf, expect, openApp, recorder, shotPath, test, toast, TOKENS } from './fixtures'
 import { cardPicture } from './pictures'
 
 const form = (page: Page) => page.locator('[data-page="pages/feedback/feedback"]')
@@ -17,10 +17,7 @@ async function addPictures(page: Page, count: number, multiple = true) {
 
 test.describe('feedback', () => {
   test('refuses each gap with its message, holds three pictures at most and stores what is sent', async ({ page }) => {
-    const sent: unknown[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('//api/v1/feedBack/add')) sent.push(r.postDataJSON())
-    })
+    const sent = recorder(page, '/api/v1/feedBack/add', bodyOf)
     await openApp(page, { path: 'pages/mine/mine', token: TOKENS.verified })
     await page.locator('[data-page="pages/mine/mine"]').getByText('意见反馈').click()
     const screen = form(page)
@@ -60,7 +57,7 @@ test.describe('feedback', () => {
     await addPictures(page, 1, false)
     await expect(screen.getByTestId('feedback-picture')).toHaveCount(3)
     const pictures = await screen.getByTestId('feedback-picture').locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
-    await page.screenshot({ path: '/tmp/shots/feedback.png' })
+    await page.screenshot({ path: shotPath('feedback') })
 
     await submit.dblclick()
     await expect(toast(page, '感谢您的反馈！')).toBeVisible()
@@ -79,20 +76,20 @@ test.describe('help pages', () => {
     await mine.getByText('关于我们').click()
     const about = page.locator('[data-page="pages/about/about"]')
     await expect(about.getByTestId('about-body')).toContainText('禾岳集是一家专注于文化收藏品')
-    await page.screenshot({ path: '/tmp/shots/about.png' })
+    await page.screenshot({ path: shotPath('about') })
     await about.getByRole('button', { name: '返回' }).click()
 
     await mine.getByText('友情链接').click()
     const links = page.locator('[data-page="pages/link/link"]').getByTestId('partner-link')
     await expect(links).toHaveCount(4)
     await expect(links.first().locator('img')).toHaveJSProperty('complete', true)
-    await page.screenshot({ path: '/tmp/shots/link.png' })
+    await page.screenshot({ path: shotPath('link') })
     await page.goBack()
 
     await mine.getByText('常见问题').click()
     const questions = page.locator('[data-page="pages/problem/problem"]').getByTestId('question')
     await expect(questions).toHaveCount(6)
-    await page.screenshot({ path: '/tmp/shots/problem.png' })
+    await page.screenshot({ path: shotPath('problem') })
     await questions.first().click()
     await expect(page).toHaveURL(/#\/pages\/richText\/richText\?id=1&type=1$/)
     await page.goBack()
@@ -101,7 +98,7 @@ test.describe('help pages', () => {
     await mine.getByText('活动专区').click()
     const activity = page.locator('[data-page="pages/activity/activity"]')
     await expect(activity.locator('img')).toHaveCount(2)
-    await page.screenshot({ path: '/tmp/shots/activity.png' })
+    await page.screenshot({ path: shotPath('activity') })
     await activity.getByTestId('activity-积分兑换').click()
     await expect(page).toHaveURL(/#\/pages\/collectPlate\/collectPlate\?id=5$/)
   })

@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs'
 import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { E2E } from './ports'
 
@@ -97,11 +98,49 @@ export async function runClockAnswered(page: Page, ms: number, step = 5_000) {
 /** The toast showing this text. */
 export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-/** Every request whose path ends with the given operation path, as they are sent. */
-export function recorder(page: Page, path: string) {
-  const seen: Request[] = []
+/** Which requests a recorder keeps: a path ending, a pattern of the whole address, or a test. */
+export type RequestMatch = string | RegExp | ((r: Request) => boolean)
+
+const matches = (match: RequestMatch, r: Request) =>
+  typeof match === 'string' ? new URL(r.url()).pathname.endsWith(match)
+    : match instanceof RegExp ? match.test(r.url())
+      : match(r)
+
+/**
+ * Every request that matches, as they are sent; with `read`, what it reads of each (its address,
+ * its body) instead of the request.
+ */
+export function recorder(page: Page, match: RequestMatch): Request[]
+export function recorder<T>(page: Page, match: RequestMatch, read: (r: Request) => T): T[]
+export function recorder<T>(page: Page, match: RequestMatch, read?: (r: Request) => T) {
+  const seen: (Request | T)[] = []
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
+    if (matches(match, r)) seen.push(read ? read(r) : r)
   })
   return seen
+}
+
+/** Reads for a recorder: the request's address, and its JSON body. */
+export const urlOf = (r: Request) => r.url()
+export const bodyOf = (r: Request) => r.postDataJSON() as unknown
+
+/** Where the journeys leave their screenshots (SHOTS_DIR moves them, e.g. to compare two builds). */
+export const SHOTS_DIR = process.env.SHOTS_DIR ?? '/tmp/shots'
+
+/** Path of a named screenshot, its folder made on the way. */
+export function shotPath(name: string) {
+  mkdirSync(SHOTS_DIR, { recursive: true })
+  return `${SHOTS_DIR}/${name}.png`
+}
+
+/** Waits until the finite animations and transitions on the page have ended (spinners go on for ever). */
+export async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations()
+    .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+}
+
+/** A screenshot once the page has settled. */
+export async function shoot(page: Page, name: string) {
+  await settled(page)
+  await page.screenshot({ path: shotPath(name) })
 }

@@ -1,7 +1,6 @@
-import { mkdir } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { seededGoodsId } from '../server/seed/goods'
-import { expect, openApp, test, TOKENS, topPage } from './fixtures'
+import { expect, openApp, shoot, test, TOKENS, topPage } from './fixtures'
 
 const SCREEN = 'pages/goods/goods'
 const id = (name: string) => seededGoodsId(name)
@@ -26,14 +25,6 @@ async function openGoods(page: Page, goodsId: number, token: string = TOKENS.ver
   await expect(screen).toHaveAttribute('data-page', SCREEN)
   await expect(screen.getByText('已经到底啦~')).toBeAttached()
   return screen
-}
-
-/** Screenshots wait for the popups' transitions to end. */
-async function shoot(page: Page, name: string) {
-  await mkdir('/tmp/shots', { recursive: true })
-  await page.waitForFunction(() => document.getAnimations()
-    .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await page.screenshot({ path: `/tmp/shots/${name}.png` })
 }
 
 const sheet = (page: Page) => page.getByTestId('choice-sheet')

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, test, TOKENS, topPage } from './fixtures'
+import { expect, openApp, recorder, settled, shotPath, test, TOKENS, topPage, urlOf } from './fixtures'
 
 const home = (page: Page) => page.locator('[data-page="pages/index/index"]')
 const scroller = (page: Page) => home(page).locator('.platform-page__scroll')
@@ -24,8 +24,7 @@ async function scrollTopOf(el: Locator): Promise<number> {
 
 test.describe('home tab', () => {
   test('a visitor sees banners, notices, the newest and the popular goods, and pages to the end', async ({ page }) => {
-    const calls: string[] = []
-    page.on('request', (r) => calls.push(r.url()))
+    const calls = recorder(page, () => true, urlOf)
     await openApp(page)
     await expect(home(page).getByTestId('home-banner').locator('.van-swipe-item img')).toHaveCount(4)
     await expect(home(page).getByTestId('home-notice')).toContainText('关于五一劳动节期间发货安排的公告')
@@ -34,7 +33,7 @@ test.describe('home tab', () => {
     await expect(home(page).getByText('人气藏品')).toBeVisible()
     await expect(hotCards(page)).toHaveCount(10)
     await expect(home(page).getByText('请输入关键词搜索')).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/catalogue-home.png' })
+    await page.screenshot({ path: shotPath('catalogue-home') })
 
     const second = page.waitForRequest((r) => isHotPage(2)(r.url()))
     await scrollToBottom(page)
@@ -49,7 +48,7 @@ test.describe('home tab', () => {
     await expect(home(page).getByText('没有更多了')).toBeVisible()
     await expect(home(page).getByRole('button', { name: '回到顶部' })).toBeVisible()
     await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.screenshot({ path: '/tmp/shots/catalogue-home-end.png' })
+    await page.screenshot({ path: shotPath('catalogue-home-end') })
 
     // The end is reached: another bottom event asks for nothing more.
     await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }))
@@ -76,7 +75,7 @@ test.describe('home tab', () => {
     await expect(popup).toContainText('发布时间：2024-04-26 08:00:00')
     await expect(popup).toContainText('每位会员每日限申请一次')
     await page.clock.runFor(500)
-    await page.screenshot({ path: '/tmp/shots/catalogue-home-notice.png' })
+    await page.screenshot({ path: shotPath('catalogue-home-notice') })
 
     await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
     await expect(popup).toBeHidden()
@@ -172,7 +171,8 @@ test.describe('home tab', () => {
     for (let i = 0; i < 6; i++) await scrollToBottom(page)
     await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(home(page).locator('.back-top')).toBeVisible()
-    await page.waitForTimeout(300)
+    // Measured once the button has faded in.
+    await settled(page)
     const covered = await home(page).evaluate((root) => {
       const floating = [...document.querySelectorAll('.assign, .back-top')].map((el) => el.getBoundingClientRect())
       const texts = [...root.querySelectorAll('[data-testid="home-hot"] .goods-card__name, [data-testid="home-hot"] .goods-card__price')]

@@ -1,6 +1,6 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { readFile, writeFile } from 'node:fs/promises'
 import type { Download, Page } from '@playwright/test'
-import { API, expect, openApp, test, TOKENS, topPage } from './fixtures'
+import { API, expect, openApp, recorder, shoot, shotPath, test, TOKENS, topPage, urlOf } from './fixtures'
 
 const SCREEN = 'pages/inviteFriend/inviteFriend'
 
@@ -13,14 +13,6 @@ async function openInvite(page: Page, token: string) {
   await openApp(page, { token, path: SCREEN })
   await expect(topPage(page)).toHaveAttribute('data-page', SCREEN)
   return info.result as { inviteCode: string }
-}
-
-/** Screenshots wait for the popups' transitions to end. */
-async function shoot(page: Page, name: string) {
-  await mkdir('/tmp/shots', { recursive: true })
-  await page.waitForFunction(() => document.getAnimations()
-    .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await page.screenshot({ path: `/tmp/shots/${name}.png` })
 }
 
 /** Width and height from the IHDR chunk of a PNG file. */
@@ -132,10 +124,7 @@ test.describe('invite friends', () => {
   })
 
   test('a visitor opening the invitation screen is asked to sign in first', async ({ page }) => {
-    const asked: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('/user/inviteUser')) asked.push(r.url())
-    })
+    const asked = recorder(page, /\/user\/inviteUser/, urlOf)
     await openApp(page, { path: SCREEN })
     const dialog = page.getByRole('dialog').filter({ hasText: '请先登录' })
     await expect(dialog).toBeVisible()
@@ -146,10 +135,7 @@ test.describe('invite friends', () => {
   })
 
   test('"保存图片" saves a 600 x 980 poster, and a second save reuses it without drawing again', async ({ page }) => {
-    const qrDownloads: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('/static/qrcode/')) qrDownloads.push(r.url())
-    })
+    const qrDownloads = recorder(page, /\/static\/qrcode\//, urlOf)
     const me = await openInvite(page, TOKENS.verified)
     const poster = await openPoster(page)
     await expect(poster).toContainText('邀请您加入“禾岳集”')
@@ -159,7 +145,7 @@ test.describe('invite friends', () => {
 
     const first = await savePoster(page)
     expect(pngSize(first)).toEqual({ width: 600, height: 980 })
-    await writeFile('/tmp/shots/poster-file.png', first)
+    await writeFile(shotPath('poster-file'), first)
     expect(qrDownloads).toEqual([expect.stringContaining(`/static/qrcode/${me.inviteCode}.svg`)])
 
     // The sheet is still open under the closed poster.

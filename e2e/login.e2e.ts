@@ -1,4 +1,4 @@
-import { expect, openApp, test, toast, TOKENS, topPage } from './fixtures'
+import { expect, openApp, recorder, shotPath, test, toast, TOKENS, topPage, urlOf } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const home = (page: Page) => page.locator('[data-page="pages/index/index"]')
@@ -18,14 +18,14 @@ test.describe('login screen', () => {
     await screen.getByPlaceholder('请输入手机号').fill('13800000001')
     await screen.getByPlaceholder('请输入密码').fill('123456')
     await screen.getByText('已阅读并同意').click()
-    await page.screenshot({ path: '/tmp/shots/login-password.png' })
+    await page.screenshot({ path: shotPath('login-password') })
 
     await screen.getByRole('tab', { name: '验证码登录' }).click()
     await expect(screen.getByPlaceholder('请输入密码')).toHaveCount(0)
     await expect(screen.getByText('忘记密码?')).toHaveCount(0)
     await expect(screen.getByText('获取验证码')).toBeVisible()
     await screen.getByPlaceholder('请输入验证码').fill('1234')
-    await page.screenshot({ path: '/tmp/shots/login-code.png' })
+    await page.screenshot({ path: shotPath('login-code') })
 
     await screen.getByRole('tab', { name: '密码登录' }).click()
     await expect(screen.getByPlaceholder('请输入密码')).toHaveValue('')
@@ -36,10 +36,7 @@ test.describe('login screen', () => {
   })
 
   test('runs every check in its order with its toast and sends nothing', async ({ page }) => {
-    const sent: string[] = []
-    page.on('request', (r) => {
-      if (/\/api\/v1\/login/.test(r.url())) sent.push(r.url())
-    })
+    const sent = recorder(page, /\/api\/v1\/login/, urlOf)
     await openLogin(page)
     const screen = topPage(page)
     const login = screen.getByRole('button', { name: '登录' })
@@ -145,10 +142,7 @@ test.describe('login screen', () => {
 
   test('the get-code control counts down after a reply and sends nothing meanwhile', async ({ page }) => {
     await page.clock.install()
-    const sends: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('sendCodeByPhone')) sends.push(r.url())
-    })
+    const sends = recorder(page, /sendCodeByPhone/, urlOf)
     await openLogin(page)
     const screen = topPage(page)
     await screen.getByRole('tab', { name: '验证码登录' }).click()
@@ -171,10 +165,7 @@ test.describe('login screen', () => {
     await expect(home(page)).toBeVisible()
     await page.evaluate(() => { location.hash = '#/pages/login/login' })
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
-    const isSign: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('isSign')) isSign.push(r.url())
-    })
+    const isSign = recorder(page, /isSign/, urlOf)
     await topPage(page).getByText('游客模式').click()
     await expect(home(page)).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { API, expect, memberRecord, openApp, test, toast, TOKENS } from './fixtures'
+import { API, expect, memberRecord, openApp, recorder, shotPath, test, toast, TOKENS, urlOf } from './fixtures'
 import { cardPicture, uploadThrough } from './pictures'
 
 const mine = (page: Page) => page.locator('[data-page="pages/mine/mine"]')
@@ -12,7 +12,7 @@ test.describe('mine tab', () => {
     await expect(mine(page).getByTestId('figure-money')).toHaveText('--')
     // The rebate switch reads "1" on the stand-in, so "用户升级" is among them.
     await expect(mine(page).getByTestId('mine-services').locator('.van-grid-item')).toHaveCount(13)
-    await page.screenshot({ path: '/tmp/shots/mine-visitor.png' })
+    await page.screenshot({ path: shotPath('mine-visitor') })
     await mine(page).getByTestId('mine-login').click()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     // Back from the login screen the tab stays put: no read pushes the login screen again.
@@ -34,7 +34,7 @@ test.describe('mine tab', () => {
       await expect(screen.getByTestId(`figure-${field}`)).toHaveText(String(me[field]))
     }
     await expect(screen.getByTestId('mine-banner').locator('img').first()).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/mine-member.png' })
+    await page.screenshot({ path: shotPath('mine-member') })
 
     const shortcuts: [string, number][] = [['配票', 2], ['藏品包', 10], ['现货板块', 4], ['代理销售', 5], ['购物配文票', 7], ['持票宝', 6]]
     for (const [title, type] of shortcuts) {
@@ -72,11 +72,8 @@ test.describe('settings', () => {
     await mine(page).getByRole('button', { name: '设置' }).click()
     const set = page.locator('[data-page="pages/set/set"]')
     await expect(set.getByTestId('set-version')).toHaveText('版本号v1.4')
-    await page.screenshot({ path: '/tmp/shots/set.png' })
-    const logouts: string[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('//api/v1/logout')) logouts.push(r.url())
-    })
+    await page.screenshot({ path: shotPath('set') })
+    const logouts = recorder(page, '/api/v1/logout', urlOf)
     await set.getByRole('button', { name: '退出' }).dblclick()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     expect(logouts).toHaveLength(1)
@@ -88,10 +85,7 @@ test.describe('settings', () => {
   test('account deletion sends nothing when cancelled; confirmed, the phone can register again', async ({ page }) => {
     await openApp(page, { path: 'pages/set/set', token: TOKENS.signed })
     const set = page.locator('[data-page="pages/set/set"]')
-    const deletions: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('api/v1/user/deleteUser')) deletions.push(r.url())
-    })
+    const deletions = recorder(page, /api\/v1\/user\/deleteUser/, urlOf)
     const dialog = page.locator('.van-dialog')
     await set.getByRole('button', { name: '删除账号' }).click()
     await expect(dialog).toContainText('账号删除后无法恢复，是否确认删除账号？')

@@ -1,17 +1,9 @@
-import { mkdir } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { seededGoodsId } from '../server/seed/goods'
-import { API, expect, memberRecord, openApp, recorder, test, toast, TOKENS, topPage } from './fixtures'
+import { API, expect, memberRecord, openApp, recorder, shoot, test, toast, TOKENS, topPage } from './fixtures'
 
 const SCREEN = 'pages/orderPay/orderPay'
 const dialog = (page: Page) => page.locator('.van-dialog')
-
-async function shoot(page: Page, name: string) {
-  await mkdir('/tmp/shots', { recursive: true })
-  await page.waitForFunction(() => document.getAnimations()
-    .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await page.screenshot({ path: `/tmp/shots/${name}.png` })
-}
 
 /** Opens a page, then the order payment screen above it, as a list or detail would. */
 async function openPayAbove(page: Page, query: string) {

@@ -1,15 +1,8 @@
-import { mkdir } from 'node:fs/promises'
 import type { Page, Request } from '@playwright/test'
 import { cardPicture, uploadThrough } from './pictures'
-import { expect, openApp, test, TOKENS, topPage } from './fixtures'
+import { expect, openApp, recorder, shoot, test, TOKENS, topPage } from './fixtures'
 
 const LIST = 'pages/orderList/orderList'
-
-async function shoot(page: Page, name: string) {
-  await mkdir('/tmp/shots', { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `/tmp/shots/${name}.png` })
-}
 
 const screen = (page: Page) => topPage(page)
 const tab = (page: Page, title: string) => screen(page).getByRole('tab', { name: title, exact: true })
@@ -136,8 +129,7 @@ test.describe('invoice and after-sale requests', () => {
     await expect(page).toHaveTitle('开发票')
     await expect(screen(page).getByText('发票详情')).toBeVisible()
 
-    let sent = 0
-    page.on('request', (r) => { if (r.url().includes('/invoice/submit')) sent++ })
+    const sent = recorder(page, /\/invoice\/submit/)
     const submit = button(screen(page), '提交申请')
     await submit.click()
     await expect(toast(page, '公司名称不能为空')).toBeVisible()
@@ -147,7 +139,7 @@ test.describe('invoice and after-sale requests', () => {
     await screen(page).getByPlaceholder('请输入纳税人识别号').fill('91330106MA2KXXXX1X')
     await submit.click()
     await expect(toast(page, '电子邮箱不能为空')).toBeVisible()
-    expect(sent).toBe(0)
+    expect(sent).toHaveLength(0)
     await screen(page).getByPlaceholder('请输入邮箱号用于接收电子发票').fill('cw@example.com')
     await shoot(page, 'fapiao')
     await submit.click()
@@ -160,7 +152,7 @@ test.describe('invoice and after-sale requests', () => {
     await expect(tab(page, '已完成')).toHaveAttribute('aria-selected', 'true')
     await expect(cards(page).first()).toBeVisible()
     await expect(invoiceable).toHaveCount(before - 1)
-    expect(sent).toBe(1)
+    expect(sent).toHaveLength(1)
   })
 
   test('a refund request is filed with a proof picture, shown as pending, and withdrawn', async ({ page }) => {

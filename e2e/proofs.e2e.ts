@@ -1,18 +1,9 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { seededGoodsId } from '../server/seed/goods'
-import { API, expect, memberRecord, openApp, test, toast, TOKENS, topPage } from './fixtures'
+import { API, expect, memberRecord, openApp, recorder, shotPath, test, toast, TOKENS, topPage } from './fixtures'
 import { cardPicture, uploadThrough } from './pictures'
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-/** Every request to one operation, so a journey can say that nothing was sent. */
-function watchSends(page: Page, path: string): Request[] {
-  const sent: Request[] = []
-  page.on('request', (r) => {
-    if (r.url().includes(path)) sent.push(r)
-  })
-  return sent
-}
 
 async function orderOf(page: Page, orderId: number, token: string = TOKENS.verified) {
   const res = await page.request.get(`${API}//api/v1/order/detail?orderId=${orderId}`, { headers: { accessToken: token } })
@@ -71,7 +62,7 @@ async function fillAccountChecked(page: Page, screen: ReturnType<Page['locator']
 
 test.describe('pick-up to the outside exchange', () => {
   test('a kind 2 pick-up with the account, real-name pictures and proofs; second upload; refusal note', async ({ page }) => {
-    const sent = watchSends(page, '/api/v1/order/pickOrder')
+    const sent = recorder(page, '/api/v1/order/pickOrder')
     await openAbove(page, 'pages/pickGoods/pickGoods?orderId=20001', 20001)
     const screen = topPage(page)
     await expect(screen.getByText('提货信息')).toBeVisible()
@@ -88,7 +79,7 @@ test.describe('pick-up to the outside exchange', () => {
     await screen.getByRole('button', { name: '减少' }).click()
     await screen.getByRole('button', { name: '减少' }).click()
     await upload(page, screen.locator('.proof-card'), 1)
-    await page.screenshot({ path: '/tmp/shots/pickGoods.png', fullPage: true })
+    await page.screenshot({ path: shotPath('pickGoods'), fullPage: true })
 
     await screen.getByRole('button', { name: '提交' }).click()
     await expect(dialog(page)).toContainText('风险警告')
@@ -116,7 +107,7 @@ test.describe('pick-up to the outside exchange', () => {
     await expect(two.getByText('二次上传：请在今天3点至3点30分之间上传今天收市后持仓凭证，以完成今天提货申请。')).toBeVisible()
     await upload(page, two.locator('.proof-card'), 2)
     await expect(two.getByText('2/6')).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/pickGoodsTwo.png', fullPage: true })
+    await page.screenshot({ path: shotPath('pickGoodsTwo'), fullPage: true })
     await two.getByRole('button', { name: '提交' }).click()
     await dialog(page).getByRole('button', { name: '确认提交' }).click()
     await expect(toast(page, '凭证提交成功')).toBeVisible()
@@ -131,7 +122,7 @@ test.describe('pick-up to the outside exchange', () => {
     await expect(topPage(page).getByPlaceholder('请输入国文账号')).toHaveAttribute('readonly', /.*/)
     await page.goBack()
     await expect(topPage(page).locator('.pick-list__card').first()).toContainText('驳回原因：持仓凭证不清晰')
-    await page.screenshot({ path: '/tmp/shots/pickGoodsList.png', fullPage: true })
+    await page.screenshot({ path: shotPath('pickGoodsList'), fullPage: true })
   })
 
   test('a move of a kind 3 order takes its points and shows in the records', async ({ page }) => {
@@ -144,7 +135,7 @@ test.describe('pick-up to the outside exchange', () => {
     await screen.getByRole('button', { name: '增加' }).click()
     await expect(screen.locator('.integral-deduct')).toContainText('720.00')
     await fillAccountChecked(page, screen)
-    await page.screenshot({ path: '/tmp/shots/pickGoods-move.png', fullPage: true })
+    await page.screenshot({ path: shotPath('pickGoods-move'), fullPage: true })
     await screen.getByRole('button', { name: '提交' }).click()
     await dialog(page).getByRole('button', { name: '确认提交' }).click()
     await expect(toast(page, '移货成功')).toBeVisible()
@@ -168,11 +159,11 @@ test.describe('pick-up to the outside exchange', () => {
 
 test.describe('agent-sales delivery', () => {
   test('asks for an address before anything is sent, and the card opens the address book', async ({ page }) => {
-    const sent = watchSends(page, '/api/v1/order/recovery/delivery')
+    const sent = recorder(page, '/api/v1/order/recovery/delivery')
     await openAbove(page, 'pages/agentPick/agentPick?orderId=20004', 20004)
     const screen = topPage(page)
     await expect(screen.getByText('请添加收货地址')).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/agentPick.png' })
+    await page.screenshot({ path: shotPath('agentPick') })
     await screen.getByRole('button', { name: '确认提货' }).click()
     await expect(toast(page, '请选择收货地址')).toBeVisible()
     expect(sent).toHaveLength(0)
@@ -191,7 +182,7 @@ test.describe('proofs of a holding', () => {
     await expect(toast(page, '请上传每日凭证')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/submitProof/submitProof')
     await upload(page, screen.locator('.proof-card'), 1)
-    await page.screenshot({ path: '/tmp/shots/submitProof.png', fullPage: true })
+    await page.screenshot({ path: shotPath('submitProof'), fullPage: true })
     await screen.getByRole('button', { name: '提交' }).click()
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(toast(page, '提交成功')).toBeVisible()
@@ -211,7 +202,7 @@ test.describe('ticket allocation', () => {
     await expect(screen.getByTestId('subtotal')).toContainText('60.00')
     await screen.getByRole('button', { name: '减少' }).click()
     await screen.locator('[data-code="1"]').click()
-    await page.screenshot({ path: '/tmp/shots/applyTicket.png', fullPage: true })
+    await page.screenshot({ path: shotPath('applyTicket'), fullPage: true })
     await screen.getByRole('button', { name: '提交' }).click()
     await dialog(page).getByRole('button', { name: '取消' }).click()
     await screen.getByRole('button', { name: '提交' }).click()
@@ -226,7 +217,7 @@ test.describe('ticket allocation', () => {
     await expect(card).toContainText('已兑换')
     await expect(card).toContainText('400.00')
     await expect(card).toContainText('40.00')
-    await page.screenshot({ path: '/tmp/shots/myTreasureRecord.png', fullPage: true })
+    await page.screenshot({ path: shotPath('myTreasureRecord'), fullPage: true })
     const member = await (await page.request.get(`${API}//api/v1/user/info`, { headers: { accessToken: TOKENS.verified } })).json()
     expect(member.result).toMatchObject({ money: 12460.5, treasureCoupons: 48.8 })
   })
@@ -274,7 +265,7 @@ test.describe('allocation records', () => {
 test.describe('exchange purchase', () => {
   test('checks its form in order, sends nothing on bad input, keeps the form after a refusal, then lands on the kind 6 list', async ({ page }) => {
     const goodsId = seededGoodsId('持票宝·青花雅韵 第一期')
-    const sent = watchSends(page, '/api/v1/tCouponsOrder/submit')
+    const sent = recorder(page, '/api/v1/tCouponsOrder/submit')
     await openApp(page, { token: TOKENS.verified, path: `pages/wjsOrder/wjsOrder?goodsId=${goodsId}&type=6` })
     const screen = topPage(page)
     await expect(screen.getByText('持票宝·青花雅韵 第一期')).toBeVisible()
@@ -290,7 +281,7 @@ test.describe('exchange purchase', () => {
     await expect(screen.locator('.wjs-userinfo img[alt="凭证图片"]')).toHaveCount(2)
 
     await upload(page, screen.locator('.proof-card'), 1)
-    await page.screenshot({ path: '/tmp/shots/wjsOrder.png', fullPage: true })
+    await page.screenshot({ path: shotPath('wjsOrder'), fullPage: true })
     const before = await memberRecord(page, TOKENS.verified)
     await screen.getByRole('button', { name: '提交' }).click()
     const submitted = page.waitForRequest((r) => r.url().includes('/tCouponsOrder/submit'))

@@ -1,20 +1,12 @@
-import { mkdir } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { seededGoodsId } from '../server/seed/goods'
-import { API, expect, memberRecord, openApp, recorder, runClockAnswered, test, toast, TOKENS, topPage } from './fixtures'
+import { API, expect, memberRecord, openApp, recorder, runClockAnswered, shoot, test, toast, TOKENS, topPage } from './fixtures'
 
 const SCREEN = 'pages/order/order'
 const id = seededGoodsId
 
 const dialog = (page: Page) => page.locator('.van-dialog')
 const payButton = (page: Page, name = '去支付') => topPage(page).locator('footer').getByRole('button', { name })
-
-async function shoot(page: Page, name: string) {
-  await mkdir('/tmp/shots', { recursive: true })
-  await page.waitForFunction(() => document.getAnimations()
-    .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await page.screenshot({ path: `/tmp/shots/${name}.png` })
-}
 
 async function openOrder(page: Page, query: string, token: string = TOKENS.verified) {
   await openApp(page, { token, path: `${SCREEN}?${query}` })

@@ -6,8 +6,9 @@ import type { Page } from '@playwright/test'
 import { TabBar } from '../src/app/tabBar'
 import { expect, openApp, test, TOKENS } from './fixtures'
 
-// The config draws the seed once, so the runner and its worker agree on it.
+// The config fixes the seed once, so the runner and its worker agree on it.
 const BASE_SEED = Number(process.env.RANDOM_TAPS_SEED)
+const SEED_FROM = process.env.RANDOM_TAPS_SEED_FROM ?? 'given'
 const ACTIONS_PER_START = Number(process.env.RANDOM_TAPS_ACTIONS ?? 25)
 /** A loading mask or spinner up for longer than this is stuck. */
 const STUCK_LOADING_MS = 10_000
@@ -33,7 +34,6 @@ const ODD_TEXTS = [
   'a'.repeat(300),
   '%00%2e%2e/',
 ]
-
 
 /** mulberry32: small, fast and the same on every machine. */
 function random(seed: number) {
@@ -108,7 +108,7 @@ const starts = (['visitor', 'member'] as const).flatMap((who) => TabBar.list.map
 
 test.describe('random taps', () => {
   test.beforeAll(() => {
-    console.info(`random taps: seed ${BASE_SEED}, ${ACTIONS_PER_START} actions per start (replay with RANDOM_TAPS_SEED=${BASE_SEED})`)
+    console.info(`random taps: seed ${BASE_SEED} (${SEED_FROM}), ${ACTIONS_PER_START} actions per start (replay with RANDOM_TAPS_SEED=${BASE_SEED})`)
   })
 
   starts.forEach(({ who, tab }, index) => {

@@ -1,4 +1,4 @@
-import { API, expect, lastSmsCode, openApp, test, toast, topPage } from './fixtures'
+import { API, expect, lastSmsCode, openApp, recorder, shotPath, test, toast, topPage, urlOf } from './fixtures'
 import type { Page } from '@playwright/test'
 import { cardPicture, uploadThrough } from './pictures'
 
@@ -48,7 +48,7 @@ test.describe('a new member', () => {
     await form.getByPlaceholder('请输入密码').fill('secret1')
     await form.getByPlaceholder('请再次确认密码').fill('secret1')
     await form.getByText('已阅读并同意').click()
-    await page.screenshot({ path: '/tmp/shots/register.png' })
+    await page.screenshot({ path: shotPath('register') })
 
     const registered = page.waitForRequest((r) => r.url().endsWith('//api/v1/register'))
     await form.getByRole('button', { name: '同意以下协议并注册' }).click()
@@ -74,7 +74,7 @@ test.describe('a new member', () => {
     })
     await expect(verify.getByAltText('身份证国徽面照片')).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.jpg$/)
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/shots/openAccount-filled.png' })
+    await page.screenshot({ path: shotPath('openAccount-filled') })
 
     const submitted = page.waitForRequest((r) => r.url().endsWith('//api/v1/user/verify/add'))
     await verify.getByRole('button', { name: '提交' }).click()
@@ -113,10 +113,7 @@ test.describe('a new member', () => {
   })
 
   test('is refused on the device for a short password and for two different ones', async ({ page }) => {
-    const sent: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('/api/v1/register')) sent.push(r.url())
-    })
+    const sent = recorder(page, /\/api\/v1\/register/, urlOf)
     await openApp(page, { path: 'pages/register/register' })
     const form = topPage(page)
     await form.getByPlaceholder('请输入手机号').fill(NEW_PHONE)
@@ -143,7 +140,7 @@ test.describe('password reset', () => {
     await form.getByPlaceholder('请输入验证码').fill(await requestCode(page, '13800000004'))
     await form.getByPlaceholder('请输入密码').fill('12345')
     await form.getByPlaceholder('请再次确认密码').fill('12345')
-    await page.screenshot({ path: '/tmp/shots/forgotPwd.png' })
+    await page.screenshot({ path: shotPath('forgotPwd') })
     // The reset screen leaves the length to the server.
     await form.getByRole('button', { name: '立即重置并登录' }).click()
     await expect(toast(page, '密码不能小于6位')).toBeVisible()

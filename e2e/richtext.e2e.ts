@@ -1,4 +1,4 @@
-import { API, expect, openApp, test, topPage } from './fixtures'
+import { API, expect, openApp, recorder, shotPath, test, topPage, urlOf } from './fixtures'
 
 const GIF = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
 
@@ -20,7 +20,7 @@ test.describe('rich-text screen', () => {
     await expect(screen).toContainText('进入“我的”页面，点击“实名认证”')
     // The cleaner makes pictures fit the phone.
     await expect(screen.locator('.rich-text__body img').first()).toHaveAttribute('style', /max-width:100%/)
-    await page.screenshot({ path: '/tmp/shots/richText-question.png' })
+    await page.screenshot({ path: shotPath('richText-question') })
   })
 
   for (const [type, title, text] of [
@@ -36,10 +36,7 @@ test.describe('rich-text screen', () => {
   }
 
   test('another type shows an empty screen under "常见问题" and asks nothing', async ({ page }) => {
-    const asked: string[] = []
-    page.on('request', (r) => {
-      if (/config\/info|question\/info/.test(r.url())) asked.push(r.url())
-    })
+    const asked = recorder(page, /config\/info|question\/info/, urlOf)
     await openApp(page, { path: 'pages/richText/richText?type=9' })
     await expect(topPage(page).locator('.title-bar')).toHaveText('常见问题')
     await page.waitForLoadState('networkidle')
@@ -120,7 +117,7 @@ test.describe('web view screen', () => {
     await expect(screen.locator('.title-bar')).toHaveText('在线客服')
     await expect(screen.locator('iframe')).toHaveAttribute('src', chat)
     await expect(page.frameLocator('iframe.web-view__frame').getByText('您好，林晓雨！')).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/webView-kefu.png' })
+    await page.screenshot({ path: shotPath('webView-kefu') })
   })
 
   for (const [kind, url] of [

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, openApp, test, TOKENS } from './fixtures'
+import { expect, openApp, recorder, shoot, shotPath, test, TOKENS } from './fixtures'
 
 const screen = (page: Page) => page.locator('[data-page="pages/search/search"]')
 const cards = (page: Page) => screen(page).getByTestId('goods-card')
@@ -30,16 +30,13 @@ test.describe('search', () => {
   })
 
   test('searches hot keywords, pages the results, keeps the history and deletes it', async ({ page }) => {
-    const searches: Record<string, unknown>[] = []
-    page.on('request', (r) => {
-      if (isSearch(r)) searches.push(bodyOf(r))
-    })
+    const searches = recorder(page, isSearch, bodyOf)
     await openApp(page, { path: 'pages/shop/shop', token: TOKENS.verified })
     await page.locator('[data-page="pages/shop/shop"]').getByText('请输入关键词搜索').click()
     await expect(screen(page).getByText('热门搜索')).toBeVisible()
     await expect(screen(page).locator('section', { hasText: '热门搜索' }).locator('.search__chip')).toHaveText(['紫砂', '故宫', '青花', '普洱', '和田玉', '敦煌', '持票宝', '印章'])
     await expect(historyChips(page)).toHaveText(['田黄石', '龙井', '茶具'])
-    await page.screenshot({ path: '/tmp/shots/search.png' })
+    await page.screenshot({ path: shotPath('search') })
 
     // Nothing to search for.
     await screen(page).getByText('搜索', { exact: true }).click()
@@ -71,7 +68,7 @@ test.describe('search', () => {
     expect(bodyOf(await sent)).toEqual({ page: 2, limit: 10, name: '紫砂' })
     await expect(cards(page)).toHaveCount(20)
     await expect(screen(page).locator('.search__head')).toHaveClass(/search__head--scrolled/)
-    await page.screenshot({ path: '/tmp/shots/search-results.png' })
+    await page.screenshot({ path: shotPath('search-results') })
 
     // The keyboard's confirm key starts a new search.
     await field(page).fill('龙井')
@@ -97,8 +94,7 @@ test.describe('search', () => {
     await screen(page).getByRole('button', { name: '删除历史记录' }).click()
     await expect(dialog).toContainText('提示')
     await expect(dialog).toContainText('确定删除历史记录？')
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/shots/search-delete.png' })
+    await shoot(page, 'search-delete')
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(historyChips(page)).toHaveCount(4)
 

@@ -1,4 +1,4 @@
-import { expect, openApp, test, TOKENS, topPage } from './fixtures'
+import { expect, openApp, recorder, test, TOKENS, topPage, urlOf } from './fixtures'
 
 test.describe('browsing reward', () => {
   test('a member fills the red packet in five minutes and claims the points', async ({ page }) => {
@@ -32,8 +32,7 @@ test.describe('browsing reward', () => {
   })
 
   test('a visitor asks nothing about the reward', async ({ page }) => {
-    const calls: string[] = []
-    page.on('request', (r) => calls.push(r.url()))
+    const calls = recorder(page, () => true, urlOf)
     await openApp(page)
     await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
     await page.waitForLoadState('networkidle')

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, openApp, test, topPage } from './fixtures'
+import { expect, openApp, recorder, shotPath, test, topPage, urlOf } from './fixtures'
 
 const screen = (page: Page, name: 'shop' | 'serve') => page.locator(`[data-page="pages/${name}/${name}"]`)
 const cards = (page: Page, name: 'shop' | 'serve') => screen(page, name).getByTestId('goods-card')
@@ -8,10 +8,7 @@ const listRequest = (page: Page, path: string) => page.waitForRequest((r) => r.u
 
 test.describe('spot mall', () => {
   test('asks for goods only once the categories arrive, then sorts, filters and changes category', async ({ page }) => {
-    const lists: Record<string, unknown>[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('/api/v1/goodsList/shopList')) lists.push(bodyOf(r))
-    })
+    const lists = recorder(page, /\/api\/v1\/goodsList\/shopList/, bodyOf)
     // Hold the categories back until the test lets them through.
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -35,7 +32,7 @@ test.describe('spot mall', () => {
     await expect(cards(page, 'shop')).toHaveCount(5)
     await expect(shop.getByText('没有更多了')).toBeVisible()
     await expect(cards(page, 'shop').first()).toContainText('现货')
-    await page.screenshot({ path: '/tmp/shots/shop.png' })
+    await page.screenshot({ path: shotPath('shop') })
 
     // "价格" twice: dearest first, then cheapest first.
     let sent = listRequest(page, 'shopList')
@@ -69,7 +66,7 @@ test.describe('spot mall', () => {
     await expect(cards(page, 'shop')).toHaveCount(4)
     // The chip's tap did not reach the tab: the panel is still open and the direction unchanged.
     await expect(shop.getByRole('radio')).toHaveCount(2)
-    await page.screenshot({ path: '/tmp/shots/shop-filter.png' })
+    await page.screenshot({ path: shotPath('shop-filter') })
 
     // A new category keeps the sort, the direction and the filter.
     sent = listRequest(page, 'shopList')
@@ -88,7 +85,7 @@ test.describe('spot mall', () => {
     await shop.getByRole('tab', { name: '青铜器' }).click()
     await expect(shop.getByText('暂无数据')).toBeVisible()
     await expect(cards(page, 'shop')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/shots/shop-empty.png' })
+    await page.screenshot({ path: shotPath('shop-empty') })
   })
 
   test('opens the search, and the goods of a goods banner', async ({ page }) => {
@@ -105,10 +102,7 @@ test.describe('spot mall', () => {
   })
 
   test('requests no goods at all when there are no categories', async ({ page }) => {
-    const lists: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('/api/v1/goodsList/')) lists.push(r.url())
-    })
+    const lists = recorder(page, /\/api\/v1\/goodsList\//, urlOf)
     await page.route('**/api/v1/goods/categoryList*', (route) => route.fulfill({ json: { code: 200, desc: '', result: [] } }))
     await openApp(page, { path: 'pages/shop/shop' })
     await expect(screen(page, 'shop').locator('.app-banner .van-swipe-item img')).toHaveCount(2)
@@ -120,10 +114,7 @@ test.describe('spot mall', () => {
 
 test.describe('spot mall, before and while covered', () => {
   test('a sort tab tapped before the categories arrive sends nothing; the first list carries the choice', async ({ page }) => {
-    const lists: Record<string, unknown>[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('/api/v1/goodsList/shopList')) lists.push(bodyOf(r))
-    })
+    const lists = recorder(page, /\/api\/v1\/goodsList\/shopList/, bodyOf)
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
     await page.route('**/api/v1/goods/categoryList*', async (route) => {
@@ -219,7 +210,7 @@ test.describe('agent sales', () => {
     expect(bodyOf(await sent)).toMatchObject({ page: 1, categoryId: 6, sortType: 1, upDown: 1 })
     await expect(cards(page, 'serve')).toHaveCount(2)
     await expect(cards(page, 'serve').first()).toContainText('代理·')
-    await page.screenshot({ path: '/tmp/shots/serve.png' })
+    await page.screenshot({ path: shotPath('serve') })
 
     // A banner without goods opens nothing.
     await serve.locator('.van-swipe-item').first().click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, shotPath, test } from './fixtures'
 
 const screen = (page: Page) => page.locator('[data-page="pages/template/template"]')
 const body = (page: Page) => screen(page).locator('.introduce__body')
@@ -27,7 +27,7 @@ test.describe('module introduction', () => {
     const shown = await picture.boundingBox()
     expect(shown!.width).toBeCloseTo(room, 0)
     expect(shown!.height).toBeCloseTo((shown!.width * 420) / 750, 0)
-    await page.screenshot({ path: '/tmp/shots/template.png' })
+    await page.screenshot({ path: shotPath('template') })
   })
 
   test('runs nothing planted in the text', async ({ page }) => {

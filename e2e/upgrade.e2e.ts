@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { API, expect, memberRecord, openApp, test, toast, TOKENS } from './fixtures'
+import { API, bodyOf, expect, memberRecord, openApp, recorder, shotPath, test, toast, TOKENS } from './fixtures'
 
 const REGIONS = [{ name: '浙江省', code: '33', children: [{ name: '杭州市', code: '3301', children: [{ name: '西湖区', code: '330106' }] }] }]
 
@@ -14,21 +14,18 @@ test.describe('user upgrade', () => {
   test('an unmet invitation condition blocks; a merchant with two shares pays twice the share price', async ({ page }) => {
     await ensureRegions(page)
     const before = await memberRecord(page, TOKENS.verified) as { money: number, score: number, inviteNum: number }
-    const sent: unknown[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('//api/v1/agent/add')) sent.push(r.postDataJSON())
-    })
+    const sent = recorder(page, '/api/v1/agent/add', bodyOf)
     await openApp(page, { path: 'pages/mine/mine', token: TOKENS.verified })
     await page.locator('[data-page="pages/mine/mine"]').getByText('用户升级').click()
     const menu = page.locator('[data-page="pages/userUpgrade/userUpgrade"]')
     await expect(menu.locator('img')).toHaveCount(4)
-    await page.screenshot({ path: '/tmp/shots/userUpgrade.png' })
+    await page.screenshot({ path: shotPath('userUpgrade') })
 
     await menu.getByTestId('upgrade-1').click()
     const conditions = page.locator('[data-page="pages/applyUpgrade/applyUpgrade"]')
     await expect(conditions.getByTestId('upgrade-title')).toHaveText('企业对接')
     await expect(conditions.getByTestId('invite-progress')).toHaveText(`您已邀请${before.inviteNum}位用户 还需邀请${5 - before.inviteNum}位用户`)
-    await page.screenshot({ path: '/tmp/shots/applyUpgrade-1.png' })
+    await page.screenshot({ path: shotPath('applyUpgrade-1') })
     await conditions.getByRole('button', { name: '申请' }).click()
     await expect(toast(page, '条件一不满足')).toBeVisible()
     await expect(page).toHaveURL(/applyUpgrade\?id=1$/)
@@ -38,7 +35,7 @@ test.describe('user upgrade', () => {
     await expect(conditions.getByTestId('invite-progress')).toHaveText('还需邀请0名用户')
     await expect(conditions).toContainText('缴纳100积分/份')
     await expect(conditions).toContainText('缴纳1000现金/份')
-    await page.screenshot({ path: '/tmp/shots/applyUpgrade-2.png' })
+    await page.screenshot({ path: shotPath('applyUpgrade-2') })
     await conditions.getByRole('button', { name: '申请' }).click()
 
     const form = page.locator('[data-page="pages/applyUserUpgrade/applyUserUpgrade"]')
@@ -64,7 +61,7 @@ test.describe('user upgrade', () => {
     await form.getByPlaceholder('请输入详细地址').fill('文三路478号')
     await form.getByRole('button', { name: '增加' }).click()
     await expect(form.locator('.integral-deduct__score')).toHaveText('200.00')
-    await page.screenshot({ path: '/tmp/shots/applyUserUpgrade.png' })
+    await page.screenshot({ path: shotPath('applyUserUpgrade') })
 
     await submit.dblclick()
     await expect(toast(page, '申请已提交')).toBeVisible()

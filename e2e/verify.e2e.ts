@@ -1,6 +1,5 @@
-import { expect, openApp, test, toast, TOKENS, topPage } from './fixtures'
+import { expect, openApp, shotPath, test, toast, TOKENS, topPage } from './fixtures'
 import { cardPicture, uploadThrough } from './pictures'
-
 
 test.describe('identity verification', () => {
   test('checks in order, warns about a bad number but sends it, and keeps the form after a refusal', async ({ page }) => {
@@ -11,7 +10,7 @@ test.describe('identity verification', () => {
     await expect(screen.getByText('*认证说明：')).toBeVisible()
     await expect(screen.getByText('身份证姓名面照片')).toBeVisible()
     await expect(screen.getByText('身份证国徽面照片')).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/openAccount-empty.png' })
+    await page.screenshot({ path: shotPath('openAccount-empty') })
 
     const submit = screen.getByRole('button', { name: '提交' })
     await submit.click()

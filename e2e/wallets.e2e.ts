@@ -1,27 +1,12 @@
-import { mkdir } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { transferFee } from '../src/wallets/transferFee'
-import { API, expect, lastSmsCode, memberRecord, openApp, test, toast, TOKENS, topPage } from './fixtures'
+import { API, expect, lastSmsCode, memberRecord, openApp, recorder, shoot, test, toast, TOKENS, topPage } from './fixtures'
 
 interface Figures { money: number, score: number, bankCardNum: number }
 
 const figures = async (page: Page, token: string) => (await memberRecord(page, token)) as Figures
 const beans = async (page: Page, token: string) => ((await memberRecord(page, token)) as { dou: number }).dou
 
-async function shoot(page: Page, name: string) {
-  await mkdir('/tmp/shots', { recursive: true })
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await page.screenshot({ path: `/tmp/shots/${name}.png` })
-}
-
-/** Counts the requests sent to a path of the stand-in. */
-function countRequests(page: Page, path: string) {
-  const sent = { count: 0 }
-  page.on('request', (req) => {
-    if (req.url().includes(path) && req.method() !== 'OPTIONS') sent.count += 1
-  })
-  return sent
-}
 
 /** Signs another member in on the same tab, as a fresh sign-in would store it, and opens a page. */
 async function openAs(page: Page, token: string, path: string) {
@@ -47,7 +32,7 @@ test.describe('point transfer', () => {
     const A = TOKENS.verified
     const C = TOKENS.agent
     const before = { a: await figures(page, A), c: await figures(page, C) }
-    const transfers = countRequests(page, '/api/v1/score/transfer')
+    const transfers = recorder(page, (r) => r.url().includes('/api/v1/score/transfer') && r.method() !== 'OPTIONS')
 
     await openApp(page, { token: A, path: 'pages/myIntegral/myIntegral' })
     const wallet = topPage(page)
@@ -69,7 +54,7 @@ test.describe('point transfer', () => {
     await amount.fill('abc')
     await send.click()
     await expect(toast(page, '请输入赠与积分')).toBeVisible()
-    expect(transfers.count).toBe(0)
+    expect(transfers).toHaveLength(0)
 
     // Refused by the stand-in: each with its message and nothing moved.
     const refusals: [phone: string, amount: string, desc: string][] = [
@@ -95,7 +80,7 @@ test.describe('point transfer', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/myIntegral/myIntegral')
     // The fee comes out of the amount given: 100 leaves the sender, 90 reaches the recipient.
     await expect(topPage(page).getByTestId('figure-score')).toHaveText(/3,160\.00/)
-    expect(transfers.count).toBe(4)
+    expect(transfers).toHaveLength(4)
     expect((await figures(page, A)).score).toBe(before.a.score - 100)
     expect((await figures(page, C)).score).toBe(before.c.score + 90)
 
@@ -105,10 +90,7 @@ test.describe('point transfer', () => {
     await expect(sender).toContainText('-10.00')
     await expect(topPage(page).getByTestId('ledger-entry').nth(1)).toContainText('-90.00')
     await shoot(page, 'ledger-score')
-    const ledgerQueries: string[] = []
-    page.on('request', (req) => {
-      if (req.url().includes('/api/v1/score/list')) ledgerQueries.push(new URL(req.url()).search)
-    })
+    const ledgerQueries = recorder(page, /\/api\/v1\/score\/list/, (r) => new URL(r.url()).search)
     const receiver = await firstLedgerEntry(page, C, 2)
     await expect(receiver).toContainText('获赠积分-0001')
     await expect(receiver).toContainText('+90.00')

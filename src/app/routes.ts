@@ -28,7 +28,7 @@ export const RouteTable: readonly RouteRow[] = [
   bar('pages/template/template', '模块介绍', { tabIndex: 4, backgroundColor: '#B40F12', titleColor: '#ffffff' }),
   own('pages/mine/mine', '我的', { tabIndex: 5, pull: true }),
   bar('pages/goods/goods', '藏品详情', {
-    backgroundColor: '#B20F11',
+    backgroundColor: 'var(--app-dark-red)',
     titleColor: '#E9B6B7',
     button: { icon: 'share-o', color: '#E9B6B7', fontSize: 27 },
   }),

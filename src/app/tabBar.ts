@@ -11,7 +11,7 @@ const entries = [
 
 export const TabBar: TabBarConfig = {
   color: '#2F2F2F',
-  selectedColor: '#E61A15',
+  selectedColor: 'var(--app-red)',
   backgroundColor: '#ffffff',
   height: 50,
   fontSize: 8,

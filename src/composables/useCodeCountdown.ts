@@ -9,6 +9,8 @@ export const CODE_IDLE_TEXT = '获取验证码'
 /**
  * The SMS-code control shared by login, registration and password reset: one request per tap
  * outside the countdown, then 60 steps of one second. The screen's timer stops with the screen.
+ * A plain interval rather than Vant's `useCountDown`, which steps on animation frames (a step lands
+ * on the first frame after its second) and needs a component around it.
  */
 export function useCodeCountdown() {
   /** Seconds left; -1 before the first countdown. */
