@@ -9,8 +9,6 @@ import { clearStorageSync, navigateTo, reLaunch, stayCheck } from '@/platform'
 
 export const REGISTER_PAGE = '/pages/register/register'
 export const FORGOT_PAGE = '/pages/forgotPwd/forgotPwd'
-export const AGREEMENT_PAGE = '/pages/richText/richText?type=2'
-export const PRIVACY_PAGE = '/pages/richText/richText?type=4'
 
 /** State and actions of the login screen. */
 export function useLogin() {
