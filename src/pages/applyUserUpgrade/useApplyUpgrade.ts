@@ -4,7 +4,7 @@ import { FORM_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfter
 import { useSubmit } from '@/composables/useSubmit'
 import { showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
-import { applicationBlocker, hasShares, kindOf, type UpgradeKind } from '../userUpgrade/kinds'
+import { applicationBlocker, hasShares, kindOf, type UpgradeKind } from '@/upgrade/kinds'
 import type { RegionNode } from '@/api/types'
 import { regionNamesOf, regionText, regionTreeOf } from '@/app/regions'
 

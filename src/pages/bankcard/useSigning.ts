@@ -5,7 +5,7 @@ import type { SigningForm } from '@/api/types'
 import { useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { showToast } from '@/platform'
-import { signingBlocker } from '../bindBank/checks'
+import { signingBlocker } from '@/wallets/bankCardChecks'
 
 /** State and actions of the card signing screen: the code request with its countdown, then signing. */
 export function useSigning() {

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { LoginMode, loginBlocker, loginTabs, type LoginTab } from './checks'
-import { beginSession, HOME_PAGE } from './session'
+import { beginSession, HOME_PAGE } from '@/account/session'
 import { AuthApi, isSuccess } from '@/api'
 import { useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useSubmit } from '@/composables/useSubmit'

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, watch } from 'vue'
-import { PICK_RISK_DIALOG } from './pickTexts'
+import { PICK_RISK_DIALOG } from '@/orders/pickTexts'
 import { GoodsApi, OrderApi, UserApi, isSuccess } from '@/api'
 import type { OrderVo, PickOrderForm } from '@/api/types'
 import { emptyExchangeAccount, exchangeAccountBlocker, fillExchangeAccount } from '@/components/wjs-userinfo/checks'
