@@ -1,10 +1,11 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { asksDeduction, offeredKinds, refundForm, refundMoney } from './refundForm'
-import { AuthApi, isSuccess, OrderApi } from '@/api'
+import { isSuccess, OrderApi } from '@/api'
 import type { OrderVo } from '@/api/types'
 import type { RefundTypeOption } from '@/orders/statusTables'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { navigateBack, setClipboardData, showModal, showToast, CONFIRM_COLOR } from '@/platform'
+import { asText, readSetting } from '@/app/serverSettings'
 
 export function useApplyRefund() {
   const orderId = ref('')
@@ -28,8 +29,8 @@ export function useApplyRefund() {
   }
 
   async function loadText(name: string, key: keyof typeof returnAddress) {
-    const reply = await AuthApi.getConfigValue({ name })
-    if (isSuccess(reply)) returnAddress[key] = String(reply.result ?? '')
+    const text = await readSetting(name, asText)
+    if (text !== null) returnAddress[key] = text
   }
 
   function start(query: Record<string, string | undefined>) {

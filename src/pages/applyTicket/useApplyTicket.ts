@@ -1,10 +1,11 @@
 import { computed, ref } from 'vue'
-import { AuthApi, OrderApi, isSuccess } from '@/api'
+import { OrderApi, isSuccess } from '@/api'
 import type { PlacingPreview } from '@/api/types'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
 import { CONFIRM_COLOR, redirectTo, showModal, showToast } from '@/platform'
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
+import { asText, readSetting } from '@/app/serverSettings'
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
 
@@ -36,11 +37,11 @@ export function useApplyTicket() {
 
   function load(id: string) {
     orderId.value = id
-    void AuthApi.getConfigValue({ name: 'third_pay_switch' }).then((reply) => {
-      if (!isSuccess(reply)) return
+    void readSetting('third_pay_switch', asText).then((value) => {
+      if (value === null) return
       loadingPay.value = true
-      if (String(reply.result) === '0') payType.value = 1
-    }).catch(() => {})
+      if (value === '0') payType.value = 1
+    })
     void OrderApi.placingPreview({ orderId: id, num: 1 }).then((reply) => {
       if (isSuccess(reply) && reply.result) order.value = reply.result
     }).catch(() => {})

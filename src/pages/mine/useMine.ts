@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { storeToRefs } from 'pinia'
-import { AuthApi, HomeApi, UserApi, isSuccess, pickAndUpload } from '@/api'
+import { HomeApi, UserApi, isSuccess, pickAndUpload } from '@/api'
 import type { Banner } from '@/api/types'
 import { staticImage } from '@/app/assets'
 import { openKefu } from '@/app/kefu'
@@ -8,6 +8,7 @@ import { bannerUrl } from '@/components/hotCollect/cardRules'
 import { makePhoneCall, navigateTo, onPullDownRefresh, onShow, showToast, stopPullDownRefresh } from '@/platform'
 import { useOpenAccountGuard, useUserStore } from '@/store/modules/user'
 import { orderListPath, visibleServices, roleTags, type ServiceEntry } from './menus'
+import { asSent, asText, readSetting } from '@/app/serverSettings'
 
 /** The mine screen's banners. */
 export const MINE_BANNERS = 4
@@ -36,8 +37,8 @@ export function useMine() {
   }
 
   async function loadRebateSwitch() {
-    const reply = await AuthApi.getConfigValue({ name: 'is_show_rebate' })
-    if (isSuccess(reply)) isShowRebate.value = reply.result
+    const value = await readSetting('is_show_rebate', asSent)
+    if (value !== null) isShowRebate.value = value
   }
 
   // A visitor has no record to read: the stand-in's 10001 would push the login screen on every
@@ -96,8 +97,8 @@ export function useMine() {
         return
       case 4:
         void ask(async () => {
-          const reply = await AuthApi.getConfig({ name: 'kefu_phone' })
-          if (isSuccess(reply) && reply.result?.value) makePhoneCall(reply.result.value)
+          const phone = await readSetting('kefu_phone', asText, 'record')
+          if (phone) makePhoneCall(phone)
         })
         return
       default:

@@ -1,10 +1,11 @@
 import { reactive, ref, watch } from 'vue'
 import { verifyBlocker } from './checks'
 import { isIdNumber } from './idNumber'
-import { AuthApi, UserApi, isSuccess, pickAndUpload } from '@/api'
+import { UserApi, isSuccess, pickAndUpload } from '@/api'
 import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
 import { onUnload, reLaunch, showToast, stayCheck, usePageEntry } from '@/platform'
+import { asText, readSetting } from '@/app/serverSettings'
 
 export const HOME_PAGE = '/pages/index/index'
 export const SUCCESS_PAUSE_MS = 1000
@@ -36,14 +37,8 @@ export function useOpenAccount() {
 
   async function loadRule() {
     ruleLoading.value = true
-    try {
-      const reply = await AuthApi.getConfig({ name: 'certification_rule' })
-      if (isSuccess(reply)) rule.value = reply.result?.value ?? ''
-    } catch {
-      // No reply: the request client has handled it.
-    } finally {
-      ruleLoading.value = false
-    }
+    rule.value = (await readSetting('certification_rule', asText, 'record')) ?? rule.value
+    ruleLoading.value = false
   }
 
   /** Leaving the number field warns about a number that fails the check; the text stays. */

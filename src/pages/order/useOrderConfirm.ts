@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { AuthApi, isSuccess, OrderApi } from '@/api'
+import { isSuccess, OrderApi } from '@/api'
 import type { OrderPreview, PreviewGoods, UserAddress } from '@/api/types'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
@@ -8,6 +8,7 @@ import {
 } from '@/platform'
 import { KIND_OPS, keepsAddress, paidFromWallet, payBlocker, screenTitle, type OrderQuery } from './orderKinds'
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
+import { asNumber, readSetting } from '@/app/serverSettings'
 
 export function orderQueryOf(query: PageQuery): OrderQuery {
   const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
@@ -77,12 +78,7 @@ export function useOrderConfirm() {
   }
 
   async function readGiftRate() {
-    try {
-      const reply = await AuthApi.getConfigValue({ name: 'shop_gift_score_rate' })
-      if (isSuccess(reply)) shopGiftscoreRate.value = Number(reply.result) || 0
-    } catch {
-      // As above.
-    }
+    shopGiftscoreRate.value = (await readSetting('shop_gift_score_rate', asNumber)) ?? shopGiftscoreRate.value
   }
 
   function pay() {

@@ -3,7 +3,7 @@ import { PICK_RISK_DIALOG } from '@/orders/pickTexts'
 import { GoodsApi, OrderApi, UserApi, isSuccess } from '@/api'
 import type { OrderVo, PickOrderForm } from '@/api/types'
 import { emptyExchangeAccount, exchangeAccountBlocker, fillExchangeAccount } from '@/components/wjs-userinfo/checks'
-import { loadConfigText } from '@/components/rule-popup/configText'
+import { asInteger, asText, readSetting } from '@/app/serverSettings'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useSubmit } from '@/composables/useSubmit'
 import { navigateBack, setNavigationBarTitle, showModal, showToast } from '@/platform'
@@ -53,9 +53,9 @@ export function usePickGoods() {
     const quiet = (p: Promise<unknown>) => p.catch(() => {})
     void quiet(loadOrder(orderId))
     void quiet(loadUser())
-    void loadConfigText('pick_remark', false).then((v) => v !== null && (remark.value = v))
-    void loadConfigText('ticket_pick_switch', false).then((v) => {
-      if (v !== null) ticketPickSwitch.value = Number.parseInt(v, 10) || 0
+    void readSetting('pick_remark', asText).then((v) => v !== null && (remark.value = v))
+    void readSetting('ticket_pick_switch', asInteger).then((v) => {
+      if (v !== null) ticketPickSwitch.value = v
     })
   }
 

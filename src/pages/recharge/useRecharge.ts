@@ -1,10 +1,11 @@
 import { computed, onMounted, reactive } from 'vue'
-import { AuthApi, isSuccess } from '@/api'
+import { isSuccess } from '@/api'
 import { UserApi } from '@/api/user'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
 import { messaging, navigateBack, showModal, showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { rateValue, timesRate } from '@/wallets/amounts'
+import { readSetting } from '@/app/serverSettings'
 
 /** State and actions of the recharge screen. */
 export function useRecharge() {
@@ -35,12 +36,8 @@ export function useRecharge() {
   })
 
   onMounted(async () => {
-    try {
-      const reply = await AuthApi.getConfigValue({ name: 'recharge_score_rate' })
-      if (isSuccess(reply)) state.rate = rateValue(reply.result)
-    } catch {
-      // No reply: the rate stays 0.
-    }
+    // No reply: the rate stays 0.
+    state.rate = (await readSetting('recharge_score_rate', rateValue)) ?? state.rate
   })
 
   /** The messaging app's openid for its mini-program payment; false when the sign-in failed. */

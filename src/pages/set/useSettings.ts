@@ -2,6 +2,7 @@ import { onMounted, ref } from 'vue'
 import { AuthApi, UserApi, isSuccess } from '@/api'
 import { getAppVersion, getSystemInfoSync, navigateTo, onLoad, onUnload, openURL, showModal, showToast, CONFIRM_COLOR } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
+import { asString, readSetting } from '@/app/serverSettings'
 
 export const SUCCESS_PAUSE_MS = 1500
 export const RICH_TEXT_PAGE = '/pages/richText/richText'
@@ -22,12 +23,8 @@ export function useSettings() {
   let leaving: ReturnType<typeof setTimeout> | null = null
 
   async function readAddress(name: 'ios_url' | 'android_url') {
-    try {
-      const reply = await AuthApi.getConfigValue({ name })
-      if (isSuccess(reply) && typeof reply.result === 'string') urls[name === 'ios_url' ? 'ios' : 'android'] = reply.result
-    } catch {
-      // No reply: the address stays empty.
-    }
+    const url = await readSetting(name, asString)
+    if (url !== null) urls[name === 'ios_url' ? 'ios' : 'android'] = url
   }
 
   onLoad(() => {

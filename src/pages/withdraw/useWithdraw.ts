@@ -1,5 +1,5 @@
 import { computed, onMounted, reactive } from 'vue'
-import { AuthApi, isSuccess } from '@/api'
+import { isSuccess } from '@/api'
 import type { BankCard } from '@/api/types'
 import { UserApi } from '@/api/user'
 import { useSubmit } from '@/composables/useSubmit'
@@ -8,6 +8,7 @@ import { useUserStore } from '@/store/modules/user'
 import { lastFour, rateValue, timesRate } from '@/wallets/amounts'
 import { FORM_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useUserInfo } from '@/wallets/useFreshUserInfo'
+import { asText, readSetting } from '@/app/serverSettings'
 
 export interface CardRow extends BankCard {
   card: string
@@ -58,9 +59,9 @@ export function useWithdraw() {
   onMounted(() => {
     void readRate(UserApi.withdraw_rate, 'withdrawRate')
     void readRate(UserApi.withdraw_score_rate, 'withdrawScoreRate')
-    AuthApi.getConfig({ name: 'withdraw_memo' }).then((reply) => {
-      if (isSuccess(reply)) state.rule = String(reply.result?.value ?? '')
-    }).catch(() => {})
+    void readSetting('withdraw_memo', asText, 'record').then((rule) => {
+      if (rule !== null) state.rule = rule
+    })
   })
 
   // Cards may have been added meanwhile; none is chosen after coming back.
