@@ -4,7 +4,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
 import { markPageBelowForReload } from '@/orders/reloadMark'
 import { navigateBack, showModal, usePageEntry, type PageQuery } from '@/platform'
-import { payTargetOf, type PayTarget } from './payAmounts'
+import { payTargetOf, type PayTarget } from './payTarget'
 
 /** Pays an order or allocation record that was submitted earlier and is still unpaid. */
 export function useOrderPay() {
