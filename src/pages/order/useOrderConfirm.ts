@@ -3,9 +3,7 @@ import { isSuccess, OrderApi } from '@/api'
 import type { OrderPreview, PreviewGoods, UserAddress } from '@/api/types'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
-import {
-  onShow, redirectTo, setNavigationBarTitle, showModal, showToast, usePageFields, type PageQuery,
-} from '@/platform'
+import { onShow, redirectTo, setNavigationBarTitle, showToast, usePageFields, type PageQuery } from '@/platform'
 import { KIND_OPS, keepsAddress, paidFromWallet, payBlocker, screenTitle, type OrderQuery } from './orderKinds'
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
 import { asNumber, readSetting } from '@/app/serverSettings'
@@ -37,13 +35,13 @@ export function useOrderConfirm() {
   const fetching = ref(false)
   const openid = useMessagingOpenid()
 
-  const { busy: loading, submit } = useSubmit()
+  const { busy, sending: loading, submit, release } = useSubmit()
   const completion = usePaymentCompletion({
     pollsBankCard: true,
     mask: true,
     statusQuery: (reply) => ({ orderId: reply.orderId }),
     afterSuccess: () => void redirectTo(`/pages/orderList/orderList?type=${query.value?.type}`),
-    release: () => (loading.value = false),
+    release,
   })
 
   // The address book in chooser mode leaves the tapped address on this page.
@@ -86,8 +84,6 @@ export function useOrderConfirm() {
     const o = order.value
     if (!q || !o) return
     return submit(() => payBlocker(q.type, { address: address.value, agreementCheck: agreementCheck.value, order: o }), async () => {
-      const answer = await showModal({ title: '提示', content: '是否确认支付？' })
-      if (!answer.confirm) return false
       const kindPayType = paidFromWallet(q.type) ? 1 : payType.value
       if (kindPayType === 2 && !(await openid.obtain())) {
         showToast({ title: '请先授权微信', icon: 'none' })
@@ -104,8 +100,8 @@ export function useOrderConfirm() {
       completion.run(kindPayType, reply.result)
       // The completion clears the busy flag itself once the payment ends.
       return true
-    })
+    }, '是否确认支付？')
   }
 
-  return { query, order, goods, address, payType, bankNumId, agreementCheck, shopGiftscoreRate, fetching, loading, load, pay }
+  return { query, order, goods, address, payType, bankNumId, agreementCheck, shopGiftscoreRate, fetching, busy, loading, load, pay }
 }
