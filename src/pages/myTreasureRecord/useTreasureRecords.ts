@@ -3,7 +3,8 @@ import { OrderApi, isSuccess } from '@/api'
 import type { PlacingRecord } from '@/api/types'
 import { usePagedList, type UsePagedList } from '@/composables/usePagedList'
 import { findOrderKind } from '@/orders/orderTypes'
-import { CONFIRM_COLOR, navigateTo, setNavigationBarTitle, showModal, showToast, usePageFields } from '@/platform'
+import { navigateTo, setNavigationBarTitle, showToast, usePageFields } from '@/platform'
+import { confirmed } from '@/app/dialogs'
 
 /** Allocation records follow the states of order kind 9. */
 export const RECORD_KIND = 9
@@ -49,8 +50,7 @@ export function useTreasureRecords() {
   }
 
   async function cancel(record: PlacingRecord) {
-    const { confirm } = await showModal({ title: '提示', content: '是否确认取消该订单？', cancelText: '取消', confirmText: '确认', confirmColor: CONFIRM_COLOR })
-    if (!confirm) return
+    if (!(await confirmed('是否确认取消该订单？'))) return
     try {
       const reply = await OrderApi.placingCancel({ placingId: record.id })
       if (!isSuccess(reply)) return

@@ -2,10 +2,11 @@ import { computed, onMounted, reactive } from 'vue'
 import { isSuccess } from '@/api'
 import { UserApi } from '@/api/user'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
-import { messaging, navigateBack, showModal, showToast } from '@/platform'
+import { messaging, navigateBack, showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { rateValue, timesRate } from '@/wallets/amounts'
 import { readSetting } from '@/app/serverSettings'
+import { confirmed } from '@/app/dialogs'
 
 /** State and actions of the recharge screen. */
 export function useRecharge() {
@@ -59,7 +60,7 @@ export function useRecharge() {
       return
     }
     asking = true
-    const { confirm } = await showModal({ title: '提示', content: '是否确认支付？' }).finally(() => (asking = false))
+    const confirm = await confirmed('是否确认支付？').finally(() => (asking = false))
     if (!confirm) {
       state.loading = false
       return

@@ -2,7 +2,8 @@ import { computed, ref } from 'vue'
 import { HomeApi, isSuccess } from '@/api'
 import type { Goods, HotKeyword, SearchHistoryEntry } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
-import { CONFIRM_COLOR, showModal, showToast } from '@/platform'
+import { showToast } from '@/platform'
+import { confirmed } from '@/app/dialogs'
 
 export const SEARCH_PAGE_SIZE = 10
 /** The bar takes its scrolled look past this offset. */
@@ -88,8 +89,7 @@ export function useSearch() {
     if (deleting) return
     deleting = true
     try {
-      const { confirm } = await showModal({ title: '提示', content: '\t确定删除历史记录？', confirmColor: CONFIRM_COLOR })
-      if (!confirm) return
+      if (!(await confirmed('\t确定删除历史记录？'))) return
       const reply = await HomeApi.refreshSearchHistory()
       if (!isSuccess(reply)) return
       history.value = []
