@@ -7,6 +7,7 @@ import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useSubmit } from '@/composables/useSubmit'
 import { navigateBack, setClipboardData, showToast } from '@/platform'
 import { asText, readSetting } from '@/app/serverSettings'
+import { quietly } from '@/app/quiet'
 
 export function useApplyRefund() {
   const orderId = ref('')
@@ -36,11 +37,10 @@ export function useApplyRefund() {
 
   function start(query: Record<string, string | undefined>) {
     orderId.value = query.orderId ?? ''
-    const quiet = (p: Promise<void>) => p.catch(() => {})
-    void quiet(loadOrder())
-    void quiet(loadText('refund_name', 'name'))
-    void quiet(loadText('refund_phone', 'phone'))
-    void quiet(loadText('refund_address', 'address'))
+    void quietly(loadOrder())
+    void loadText('refund_name', 'name')
+    void loadText('refund_phone', 'phone')
+    void loadText('refund_address', 'address')
   }
 
   // The form is sent as it stands; the busy mark covers the dialog and the request, so a second

@@ -6,6 +6,7 @@ import { usePaymentCompletion } from '@/orders/paymentCompletion'
 import { redirectTo, showToast } from '@/platform'
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
 import { asText, readSetting } from '@/app/serverSettings'
+import { quietly } from '@/app/quiet'
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
 
@@ -42,9 +43,9 @@ export function useApplyTicket() {
       loadingPay.value = true
       if (value === '0') payType.value = 1
     })
-    void OrderApi.placingPreview({ orderId: id, num: 1 }).then((reply) => {
+    void quietly(OrderApi.placingPreview({ orderId: id, num: 1 }).then((reply) => {
       if (isSuccess(reply) && reply.result) order.value = reply.result
-    }).catch(() => {})
+    }))
   }
 
   function submit() {

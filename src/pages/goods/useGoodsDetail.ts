@@ -4,6 +4,7 @@ import { takeGoodsPreview, type GoodsPreview } from '@/app/goodsPreview'
 import { openKefu } from '@/app/kefu'
 import { asNumber, asText, readSetting } from '@/app/serverSettings'
 import { getCurrentPages, navigateTo, setNavigationBarTitle, showToast, usePageEntry } from '@/platform'
+import { quietly } from '@/app/quiet'
 import {
   barTitleOf,
   confirmBlocker,
@@ -17,9 +18,6 @@ import {
   stepperRule,
   titleOf,
 } from './kinds'
-
-// A failed request has no reply to act on: the request client has already ended the session.
-const ignore = () => undefined
 
 /** One goods item on the detail screen: its record, the buying choice and the favourite flag. */
 export function useGoodsDetail() {
@@ -58,12 +56,12 @@ export function useGoodsDetail() {
       isBuy.value = true
       return Promise.resolve()
     }
-    return GoodsApi.goodsIsBuy({ id: g.id }).then((reply) => {
+    return quietly(GoodsApi.goodsIsBuy({ id: g.id }).then((reply) => {
       if (!isSuccess(reply) || !reply.result) return
       isBuy.value = reply.result.buy === true
       // An empty message would toast nothing; the waiting text stays then.
       if (reply.result.toastrMessage) noBuyMsg.value = reply.result.toastrMessage
-    }, ignore)
+    }))
   }
 
   function readSettings(g: GoodsDetail): Promise<void>[] {

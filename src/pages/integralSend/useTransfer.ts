@@ -8,6 +8,7 @@ import { useUserStore } from '@/store/modules/user'
 import { rateValue } from '@/wallets/amounts'
 import { transferKindOf } from '@/wallets/tables'
 import { FORM_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
+import { quietly } from '@/app/quiet'
 
 export interface TransferForm {
   toUserPhone: string
@@ -65,7 +66,7 @@ export function useTransfer() {
       async () => {
         const reply = await kind.value.send({ money: form.money, toUserPhone: form.toUserPhone })
         if (!isSuccess(reply)) return false
-        store.setUserInfo().catch(() => {})
+        void quietly(store.setUserInfo())
         showToast({ title: reply.desc, icon: 'none' })
         after(FORM_PAUSE_MS)
         return true

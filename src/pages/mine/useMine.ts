@@ -9,6 +9,7 @@ import { makePhoneCall, navigateTo, onPullDownRefresh, onShow, showToast, stopPu
 import { useOpenAccountGuard, useUserStore } from '@/store/modules/user'
 import { orderListPath, visibleServices, roleTags, type ServiceEntry } from './menus'
 import { asSent, asText, readSetting } from '@/app/serverSettings'
+import { quietly } from '@/app/quiet'
 
 /** The mine screen's banners. */
 export const MINE_BANNERS = 4
@@ -16,7 +17,6 @@ export const DEFAULT_AVATAR = '/static/images/mine/avatar.jpg'
 export const LOGIN_PAGE = '/pages/login/login'
 
 // A request that got no answer has already ended the session through the request client.
-const ignoreFailure = () => {}
 
 /** The member's home: record, banners, services and the avatar change. */
 export function useMine() {
@@ -50,11 +50,11 @@ export function useMine() {
   }
 
   useOpenAccountGuard()
-  void loadBanners().catch(ignoreFailure)
+  void quietly(loadBanners())
   onShow(refresh)
   onPullDownRefresh(() => {
     stopPullDownRefresh()
-    readRecord().catch(ignoreFailure).finally(stopPullDownRefresh)
+    void quietly(readRecord()).finally(stopPullDownRefresh)
   })
 
   const open = (path: string) => void navigateTo(path)
@@ -68,13 +68,8 @@ export function useMine() {
   async function ask(run: () => Promise<void>) {
     if (asking) return
     asking = true
-    try {
-      await run()
-    } catch {
-      ignoreFailure()
-    } finally {
-      asking = false
-    }
+    await quietly(run())
+    asking = false
   }
 
   function tapService(entry: ServiceEntry) {
@@ -121,14 +116,10 @@ export function useMine() {
   }
 
   async function saveAvatar(url: string) {
-    try {
-      const reply = await UserApi.updateAvatar({ avatar: url })
-      if (!isSuccess(reply)) return
-      showToast({ title: '编辑成功', icon: 'success' })
-      await store.setUserInfo()
-    } catch {
-      ignoreFailure()
-    }
+    const reply = await quietly(UserApi.updateAvatar({ avatar: url }))
+    if (!reply || !isSuccess(reply)) return
+    showToast({ title: '编辑成功', icon: 'success' })
+    await quietly(store.setUserInfo())
   }
 
   return { userInfo, signedIn, avatar, tags, swiperList, services, open, openOrders, openBanner, tapService, tapAvatar }

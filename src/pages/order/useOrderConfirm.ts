@@ -7,6 +7,7 @@ import { onShow, redirectTo, setNavigationBarTitle, showToast, usePageFields, ty
 import { KIND_OPS, keepsAddress, paidFromWallet, payBlocker, screenTitle, type OrderQuery } from './orderKinds'
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
 import { asNumber, readSetting } from '@/app/serverSettings'
+import { quietly } from '@/app/quiet'
 
 export function orderQueryOf(query: PageQuery): OrderQuery {
   const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
@@ -62,14 +63,12 @@ export function useOrderConfirm() {
     if (q.type === 4) void readGiftRate()
     fetching.value = true
     try {
-      const reply = await OrderApi[ops.preview](ops.previewFields(q))
-      if (!isSuccess(reply) || !reply.result) return
+      const reply = await quietly(OrderApi[ops.preview](ops.previewFields(q)))
+      if (!reply || !isSuccess(reply) || !reply.result) return
       order.value = reply.result
       goods.value = reply.result.goodsVo
       // A choice made in the book before the preview arrived wins.
       if (keepsAddress(q.type) && !address.value) address.value = reply.result.userAddress ?? null
-    } catch {
-      // No reply: the request client has ended the session.
     } finally {
       fetching.value = false
     }

@@ -5,6 +5,7 @@ import { usePaymentCompletion } from '@/orders/paymentCompletion'
 import { markPageBelowForReload } from '@/orders/reloadMark'
 import { navigateBack, usePageEntry, type PageQuery } from '@/platform'
 import { payTargetOf, type PayTarget } from './payTarget'
+import { quietly } from '@/app/quiet'
 
 /** Pays an order or allocation record that was submitted earlier and is still unpaid. */
 export function useOrderPay() {
@@ -29,25 +30,17 @@ export function useOrderPay() {
     target.value = payTargetOf(query)
     void loadBalances()
     if (target.value.orderType === 1) return
-    try {
-      const reply = await OrderApi.getDetail({ orderId: target.value.orderId })
-      if (!isSuccess(reply) || !reply.result) return
-      const { payMoney, orderScore, type } = reply.result
-      Object.assign(target.value, { payMoney, orderScore, type })
-    } catch {
-      // No reply: the request client has ended the session.
-    }
+    const reply = await quietly(OrderApi.getDetail({ orderId: target.value.orderId }))
+    if (!reply || !isSuccess(reply) || !reply.result) return
+    const { payMoney, orderScore, type } = reply.result
+    Object.assign(target.value, { payMoney, orderScore, type })
   }
 
   async function loadBalances() {
-    try {
-      const reply = await UserApi.getInfo()
-      if (!isSuccess(reply) || !reply.result) return
-      const { money, score, dou, treasureCoupons } = reply.result
-      Object.assign(balances, { userMoney: money, userScore: score, userDou: dou, userCoupons: treasureCoupons })
-    } catch {
-      // As above.
-    }
+    const reply = await quietly(UserApi.getInfo())
+    if (!reply || !isSuccess(reply) || !reply.result) return
+    const { money, score, dou, treasureCoupons } = reply.result
+    Object.assign(balances, { userMoney: money, userScore: score, userDou: dou, userCoupons: treasureCoupons })
   }
 
   const pay = () => submit(() => null, async () => {

@@ -7,6 +7,7 @@ import { useExchangeAccountSubmit } from '@/components/wjs-userinfo/useExchangeA
 import { asInteger, asText, readSetting } from '@/app/serverSettings'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { navigateBack, setNavigationBarTitle, showToast } from '@/platform'
+import { quietly } from '@/app/quiet'
 
 const MOVE_KIND = 3
 const QUOTA_KIND = 2
@@ -50,9 +51,8 @@ export function usePickGoods() {
 
   function load(orderId: string) {
     form.orderId = orderId
-    const quiet = (p: Promise<unknown>) => p.catch(() => {})
-    void quiet(loadOrder(orderId))
-    void quiet(loadUser())
+    void quietly(loadOrder(orderId))
+    void quietly(loadUser())
     void readSetting('pick_remark', asText).then((v) => v !== null && (remark.value = v))
     void readSetting('ticket_pick_switch', asInteger).then((v) => {
       if (v !== null) ticketPickSwitch.value = v

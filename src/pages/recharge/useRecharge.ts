@@ -7,6 +7,7 @@ import { useUserStore } from '@/store/modules/user'
 import { rateValue, timesRate } from '@/wallets/amounts'
 import { readSetting } from '@/app/serverSettings'
 import { confirmed } from '@/app/dialogs'
+import { quietly } from '@/app/quiet'
 
 /** State and actions of the recharge screen. */
 export function useRecharge() {
@@ -30,7 +31,7 @@ export function useRecharge() {
     mask: true,
     statusQuery: (reply) => ({ orderId: reply.orderId, orderType: 2 }),
     onPaid: () => {
-      store.setUserInfo().catch(() => {})
+      void quietly(store.setUserInfo())
     },
     afterSuccess: () => void navigateBack(),
     release: () => (state.loading = false),

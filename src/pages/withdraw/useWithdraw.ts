@@ -9,6 +9,7 @@ import { lastFour, rateValue, timesRate } from '@/wallets/amounts'
 import { FORM_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useUserInfo } from '@/wallets/useFreshUserInfo'
 import { asText, readSetting } from '@/app/serverSettings'
+import { quietly } from '@/app/quiet'
 
 export interface CardRow extends BankCard {
   card: string
@@ -48,12 +49,9 @@ export function useWithdraw() {
   const hasAlipay = computed(() => !!user.value.alipayAccount && !!user.value.alipayName)
 
   async function readRate(read: typeof UserApi.withdraw_rate, into: 'withdrawRate' | 'withdrawScoreRate') {
-    try {
-      const reply = await read()
-      if (isSuccess(reply)) state[into] = rateValue(reply.result)
-    } catch {
-      // No reply: the figure keeps showing 0.00.
-    }
+    // No reply: the figure keeps showing 0.00.
+    const reply = await quietly(read())
+    if (reply && isSuccess(reply)) state[into] = rateValue(reply.result)
   }
 
   onMounted(() => {
@@ -66,15 +64,11 @@ export function useWithdraw() {
 
   // Cards may have been added meanwhile; none is chosen after coming back.
   onShow(async () => {
-    try {
-      const reply = await UserApi.bankCardList({ page: 1, pageSize: 999 })
-      if (!isSuccess(reply)) return
-      const cards = Array.isArray(reply.result) ? reply.result : []
-      state.bankList = cards.map((c) => ({ ...c, card: lastFour(c.cardNumber), selected: false }))
-      state.currentBankId = ''
-    } catch {
-      // No reply: the request client has ended the session.
-    }
+    const reply = await quietly(UserApi.bankCardList({ page: 1, pageSize: 999 }))
+    if (!reply || !isSuccess(reply)) return
+    const cards = Array.isArray(reply.result) ? reply.result : []
+    state.bankList = cards.map((c) => ({ ...c, card: lastFour(c.cardNumber), selected: false }))
+    state.currentBankId = ''
   })
 
   function chooseCard(card: CardRow) {
@@ -103,7 +97,7 @@ export function useWithdraw() {
     return submit(() => null, async () => {
       const reply = await UserApi.withdrawSubmit(withdrawRequest(state.currentBankId, state.money, user.value))
       if (!isSuccess(reply)) return false
-      store.setUserInfo().catch(() => {})
+      void quietly(store.setUserInfo())
       showToast({ title: reply.desc, icon: 'none' })
       after(FORM_PAUSE_MS)
       return true

@@ -5,6 +5,7 @@ import { emptyExchangeAccount, fillExchangeAccount } from '@/components/wjs-user
 import { useExchangeAccountSubmit } from '@/components/wjs-userinfo/useExchangeAccountSubmit'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { redirectTo } from '@/platform'
+import { quietly } from '@/app/quiet'
 
 interface PreviewGoods {
   goodsVo?: { imgUrl: string, name: string }
@@ -29,12 +30,12 @@ export function useWjsOrder() {
   function load(goodsId: string, kind: string) {
     form.goodsId = goodsId
     type.value = kind || '6'
-    void OrderApi.couponPreview({ goodsId, shopOrder: false }).then((reply) => {
+    void quietly(OrderApi.couponPreview({ goodsId, shopOrder: false }).then((reply) => {
       if (isSuccess(reply)) goods.value = (reply.result as PreviewGoods | null)?.goodsVo ?? null
-    }).catch(() => {})
-    void UserApi.getInfo().then((reply) => {
+    }))
+    void quietly(UserApi.getInfo().then((reply) => {
       if (isSuccess(reply) && reply.result) fillExchangeAccount(form, reply.result as Partial<UserInfo>)
-    }).catch(() => {})
+    }))
   }
 
   function submit() {
