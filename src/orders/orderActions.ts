@@ -6,6 +6,7 @@ import { looseEqual, toThousandFilter } from '@/app/filters'
 import { navigateTo, showToast } from '@/platform'
 import { percentOf } from './orderDisplay'
 import { confirmed } from '@/app/dialogs'
+import { quietly } from '@/app/quiet'
 
 /** Action codes of the order buttons. */
 export const Action = {
@@ -211,12 +212,7 @@ export function actionRunner(ctx: ActionContext) {
   return async function run(button: OrderButton, order: OrderVo): Promise<void> {
     if (button.disabled || running) return
     running = true
-    try {
-      await handleEvent(button.code, order, ctx)
-    } catch {
-      // No reply: the request client has already signed the user out.
-    } finally {
-      running = false
-    }
+    await quietly(handleEvent(button.code, order, ctx))
+    running = false
   }
 }

@@ -39,14 +39,10 @@ export function useTransfer() {
     // The placeholder keeps the amount held when the form opened.
     state.held = heldNow()
     setNavigationBarTitle({ title: kind.value.title })
-    try {
-      const reply = await kind.value.readRate()
-      if (!isSuccess(reply)) return
-      state.rate = rateValue(reply.result)
-      await store.setUserInfo()
-    } catch {
-      // No reply: the request client has ended the session.
-    }
+    const reply = await quietly(kind.value.readRate())
+    if (!reply || !isSuccess(reply)) return
+    state.rate = rateValue(reply.result)
+    await quietly(store.setUserInfo())
   })
 
   function giveAll() {

@@ -5,6 +5,7 @@ import { usePagedList, type UsePagedList } from '@/composables/usePagedList'
 import { findOrderKind } from '@/orders/orderTypes'
 import { navigateTo, setNavigationBarTitle, showToast, usePageFields } from '@/platform'
 import { confirmed } from '@/app/dialogs'
+import { quietly } from '@/app/quiet'
 
 /** Allocation records follow the states of order kind 9. */
 export const RECORD_KIND = 9
@@ -51,14 +52,10 @@ export function useTreasureRecords() {
 
   async function cancel(record: PlacingRecord) {
     if (!(await confirmed('是否确认取消该订单？'))) return
-    try {
-      const reply = await OrderApi.placingCancel({ placingId: record.id })
-      if (!isSuccess(reply)) return
-      showToast({ title: '取消成功', icon: 'none' })
-      build()
-    } catch {
-      // No reply: the request client has already signed the user out.
-    }
+    const reply = await quietly(OrderApi.placingCancel({ placingId: record.id }))
+    if (!reply || !isSuccess(reply)) return
+    showToast({ title: '取消成功', icon: 'none' })
+    build()
   }
 
   function pay(record: PlacingRecord) {
