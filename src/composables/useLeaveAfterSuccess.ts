@@ -14,15 +14,22 @@ export function useLeaveAfterSuccess() {
   const entry = usePageEntry()
   let timer: ReturnType<typeof setTimeout> | undefined
   let gone = false
+  // What must happen even when the screen goes during the pause.
+  let onLeave: (() => void) | undefined
 
   const markPageBelow = () => markPageBelowForReload(entry)
 
-  /** Runs `go` (by default: back one screen) after the pause. */
-  function after(pause = SUCCESS_PAUSE_MS, go: () => void = () => void navigateBack()) {
+  /**
+   * Runs `go` (by default: back one screen) after the pause; with `evenIfLeft`, a screen left during
+   * the pause runs it at once instead of dropping it.
+   */
+  function after(pause = SUCCESS_PAUSE_MS, go: () => void = () => void navigateBack(), opts: { evenIfLeft?: boolean } = {}) {
     if (gone) return
     clearTimeout(timer)
+    onLeave = opts.evenIfLeft ? go : undefined
     timer = setTimeout(() => {
       timer = undefined
+      onLeave = undefined
       if (!gone && (!entry || entry.alive)) go()
     }, pause)
   }
@@ -37,6 +44,9 @@ export function useLeaveAfterSuccess() {
     onUnload(() => {
       gone = true
       clearTimeout(timer)
+      const run = onLeave
+      onLeave = undefined
+      run?.()
     })
   }
 

@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSubmit } from './useSubmit'
 import { showToast } from '@/platform/ui'
+import { confirmed } from '@/app/dialogs'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/app/dialogs', () => ({ confirmed: vi.fn() }))
 
-beforeEach(() => vi.mocked(showToast).mockReset())
+beforeEach(() => {
+  vi.mocked(showToast).mockReset()
+  vi.mocked(confirmed).mockReset()
+})
 
 describe('form submit', () => {
   it('sends once however often it is tapped while the first send is under way', async () => {
@@ -44,5 +49,39 @@ describe('form submit', () => {
     const { submit, busy } = useSubmit()
     await submit(() => null, async () => true)
     expect(busy.value).toBe(true)
+  })
+})
+
+describe('form submit with a confirmation', () => {
+  it('asks once, busy while the dialog is open, and sends only on "确认"', async () => {
+    const { submit, busy, sending } = useSubmit()
+    let answer!: (yes: boolean) => void
+    vi.mocked(confirmed).mockReturnValue(new Promise((r) => (answer = r)))
+    const send = vi.fn(async () => undefined)
+    const first = submit(() => null, send, '是否确认提交？')
+    await submit(() => null, send, '是否确认提交？')
+    expect(confirmed).toHaveBeenCalledTimes(1)
+    expect(busy.value).toBe(true)
+    expect(sending.value).toBe(false)
+    answer(true)
+    await first
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(busy.value).toBe(false)
+  })
+
+  it('sends nothing and frees the form when the dialog is cancelled', async () => {
+    const { submit, busy } = useSubmit()
+    vi.mocked(confirmed).mockResolvedValue(false)
+    const send = vi.fn(async () => undefined)
+    await submit(() => null, send, { title: '风险警告', content: '风险', confirmText: '确认提交' })
+    expect(confirmed).toHaveBeenCalledWith('风险', { title: '风险警告', confirmText: '确认提交' })
+    expect(send).not.toHaveBeenCalled()
+    expect(busy.value).toBe(false)
+  })
+
+  it('asks nothing when a check fails', async () => {
+    const { submit } = useSubmit()
+    await submit(() => '请选择收货地址', async () => undefined, '是否确认提货？')
+    expect(confirmed).not.toHaveBeenCalled()
   })
 })

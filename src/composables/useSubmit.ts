@@ -1,20 +1,25 @@
 import { ref } from 'vue'
-import { showToast } from '@/platform'
+import { confirmed } from '@/app/dialogs'
+import { showToast, type ModalOptions } from '@/platform'
 
 /**
  * The busy flag of a form: while one send is under way further taps do nothing; before a send the
  * form's checks run and the first failure is shown as a toast without icon.
  */
+/** A confirmation asked before sending: its text, or the text with another title or buttons. */
+export type SubmitConfirm = string | (ModalOptions & { content: string })
+
 export function useSubmit() {
   const busy = ref(false)
   /** This form's own send is out (the busy flag may also be held by a code request); buttons show it. */
   const sending = ref(false)
 
   /**
-   * `check` names the first failing input (or null); `send` returns true when the form stays busy
-   * afterwards (it is leaving the screen).
+   * `check` names the first failing input (or null); `confirm`, when given, is asked in the app's
+   * dialog before sending, the form busy meanwhile so a second tap opens no second dialog; `send`
+   * returns true when the form stays busy afterwards (it is leaving the screen).
    */
-  async function submit(check: () => string | null, send: () => Promise<boolean | void>): Promise<void> {
+  async function submit(check: () => string | null, send: () => Promise<boolean | void>, confirm?: SubmitConfirm): Promise<void> {
     if (busy.value) return
     const blocker = check()
     if (blocker) {
@@ -22,9 +27,10 @@ export function useSubmit() {
       return
     }
     busy.value = true
-    sending.value = true
     let staysBusy = false
     try {
+      if (confirm !== undefined && !(await ask(confirm))) return
+      sending.value = true
       staysBusy = (await send()) === true
     } catch {
       // No reply: the request client has already signed the user out.
@@ -36,5 +42,17 @@ export function useSubmit() {
     }
   }
 
-  return { busy, sending, submit }
+  function ask(c: SubmitConfirm): Promise<boolean> {
+    if (typeof c === 'string') return confirmed(c)
+    const { content, ...more } = c
+    return confirmed(content, more)
+  }
+
+  /** Frees a form that stayed busy after its send, once what it waited for has ended. */
+  function release(): void {
+    busy.value = false
+    sending.value = false
+  }
+
+  return { busy, sending, submit, release }
 }

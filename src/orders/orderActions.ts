@@ -3,8 +3,10 @@
 import { isSuccess, OrderApi } from '@/api'
 import type { ApiResponse, OrderVo } from '@/api/types'
 import { looseEqual, toThousandFilter } from '@/app/filters'
-import { navigateTo, showModal, showToast, CONFIRM_COLOR } from '@/platform'
+import { navigateTo, showToast } from '@/platform'
 import { percentOf } from './orderDisplay'
+import { confirmed } from '@/app/dialogs'
+import { quietly } from '@/app/quiet'
 
 /** Action codes of the order buttons. */
 export const Action = {
@@ -194,8 +196,7 @@ export async function handleEvent(code: ActionCode, order: OrderVo, ctx: ActionC
   }
   const dialog = DIALOGS[code]
   if (!dialog) return
-  const answer = await showModal({ title: '提示', content: dialog.content(ctx), confirmColor: CONFIRM_COLOR })
-  if (!answer.confirm) return
+  if (!(await confirmed(dialog.content(ctx)))) return
   const reply = await dialog.send(order)
   if (!isSuccess(reply)) return
   showToast({ title: dialog.success, icon: 'success' })
@@ -211,12 +212,7 @@ export function actionRunner(ctx: ActionContext) {
   return async function run(button: OrderButton, order: OrderVo): Promise<void> {
     if (button.disabled || running) return
     running = true
-    try {
-      await handleEvent(button.code, order, ctx)
-    } catch {
-      // No reply: the request client has already signed the user out.
-    } finally {
-      running = false
-    }
+    await quietly(handleEvent(button.code, order, ctx))
+    running = false
   }
 }

@@ -8,25 +8,25 @@ const row = (overrides: Partial<OrderDetailVo> = {}): OrderDetailVo => ({
 
 /** A line as the user reads it: icons in brackets, amounts with two decimals. */
 const read = (parts: LinePart[] | null) =>
-  parts === null ? null : parts.map((p) => `${p.icon ? `[${p.icon}]` : ''}${p.amount !== undefined ? p.amount.toFixed(2) : ''}${p.text ?? ''}`).join('')
+  parts === null ? null : parts.map((p) => `${p.currency ? `[${p.currency}]` : ''}${p.value !== undefined ? p.value.toFixed(2) : ''}${p.text ?? ''}`).join('')
 
 describe('goods row lines of an order', () => {
   // [case, kind, row fields, currency line]
   const table: [string, number, Partial<OrderDetailVo>, string | null][] = [
-    ['kind 1 points price', 1, { score: 50 }, '[score]50.00 x6'],
-    ['kind 2 with points', 2, { score: 100 }, '[score]100.00 x6'],
+    ['kind 1 points price', 1, { score: 50 }, '[points]50.00 x6'],
+    ['kind 2 with points', 2, { score: 100 }, '[points]100.00 x6'],
     ['kind 2 without points: nothing but the count, left out', 2, {}, null],
-    ['kind 3 with gift points', 3, { giftScore: 1280 }, '[score]赠送1280积分 x6'],
+    ['kind 3 with gift points', 3, { giftScore: 1280 }, '[points]赠送1280积分 x6'],
     ['kind 3 without gift', 3, {}, null],
-    ['kind 4 points and gift', 4, { score: 30, giftScore: 3 }, '[score]30.00[score]赠送3积分 x6'],
+    ['kind 4 points and gift', 4, { score: 30, giftScore: 3 }, '[points]30.00[points]赠送3积分 x6'],
     ['kind 5 never', 5, { score: 30 }, null],
     ['kind 6 never', 6, { giftScore: 30 }, null],
-    ['kind 7 gift beans', 7, { giftScore: 30 }, '[dou]赠送30文豆 x6'],
+    ['kind 7 gift beans', 7, { giftScore: 30 }, '[bean]赠送30文豆 x6'],
     ['kind 7 without gift: a bare icon is left out too', 7, {}, null],
-    ['kind 8 bean price', 8, { score: 200 }, '[dou]200.00 x6'],
-    ['kind 9 voucher price, even zero', 9, {}, '[coupon]0.00 x6'],
-    ['kind 10 exchange vouchers', 10, { giftScore: 4000 }, '[hedou]转为兑换商品凭证4000禾豆 x6'],
-    ['kind 11 priced in 禾豆', 11, { price: 88 }, '[hedou]88.00 x6'],
+    ['kind 8 bean price', 8, { score: 200 }, '[bean]200.00 x6'],
+    ['kind 9 voucher price, even zero', 9, {}, '[voucher]0.00 x6'],
+    ['kind 10 exchange vouchers', 10, { giftScore: 4000 }, '[productDou]转为兑换商品凭证4000禾豆 x6'],
+    ['kind 11 priced in 禾豆', 11, { price: 88 }, '[productDou]88.00 x6'],
   ]
   it.each(table)('%s', (_, type, fields, expected) => {
     expect(read(currencyLine({ type }, row(fields)))).toBe(expected)
@@ -40,9 +40,9 @@ describe('goods row lines of an order', () => {
   })
 
   it.each([
-    ['spot order with points', 4, { score: 80 }, '[score]80.00 x6'],
-    ['spot order with gift points', 4, { giftScore: 26.8 }, '[score]赠送26.8积分 x6'],
-    ['culture-ticket order with gift beans', 7, { giftScore: 60 }, '[dou]赠送60文豆 x6'],
+    ['spot order with points', 4, { score: 80 }, '[points]80.00 x6'],
+    ['spot order with gift points', 4, { giftScore: 26.8 }, '[points]赠送26.8积分 x6'],
+    ['culture-ticket order with gift beans', 7, { giftScore: 60 }, '[bean]赠送60文豆 x6'],
     ['spot order with neither', 4, {}, null],
   ] as const)('after-sale form: %s', (_, type, fields, expected) => {
     expect(read(refundGoodsLine({ type }, row(fields)))).toBe(expected)

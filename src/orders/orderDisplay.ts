@@ -4,28 +4,12 @@ import type { OrderDetailVo, OrderVo } from '@/api/types'
 import { looseEqual, statusFilter } from '@/app/filters'
 import { findOrderState } from './orderTypes'
 import { contractStatus, deliverStatus, refundStatus } from './statusTables'
+import { figure, type AmountPart, type WalletCurrency } from '@/wallets/currency'
 
-export type Currency = 'money' | 'score' | 'dou' | 'coupon' | 'hedou'
+/** One piece of a line, as the amount line draws it. */
+export type LinePart = AmountPart
 
-export const CURRENCY_ICON: Record<Currency, string> = {
-  money: '/static/images/index/unit.png',
-  score: '/static/images/goods/integral.png',
-  dou: '/static/images/goods/bean2.png',
-  coupon: '/static/images/goods/ticket.png',
-  hedou: '/static/images/goods/productdou.png',
-}
-
-/** One piece of a line: a currency icon, an amount (two decimals) and/or plain text. */
-export interface LinePart {
-  icon?: Currency
-  amount?: number
-  text?: string
-}
-
-const num = (v: unknown): number => {
-  const n = Number(v ?? 0)
-  return Number.isFinite(n) ? n : 0
-}
+const num = figure
 const nonZero = (v: unknown) => num(v) !== 0
 const kindIs = (order: Pick<OrderVo, 'type'>, ...kinds: number[]) => kinds.some((k) => looseEqual(k, order.type))
 
@@ -39,7 +23,7 @@ export function priceLine(order: Pick<OrderVo, 'type' | 'shopOrder'>, row: Order
   if (kindIs(order, 1, 9, 11)) return null
   // The line keeps its place but stays empty when the order shows no prices.
   if (!isWjpShop(order)) return []
-  return [{ icon: 'money', amount: num(row.price) }, { text: ` x${row.num}` }]
+  return [{ currency: 'money', value: num(row.price) }, { text: ` x${row.num}` }]
 }
 
 /** The currency line of a goods row, ending in " x num"; null for kinds 5 and 6 and when nothing but the count applies. */
@@ -47,20 +31,20 @@ export function currencyLine(order: Pick<OrderVo, 'type'>, row: OrderDetailVo): 
   if (kindIs(order, 5, 6)) return null
   const parts: LinePart[] = []
   const type = Number(order.type)
-  if (type === 1) parts.push({ icon: 'score', amount: num(row.score) })
+  if (type === 1) parts.push({ currency: 'points', value: num(row.score) })
   if (type === 7) {
-    parts.push({ icon: 'dou' })
+    parts.push({ currency: 'bean' })
     if (nonZero(row.giftScore)) parts.push({ text: `赠送${row.giftScore}文豆` })
   }
   if (type === 8) {
-    parts.push({ icon: 'dou' })
-    if (nonZero(row.score)) parts.push({ amount: num(row.score) })
+    parts.push({ currency: 'bean' })
+    if (nonZero(row.score)) parts.push({ value: num(row.score) })
   }
-  if (type === 9) parts.push({ icon: 'coupon', amount: num(row.score) })
-  if ((type === 2 || type === 4) && nonZero(row.score)) parts.push({ icon: 'score', amount: num(row.score) })
-  if ((type === 3 || type === 4) && nonZero(row.giftScore)) parts.push({ icon: 'score', text: `赠送${row.giftScore}积分` })
-  if (type === 10 && nonZero(row.giftScore)) parts.push({ icon: 'hedou', text: `转为兑换商品凭证${row.giftScore}禾豆` })
-  if (type === 11) parts.push({ icon: 'hedou', amount: num(row.price) })
+  if (type === 9) parts.push({ currency: 'voucher', value: num(row.score) })
+  if ((type === 2 || type === 4) && nonZero(row.score)) parts.push({ currency: 'points', value: num(row.score) })
+  if ((type === 3 || type === 4) && nonZero(row.giftScore)) parts.push({ currency: 'points', text: `赠送${row.giftScore}积分` })
+  if (type === 10 && nonZero(row.giftScore)) parts.push({ currency: 'productDou', text: `转为兑换商品凭证${row.giftScore}禾豆` })
+  if (type === 11) parts.push({ currency: 'productDou', value: num(row.price) })
   return withCount(parts, row)
 }
 
@@ -71,37 +55,45 @@ export function currencyLine(order: Pick<OrderVo, 'type'>, row: OrderDetailVo): 
 export function refundGoodsLine(order: Pick<OrderVo, 'type'>, row: OrderDetailVo): LinePart[] | null {
   if (kindIs(order, 5, 6)) return null
   const parts: LinePart[] = []
-  if (nonZero(row.score) && !kindIs(order, 8)) parts.push({ icon: 'score', amount: num(row.score) })
-  if (nonZero(row.giftScore) && !kindIs(order, 7)) parts.push({ icon: 'score', text: `赠送${row.giftScore}积分` })
-  if (nonZero(row.giftScore) && kindIs(order, 7)) parts.push({ icon: 'dou', text: `赠送${row.giftScore}文豆` })
+  if (nonZero(row.score) && !kindIs(order, 8)) parts.push({ currency: 'points', value: num(row.score) })
+  if (nonZero(row.giftScore) && !kindIs(order, 7)) parts.push({ currency: 'points', text: `赠送${row.giftScore}积分` })
+  if (nonZero(row.giftScore) && kindIs(order, 7)) parts.push({ currency: 'bean', text: `赠送${row.giftScore}文豆` })
   return withCount(parts, row)
 }
 
 // A line with no amount or text of its own would only repeat the count that the price line above
-// already shows (a lone "x6", or a bare icon before it), so it is left out.
+// already shows (a lone "x6", or a bare picture before it), so it is left out.
 function withCount(parts: LinePart[], row: OrderDetailVo): LinePart[] | null {
-  if (!parts.some((p) => p.amount !== undefined || p.text)) return null
+  if (!parts.some((p) => p.value !== undefined || p.text)) return null
   return [...parts, { text: ` x${row.num}` }]
 }
 
 /** What was paid ("实付价格"), in the kind's currencies. */
 export function paidParts(order: Pick<OrderVo, 'type' | 'payMoney' | 'orderScore'>): LinePart[] {
-  if (kindIs(order, 1)) return [{ icon: 'score', amount: num(order.orderScore) }]
-  if (kindIs(order, 9)) return [{ icon: 'coupon', amount: num(order.orderScore) }]
-  if (kindIs(order, 11)) return [{ icon: 'hedou', amount: num(order.payMoney) }]
-  const parts: LinePart[] = [{ icon: 'money', amount: num(order.payMoney) }]
+  if (kindIs(order, 1)) return [{ currency: 'points', value: num(order.orderScore) }]
+  if (kindIs(order, 9)) return [{ currency: 'voucher', value: num(order.orderScore) }]
+  if (kindIs(order, 11)) return [{ currency: 'productDou', value: num(order.payMoney) }]
+  const parts: LinePart[] = [{ currency: 'money', value: num(order.payMoney) }]
   if (nonZero(order.orderScore)) {
-    parts.push({ text: '+' }, { icon: kindIs(order, 8) ? 'dou' : 'score', amount: num(order.orderScore) })
+    parts.push({ text: '+' }, { currency: kindIs(order, 8) ? 'bean' : 'points', value: num(order.orderScore) })
   }
   return parts
 }
 
 /** The goods total of the detail ("商品合计"): what was paid less the service fee. */
 export function goodsTotalParts(order: Pick<OrderVo, 'type' | 'payMoney' | 'orderScore' | 'serviceMoney'>): LinePart[] {
-  if (kindIs(order, 1)) return [{ icon: 'score', amount: num(order.orderScore) }]
-  if (kindIs(order, 9)) return [{ icon: 'coupon', amount: num(order.orderScore) }]
-  if (kindIs(order, 11)) return [{ icon: 'hedou', amount: num(order.payMoney) }]
-  return [{ icon: 'money', amount: num(order.payMoney) - num(order.serviceMoney) }]
+  if (kindIs(order, 1)) return [{ currency: 'points', value: num(order.orderScore) }]
+  if (kindIs(order, 9)) return [{ currency: 'voucher', value: num(order.orderScore) }]
+  if (kindIs(order, 11)) return [{ currency: 'productDou', value: num(order.payMoney) }]
+  return [{ currency: 'money', value: num(order.payMoney) - num(order.serviceMoney) }]
+}
+
+/** The wallet the amount besides the money is paid from, by order kind (none for the others). */
+export function extraCurrency(type: number): Exclude<WalletCurrency, 'productDou'> | null {
+  if (type === 2 || type === 4) return 'points'
+  if (type === 8) return 'bean'
+  if (type === 9) return 'voucher'
+  return null
 }
 
 /** The rejection notes under an order card, each only when it applies. */

@@ -19,13 +19,13 @@ export const OrderType = {
   /** shopping with culture tickets (board 3) */
   CultureTicketShopping: 7,
   /** 文豆 exchange (board 6) */
-  WendouExchange: 8,
+  BeanExchange: 8,
   /** 劵宝 exchange (board 7) */
-  QuanbaoExchange: 9,
+  VoucherExchange: 9,
   /** collection pack (board 8) */
   CollectionPack: 10,
   /** 禾豆 exchange (board 9) */
-  HedouExchange: 11,
+  ProductDouExchange: 11,
 } as const
 
 export type OrderType = (typeof OrderType)[keyof typeof OrderType]
@@ -114,10 +114,10 @@ export const orderTypeList: readonly OrderKind[] = Object.freeze([
   ]),
   kind(OrderType.TicketHolding, '持票宝订单', [unpaid(), ...inProgress(), cancelled()]),
   kind(OrderType.CultureTicketShopping, '购物配文票订单', [unpaid(), ...shipping(), cancelled()]),
-  kind(OrderType.WendouExchange, '文豆兑换订单', [unpaid(), ...exchanged(), cancelled()]),
-  kind(OrderType.QuanbaoExchange, '券宝兑换订单', [unpaid(), ...exchanged(), cancelled()]),
+  kind(OrderType.BeanExchange, '文豆兑换订单', [unpaid(), ...exchanged(), cancelled()]),
+  kind(OrderType.VoucherExchange, '券宝兑换订单', [unpaid(), ...exchanged(), cancelled()]),
   kind(OrderType.CollectionPack, '藏品包订单', [unpaid(), ...inProgress(), cancelled()]),
-  kind(OrderType.HedouExchange, '禾豆兑换订单', [unpaid(), ...exchanged(), cancelled()]),
+  kind(OrderType.ProductDouExchange, '禾豆兑换订单', [unpaid(), ...exchanged(), cancelled()]),
 ])
 
 /** The kind entry of an order type (number or numeric text), if any. */

@@ -1,10 +1,12 @@
 import { staticImage } from '@/app/assets'
 import type { CardIcon } from './cardRules'
+import { CURRENCIES } from '@/wallets/currency'
 
-/** The currency pictures of the price lines. */
+/** The currency pictures of the price lines; the cards draw points as their own coin. */
 export const CARD_ICONS: Record<CardIcon, string> = {
-  unit: staticImage('/static/images/index/unit.png'),
-  bi: staticImage('/static/images/index/bi.png'),
-  ticket: staticImage('/static/images/goods/ticket.png'),
-  productdou: staticImage('/static/images/goods/productdou.png'),
+  money: staticImage(CURRENCIES.money.icon),
+  points: staticImage('/static/images/index/bi.png'),
+  bean: staticImage(CURRENCIES.bean.icon),
+  voucher: staticImage(CURRENCIES.voucher.icon),
+  productDou: staticImage(CURRENCIES.productDou.icon),
 }

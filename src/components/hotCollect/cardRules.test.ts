@@ -58,20 +58,20 @@ describe('corner tag', () => {
 describe('price line', () => {
   it.each<[string, Partial<Goods>, string[], string[]]>([
     // case, goods, collectList, hotCollect
-    ['kind 1, points only', { type: 1, price: 0, score: 500 }, ['[bi]500'], ['[bi]500']],
-    ['kind 1, cash only', { type: 1, price: 29.9, score: 0 }, ['[unit]29.90'], ['[unit]29.90']],
-    ['kind 1, cash and points', { type: 1, price: 29.9, score: 1800 }, ['[unit]29.90+[bi]1800'], ['[unit]29.90+[bi]1800']],
+    ['kind 1, points only', { type: 1, price: 0, score: 500 }, ['[points]500'], ['[points]500']],
+    ['kind 1, cash only', { type: 1, price: 29.9, score: 0 }, ['[money]29.90'], ['[money]29.90']],
+    ['kind 1, cash and points', { type: 1, price: 29.9, score: 1800 }, ['[money]29.90+[points]1800'], ['[money]29.90+[points]1800']],
     ['kind 1, neither', { type: 1, price: 0, score: 0 }, [''], ['']],
-    ['kind 9', { type: 9, price: 3800, lastClosePrice: 3650 }, ['[unit]3,800.00'], ['[ticket]3,650.00']],
-    ['kind 11', { type: 11, price: 120 }, ['[unit]120.00'], ['[productdou]120.00']],
-    ['kind 10', { type: 10, price: 1700, giftScore: 6800 }, ['[unit]1,700.00'], ['促销价2.5折[unit]1,700.00']],
-    ['kind 2', { type: 2, price: 1280, score: 100 }, ['[unit]1,280.00'], ['[unit]1,280.00']],
-    ['kind 8', { type: 8, price: 39, score: 200 }, ['[unit]39.00'], ['[unit]39.00']],
+    ['kind 9', { type: 9, price: 3800, lastClosePrice: 3650 }, ['[money]3,800.00'], ['[voucher]3,650.00']],
+    ['kind 11', { type: 11, price: 120 }, ['[money]120.00'], ['[productDou]120.00']],
+    ['kind 10', { type: 10, price: 1700, giftScore: 6800 }, ['[money]1,700.00'], ['促销价2.5折[money]1,700.00']],
+    ['kind 2', { type: 2, price: 1280, score: 100 }, ['[money]1,280.00'], ['[money]1,280.00']],
+    ['kind 8', { type: 8, price: 39, score: 200 }, ['[money]39.00'], ['[money]39.00']],
     [
       'kind 4, one line per option',
       { type: 4, priceListInfo: [{ price: 1280, score: 0 }, { price: 1180, score: 200 }] },
-      ['[unit]1,280.00现货价', '[unit]1,180.00+[bi]200现货价'],
-      ['[unit]1,280.00现货价', '[unit]1,180.00+[bi]200现货价'],
+      ['[money]1,280.00现货价', '[money]1,180.00+[points]200现货价'],
+      ['[money]1,280.00现货价', '[money]1,180.00+[points]200现货价'],
     ],
     ['kind 4 without options', { type: 4, priceListInfo: undefined }, [], []],
   ])('%s', (_case, overrides, inCollect, inHot) => {

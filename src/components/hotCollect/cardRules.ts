@@ -2,11 +2,13 @@
 // two card lists differ on a few kinds, so every rule takes the list it draws for.
 import { toThousandFilter } from '@/app/filters'
 import type { Banner, Goods } from '@/api/types'
+import type { Currency } from '@/wallets/currency'
 
 /** `collectList` draws the home screen's newest goods, `hotCollect` every other goods list. */
 export type CardList = 'collectList' | 'hotCollect'
 
-export type CardIcon = 'unit' | 'bi' | 'ticket' | 'productdou'
+/** The currency whose picture a price token shows. */
+export type CardIcon = Currency
 
 /** One piece of a price line: a currency icon, or a text (an amount, the "+" or a label). */
 export type PriceToken = { icon: CardIcon } | { text: string; role: 'amount' | 'plus' | 'label' }
@@ -48,13 +50,13 @@ const points = (value: Amount): PriceToken => ({ text: String(value ?? 0), role:
 const plus: PriceToken = { text: '+', role: 'plus' }
 const label = (text: string): PriceToken => ({ text, role: 'label' })
 
-const cash = (value: Amount): PriceLine => [icon('unit'), amount(value)]
+const cash = (value: Amount): PriceLine => [icon('money'), amount(value)]
 
 /** Kind 4: one line per price option, the points part only when the option has points. */
 export function spotLines(goods: Goods): PriceLine[] {
   return (goods.priceListInfo ?? []).map((option) => [
     ...cash(option.price),
-    ...(hasAmount(option.score) ? [plus, icon('bi'), points(option.score)] : []),
+    ...(hasAmount(option.score) ? [plus, icon('points'), points(option.score)] : []),
     label('现货价'),
   ])
 }
@@ -89,13 +91,13 @@ export function priceLines(goods: Goods, list: CardList): PriceLine[] {
       return [[
         ...(withCash ? cash(goods.price) : []),
         ...(withCash && withPoints ? [plus] : []),
-        ...(withPoints ? [icon('bi'), points(goods.score)] : []),
+        ...(withPoints ? [icon('points'), points(goods.score)] : []),
       ]]
     }
     case 9:
-      return [hot ? [icon('ticket'), amount(goods.lastClosePrice)] : cash(goods.price)]
+      return [hot ? [icon('voucher'), amount(goods.lastClosePrice)] : cash(goods.price)]
     case 11:
-      return [hot ? [icon('productdou'), amount(goods.price)] : cash(goods.price)]
+      return [hot ? [icon('productDou'), amount(goods.price)] : cash(goods.price)]
     case 10:
       return [hot ? [label('促销价2.5折'), ...cash(goods.price)] : cash(goods.price)]
     default:

@@ -7,6 +7,7 @@ import { navigateBack, showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { adBlocker, parseOffer } from './checks'
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
+import { quietly } from '@/app/quiet'
 
 /** The purchase of an advertising slot, paid in money plus points. */
 export function useAddAdvertising() {
@@ -22,7 +23,7 @@ export function useAddAdvertising() {
     pollsBankCard: false,
     mask: false,
     statusQuery: (reply) => ({ orderId: reply.orderId, orderType: 3 }),
-    onPaid: () => void store.setUserInfo().catch(() => {}),
+    onPaid: () => void quietly(store.setUserInfo()),
     afterSuccess: () => void navigateBack(),
     // The form stays busy while the payment completes.
     release: () => (busy.value = false),

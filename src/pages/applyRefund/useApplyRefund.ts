@@ -1,10 +1,13 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { asksDeduction, offeredKinds, refundForm, refundMoney } from './refundForm'
-import { AuthApi, isSuccess, OrderApi } from '@/api'
+import { isSuccess, OrderApi } from '@/api'
 import type { OrderVo } from '@/api/types'
 import type { RefundTypeOption } from '@/orders/statusTables'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
-import { navigateBack, setClipboardData, showModal, showToast, CONFIRM_COLOR } from '@/platform'
+import { useSubmit } from '@/composables/useSubmit'
+import { navigateBack, setClipboardData, showToast } from '@/platform'
+import { asText, readSetting } from '@/app/serverSettings'
+import { quietly } from '@/app/quiet'
 
 export function useApplyRefund() {
   const orderId = ref('')
@@ -12,7 +15,7 @@ export function useApplyRefund() {
   const kinds = ref<RefundTypeOption[]>([])
   const returnAddress = reactive({ name: '', phone: '', address: '' })
   const input = reactive({ refundType: 2, refundDes: '', moneyDeduction: 0 as 0 | 1, imagesUrlList: [] as string[] })
-  let busy = false
+  const { submit: send } = useSubmit()
   const { leave } = useLeaveAfterSuccess()
 
   const money = computed(() => (order.value ? refundMoney(order.value) : 0))
@@ -28,38 +31,29 @@ export function useApplyRefund() {
   }
 
   async function loadText(name: string, key: keyof typeof returnAddress) {
-    const reply = await AuthApi.getConfigValue({ name })
-    if (isSuccess(reply)) returnAddress[key] = String(reply.result ?? '')
+    const text = await readSetting(name, asText)
+    if (text !== null) returnAddress[key] = text
   }
 
   function start(query: Record<string, string | undefined>) {
     orderId.value = query.orderId ?? ''
-    const quiet = (p: Promise<void>) => p.catch(() => {})
-    void quiet(loadOrder())
-    void quiet(loadText('refund_name', 'name'))
-    void quiet(loadText('refund_phone', 'phone'))
-    void quiet(loadText('refund_address', 'address'))
+    void quietly(loadOrder())
+    void loadText('refund_name', 'name')
+    void loadText('refund_phone', 'phone')
+    void loadText('refund_address', 'address')
   }
 
   // The form is sent as it stands; the busy mark covers the dialog and the request, so a second
   // tap never files the request twice.
-  async function submit() {
-    if (busy || !order.value) return
-    busy = true
-    let sent = false
-    try {
-      const answer = await showModal({ title: '提示', content: '是否确认提交？', cancelText: '取消', confirmText: '确认', confirmColor: CONFIRM_COLOR })
-      if (!answer.confirm) return
-      const reply = await OrderApi.refundOrder(refundForm(order.value, orderId.value, input))
-      if (!isSuccess(reply)) return
-      sent = true
+  function submit() {
+    const o = order.value
+    if (!o) return
+    return send(() => null, async () => {
+      const reply = await OrderApi.refundOrder(refundForm(o, orderId.value, input))
+      if (!isSuccess(reply)) return false
       leave('提交成功', () => void navigateBack())
-    } catch {
-      // No reply: the request client has signed the user out.
-    } finally {
-      // After a success the screen is leaving; it stays busy until it goes.
-      busy = sent
-    }
+      return true
+    }, '是否确认提交？')
   }
 
   async function copy(text: string) {

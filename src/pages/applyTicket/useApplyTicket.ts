@@ -1,10 +1,12 @@
 import { computed, ref } from 'vue'
-import { AuthApi, OrderApi, isSuccess } from '@/api'
+import { OrderApi, isSuccess } from '@/api'
 import type { PlacingPreview } from '@/api/types'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
-import { CONFIRM_COLOR, redirectTo, showModal, showToast } from '@/platform'
+import { redirectTo, showToast } from '@/platform'
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
+import { asText, readSetting } from '@/app/serverSettings'
+import { quietly } from '@/app/quiet'
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
 
@@ -18,7 +20,7 @@ export function useApplyTicket() {
   const payType = ref(2)
   const loadingPay = ref(false)
   const openid = useMessagingOpenid()
-  const { busy, submit: send } = useSubmit()
+  const { busy, submit: send, release } = useSubmit()
 
   const subtotal = computed(() => ({
     money: round2(Number(order.value?.money ?? 0) * num.value),
@@ -31,25 +33,23 @@ export function useApplyTicket() {
     // Allocation records are their own payment target; asked as orders they would never be paid.
     statusQuery: (reply) => ({ orderId: reply.orderId, orderType: 1 }),
     afterSuccess: () => void redirectTo(ALLOCATION_RECORDS_PAGE),
-    release: () => (busy.value = false),
+    release,
   })
 
   function load(id: string) {
     orderId.value = id
-    void AuthApi.getConfigValue({ name: 'third_pay_switch' }).then((reply) => {
-      if (!isSuccess(reply)) return
+    void readSetting('third_pay_switch', asText).then((value) => {
+      if (value === null) return
       loadingPay.value = true
-      if (String(reply.result) === '0') payType.value = 1
-    }).catch(() => {})
-    void OrderApi.placingPreview({ orderId: id, num: 1 }).then((reply) => {
+      if (value === '0') payType.value = 1
+    })
+    void quietly(OrderApi.placingPreview({ orderId: id, num: 1 }).then((reply) => {
       if (isSuccess(reply) && reply.result) order.value = reply.result
-    }).catch(() => {})
+    }))
   }
 
   function submit() {
     return send(() => null, async () => {
-      const { confirm } = await showModal({ title: '提示', content: '是否确认提交？', cancelText: '取消', confirmText: '确认', confirmColor: CONFIRM_COLOR })
-      if (!confirm) return false
       if (payType.value === 2 && !(await openid.obtain())) {
         showToast({ title: '请先授权微信', icon: 'none' })
         return false
@@ -59,7 +59,7 @@ export function useApplyTicket() {
       completion.run(payType.value, reply.result)
       // Busy until the completion releases it.
       return true
-    })
+    }, '是否确认提交？')
   }
 
   return { order, num, payType, loadingPay, subtotal, busy, load, submit }

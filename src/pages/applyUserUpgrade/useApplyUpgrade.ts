@@ -4,9 +4,10 @@ import { FORM_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfter
 import { useSubmit } from '@/composables/useSubmit'
 import { showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
-import { applicationBlocker, hasShares, kindOf, type UpgradeKind } from '../userUpgrade/kinds'
+import { applicationBlocker, hasShares, kindOf, type UpgradeKind } from '@/upgrade/kinds'
 import type { RegionNode } from '@/api/types'
 import { regionNamesOf, regionText, regionTreeOf } from '@/app/regions'
+import { quietly } from '@/app/quiet'
 
 /** The upgrade application: contact, region, address, description and shares, paid from the balance. */
 export function useApplyUpgrade() {
@@ -72,7 +73,7 @@ export function useApplyUpgrade() {
           payType: 0,
         })
         if (!isSuccess(reply)) return false
-        await store.setUserInfo().catch(() => {})
+        await quietly(store.setUserInfo())
         showToast({ title: reply.desc, icon: 'none' })
         after(FORM_PAUSE_MS)
         return true

@@ -1,59 +1,42 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { isSuccess } from '@/api'
 import { AgreementApi } from '@/api/agreement'
 import type { SigningForm } from '@/api/types'
 import { useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
+import { useSubmit } from '@/composables/useSubmit'
 import { showToast } from '@/platform'
-import { signingBlocker } from '../bindBank/checks'
+import { signingBlocker } from '@/wallets/bankCardChecks'
 
 /** State and actions of the card signing screen: the code request with its countdown, then signing. */
 export function useSigning() {
   const form = reactive<SigningForm>({ payerName: '', idNo: '', bankCardNo: '', mobileNo: '', mchOrderNo: '', smsCode: '' })
-  const busy = ref(false)
+  const { busy, submit } = useSubmit()
   // Seconds left before a new code may be asked for; the timer stops with the screen.
   const countdown = useCodeCountdown()
   const { after } = useLeaveAfterSuccess()
 
-  function blocked(step: 'sms' | 'sign'): boolean {
-    const blocker = signingBlocker(form, step)
-    if (blocker) showToast({ title: blocker, icon: 'none' })
-    return blocker !== null
-  }
-
-  async function requestCode() {
-    if (busy.value || countdown.count.value > 0) return
-    if (blocked('sms')) return
-    busy.value = true
-    try {
+  function requestCode() {
+    if (countdown.count.value > 0) return
+    return submit(() => signingBlocker(form, 'sms'), async () => {
       const reply = await AgreementApi.sms({ ...form })
-      busy.value = false
       if (!isSuccess(reply)) return
       form.mchOrderNo = String(reply.result ?? '')
       countdown.stop()
       countdown.start()
-    } catch {
-      busy.value = false
-    }
+    })
   }
 
-  async function sign() {
-    if (busy.value) return
-    if (blocked('sign')) return
-    busy.value = true
-    try {
+  function sign() {
+    return submit(() => signingBlocker(form, 'sign'), async () => {
       const reply = await AgreementApi.sign({ ...form })
-      // Signed: the screen stays busy until it goes, so a tap during the pause cannot sign again.
-      if (!isSuccess(reply)) {
-        busy.value = false
-        return
-      }
+      if (!isSuccess(reply)) return false
       countdown.stop()
       showToast({ title: '签约成功', icon: 'none' })
       after()
-    } catch {
-      busy.value = false
-    }
+      // Signed: the screen stays busy until it goes, so a tap during the pause cannot sign again.
+      return true
+    })
   }
 
   return { form, busy, codeCount: countdown.count, requestCode, sign }

@@ -30,11 +30,11 @@ describe('preview tags', () => {
 
 describe('preview price line', () => {
   it.each<[string, Partial<Goods>, string[]]>([
-    ['kind 1 with points', { type: 1, price: 0, score: 500 }, ['[unit]0.00+[bi]500']],
-    ['kind 1 without points', { type: 1, price: 29.9, score: 0 }, ['[unit]29.90']],
-    ['kind 4', { type: 4, priceListInfo: [{ price: 98, score: 0 }, { price: 90, score: 30 }] }, ['[unit]98.00现货价', '[unit]90.00+[bi]30现货价']],
-    ['kind 9 in cash', { type: 9, price: 3800, lastClosePrice: 3650 }, ['[unit]3,800.00']],
-    ['kind 11 in cash', { type: 11, price: 120 }, ['[unit]120.00']],
+    ['kind 1 with points', { type: 1, price: 0, score: 500 }, ['[money]0.00+[points]500']],
+    ['kind 1 without points', { type: 1, price: 29.9, score: 0 }, ['[money]29.90']],
+    ['kind 4', { type: 4, priceListInfo: [{ price: 98, score: 0 }, { price: 90, score: 30 }] }, ['[money]98.00现货价', '[money]90.00+[points]30现货价']],
+    ['kind 9 in cash', { type: 9, price: 3800, lastClosePrice: 3650 }, ['[money]3,800.00']],
+    ['kind 11 in cash', { type: 11, price: 120 }, ['[money]120.00']],
   ])('%s', (_case, overrides, lines) => {
     expect(read(goods(overrides))).toEqual(lines)
   })

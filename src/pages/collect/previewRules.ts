@@ -36,9 +36,9 @@ export function previewTag(goods: Goods, preview: Preview): string | null {
 export function previewLines(goods: Goods): PriceLine[] {
   const type = Number(goods.type)
   if (type === 4) return spotLines(goods)
-  const cash: PriceLine = [{ icon: 'unit' }, { text: toThousandFilter(goods.price), role: 'amount' }]
+  const cash: PriceLine = [{ icon: 'money' }, { text: toThousandFilter(goods.price), role: 'amount' }]
   if (type === 1 && hasAmount(goods.score)) {
-    return [[...cash, { text: '+', role: 'plus' }, { icon: 'bi' }, { text: String(goods.score), role: 'amount' }]]
+    return [[...cash, { text: '+', role: 'plus' }, { icon: 'points' }, { text: String(goods.score), role: 'amount' }]]
   }
   return [cash]
 }

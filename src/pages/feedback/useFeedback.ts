@@ -7,6 +7,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import { showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { feedbackBlocker, pictureRoom, PICTURE_MAX } from './checks'
+import { quietly } from '@/app/quiet'
 
 /** The feedback form: category, text, up to three pictures. */
 export function useFeedback() {
@@ -22,12 +23,8 @@ export function useFeedback() {
     category.value = null
     form.content = ''
     form.imgList = []
-    try {
-      const reply = await UserApi.categoryList()
-      if (isSuccess(reply) && Array.isArray(reply.result)) categories.value = reply.result
-    } catch {
-      // No reply: the request client has handled it.
-    }
+    const reply = await quietly(UserApi.categoryList())
+    if (reply && isSuccess(reply) && Array.isArray(reply.result)) categories.value = reply.result
   }
 
   function addPictures() {

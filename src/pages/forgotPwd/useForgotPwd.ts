@@ -4,7 +4,7 @@ import { AuthApi, isSuccess } from '@/api'
 import { useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useSubmit } from '@/composables/useSubmit'
 import { stayCheck } from '@/platform'
-import { beginSession, HOME_PAGE } from '../login/session'
+import { beginSession, HOME_PAGE } from '@/account/session'
 
 /** State and actions of the password reset screen. */
 export function useForgotPwd() {

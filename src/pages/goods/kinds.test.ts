@@ -44,8 +44,8 @@ describe('titles and eligibility', () => {
 describe('header price row', () => {
   it.each([
     ['points goods show their points only', { type: 1, price: 29.9, score: 1800 }, { label: '', main: { currency: 'points', value: 1800 }, extra: null }],
-    ['劵宝 goods show the last closing price in 劵宝', { type: 9, lastClosePrice: 3650 }, { label: '', main: { currency: 'ticket', value: 3650 }, extra: null }],
-    ['禾豆 goods show the price in 禾豆', { type: 11, price: 120, score: 5 }, { label: '', main: { currency: 'productdou', value: 120 }, extra: null }],
+    ['劵宝 goods show the last closing price in 劵宝', { type: 9, lastClosePrice: 3650 }, { label: '', main: { currency: 'voucher', value: 3650 }, extra: null }],
+    ['禾豆 goods show the price in 禾豆', { type: 11, price: 120, score: 5 }, { label: '', main: { currency: 'productDou', value: 120 }, extra: null }],
     ['agency goods are labelled as spot price', { type: 5, price: 3000 }, { label: '现货价格', main: { currency: 'money', value: 3000 }, extra: null }],
     ['packs are labelled as the quarter price', { type: 10, price: 1000 }, { label: '促销价2.5折', main: { currency: 'money', value: 1000 }, extra: null }],
     ['文豆 goods add their 文豆', { type: 8, price: 39, score: 200 }, { label: '', main: { currency: 'money', value: 39 }, extra: { currency: 'bean', value: 200 } }],
@@ -93,8 +93,8 @@ describe('price references', () => {
     [3, '价格参考', ['昨日价格', '前日价格'], 'money'],
     [6, '价格参考', ['昨日价格', '前日价格'], 'money'],
     [8, '使用文豆参考', ['昨日文豆', '前日文豆'], 'bean'],
-    [9, '使用劵宝参考', ['昨日券宝', '前日券宝'], 'ticket'],
-    [11, '使用禾豆参考', ['昨日禾豆', '前日禾豆'], 'productdou'],
+    [9, '使用劵宝参考', ['昨日券宝', '前日券宝'], 'voucher'],
+    [11, '使用禾豆参考', ['昨日禾豆', '前日禾豆'], 'productDou'],
   ] as const)('kind %i: "%s" with %j in %s', (type, title, labels, currency) => {
     expect(priceReference(goods({ type, lastClosePrice: 10, lastTwoClosePrice: 9 }))).toEqual({
       title,
@@ -149,8 +149,8 @@ describe('choice sheet', () => {
   const row = (label: string, currency: string, value: number) => [label, currency, value]
   it.each([
     ['points goods', { type: 1, price: 9.9, score: 600 }, [row('所需积分：', 'points', 600)]],
-    ['劵宝 goods', { type: 9, lastClosePrice: 3650, score: 5 }, [row('所需券宝：', 'ticket', 3650)]],
-    ['禾豆 goods', { type: 11, price: 120 }, [row('所需禾豆：', 'productdou', 120)]],
+    ['劵宝 goods', { type: 9, lastClosePrice: 3650, score: 5 }, [row('所需券宝：', 'voucher', 3650)]],
+    ['禾豆 goods', { type: 11, price: 120 }, [row('所需禾豆：', 'productDou', 120)]],
     ['a ticket allocation with points', { type: 2, price: 1280, score: 100 }, [row('所需金额：', 'money', 1280), row('所需积分：', 'points', 100)]],
     ['a ticket allocation without points', { type: 2, price: 399 }, [row('所需金额：', 'money', 399)]],
     ['文豆 goods, even without 文豆', { type: 8, price: 39, score: 0 }, [row('所需金额：', 'money', 39), row('所需文豆：', 'bean', 0)]],

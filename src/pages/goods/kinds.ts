@@ -2,17 +2,7 @@
 // footer buttons, the choice sheet and the order address. Plain tables, no state.
 import type { GoodsDetail, GoodsKind } from '@/api'
 import { toThousandFilter } from '@/app/filters'
-
-export type Currency = 'money' | 'points' | 'bean' | 'ticket' | 'productdou'
-
-/** Picture of each currency, by app path. */
-export const CURRENCY_ICONS: Readonly<Record<Currency, string>> = {
-  money: '/static/images/index/unit.png',
-  points: '/static/images/goods/integral.png',
-  bean: '/static/images/goods/bean2.png',
-  ticket: '/static/images/goods/ticket.png',
-  productdou: '/static/images/goods/productdou.png',
-}
+import type { Amount, Currency } from '@/wallets/currency'
 
 /** Shown by a buy button until the eligibility answer says otherwise. */
 export const DEFAULT_NO_BUY_MSG = '价格更新中，请耐心等待！'
@@ -29,11 +19,6 @@ export type GoodsFields = Pick<GoodsDetail,
   'id' | 'type' | 'price' | 'score' | 'giftScore' | 'rate' | 'lastClosePrice' | 'lastTwoClosePrice'
   | 'priceListInfo' | 'dateListInfo' | 'storeCount' | 'realStoreCount' | 'groupNum' | 'repurchaseNum'
   | 'residueEnableUseProductDou' | 'dayStoreCount'>
-
-export interface Amount {
-  currency: Currency
-  value: number
-}
 
 /** "商品" for everyday goods (kinds 1 and 7), "藏品" for collectibles. */
 export const titleOf = (kind: GoodsKind): '商品' | '藏品' => (kind === 1 || kind === 7 ? '商品' : '藏品')
@@ -53,8 +38,8 @@ export interface HeaderPrice {
 export function headerPrice(g: GoodsFields): HeaderPrice {
   switch (g.type) {
     case 1: return { label: '', main: { currency: 'points', value: g.score }, extra: null }
-    case 9: return { label: '', main: { currency: 'ticket', value: g.lastClosePrice }, extra: null }
-    case 11: return { label: '', main: { currency: 'productdou', value: g.price }, extra: null }
+    case 9: return { label: '', main: { currency: 'voucher', value: g.lastClosePrice }, extra: null }
+    case 11: return { label: '', main: { currency: 'productDou', value: g.price }, extra: null }
     default: return {
       label: g.type === 5 ? '现货价格' : g.type === 10 ? '促销价2.5折' : '',
       main: { currency: 'money', value: g.price },
@@ -108,8 +93,8 @@ export interface PriceReference {
 
 const REFERENCES: Partial<Record<GoodsKind, { title: string, word: string, currency: Currency }>> = {
   8: { title: '使用文豆参考', word: '文豆', currency: 'bean' },
-  9: { title: '使用劵宝参考', word: '券宝', currency: 'ticket' },
-  11: { title: '使用禾豆参考', word: '禾豆', currency: 'productdou' },
+  9: { title: '使用劵宝参考', word: '券宝', currency: 'voucher' },
+  11: { title: '使用禾豆参考', word: '禾豆', currency: 'productDou' },
 }
 const REFERENCE_KINDS: readonly GoodsKind[] = [2, 3, 6, 8, 9, 11]
 
@@ -179,8 +164,8 @@ export interface RequirementRow {
 /** What the purchase takes (and, for kind 3, gives), under or instead of the choices. */
 export function requirementRows(g: GoodsFields): RequirementRow[] {
   if (g.type === 1) return [{ label: '所需积分：', amount: { currency: 'points', value: g.score } }]
-  if (g.type === 9) return [{ label: '所需券宝：', amount: { currency: 'ticket', value: g.lastClosePrice } }]
-  if (g.type === 11) return [{ label: '所需禾豆：', amount: { currency: 'productdou', value: g.price } }]
+  if (g.type === 9) return [{ label: '所需券宝：', amount: { currency: 'voucher', value: g.lastClosePrice } }]
+  if (g.type === 11) return [{ label: '所需禾豆：', amount: { currency: 'productDou', value: g.price } }]
   const rows: RequirementRow[] = []
   if (g.type !== 4 && g.type !== 5) rows.push({ label: '所需金额：', amount: { currency: 'money', value: g.price } })
   if (g.score && g.type !== 4 && g.type !== 8) rows.push({ label: '所需积分：', amount: { currency: 'points', value: g.score } })

@@ -1,9 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
-import { AuthApi, GoodsApi, isSuccess, type GoodsDetail } from '@/api'
+import { GoodsApi, isSuccess, type GoodsDetail } from '@/api'
 import { takeGoodsPreview, type GoodsPreview } from '@/app/goodsPreview'
 import { openKefu } from '@/app/kefu'
-import { loadConfigText } from '@/components/rule-popup/configText'
+import { asNumber, asText, readSetting } from '@/app/serverSettings'
 import { getCurrentPages, navigateTo, setNavigationBarTitle, showToast, usePageEntry } from '@/platform'
+import { quietly } from '@/app/quiet'
 import {
   barTitleOf,
   confirmBlocker,
@@ -17,9 +18,6 @@ import {
   stepperRule,
   titleOf,
 } from './kinds'
-
-// A failed request has no reply to act on: the request client has already ended the session.
-const ignore = () => undefined
 
 /** One goods item on the detail screen: its record, the buying choice and the favourite flag. */
 export function useGoodsDetail() {
@@ -58,31 +56,29 @@ export function useGoodsDetail() {
       isBuy.value = true
       return Promise.resolve()
     }
-    return GoodsApi.goodsIsBuy({ id: g.id }).then((reply) => {
+    return quietly(GoodsApi.goodsIsBuy({ id: g.id }).then((reply) => {
       if (!isSuccess(reply) || !reply.result) return
       isBuy.value = reply.result.buy === true
       // An empty message would toast nothing; the waiting text stays then.
       if (reply.result.toastrMessage) noBuyMsg.value = reply.result.toastrMessage
-    }, ignore)
+    }))
   }
 
   function readSettings(g: GoodsDetail): Promise<void>[] {
     if (g.type === 2) {
-      return [AuthApi.getConfigValue({ name: 'ticket_order_limit' }).then((reply) => {
-        const limit = isSuccess(reply) ? orderLimit(reply.result) : null
+      return [readSetting('ticket_order_limit', orderLimit).then((limit) => {
         if (limit !== null) num.value = numMin.value = limit
-      }, ignore)]
+      })]
     }
     if (g.type === 6) {
-      return [loadConfigText('coupons_rule', true).then((rule) => {
+      return [readSetting('coupons_rule', asText, 'record').then((rule) => {
         if (rule !== null) couponRule.value = rule
       })]
     }
     if (g.type === 4) {
-      return [AuthApi.getConfigValue({ name: 'shop_gift_score_rate' }).then((reply) => {
-        const rate = Number(reply.result)
-        if (isSuccess(reply) && Number.isFinite(rate)) shopGiftscoreRate.value = rate
-      }, ignore)]
+      return [readSetting('shop_gift_score_rate', asNumber).then((rate) => {
+        if (rate !== null) shopGiftscoreRate.value = rate
+      })]
     }
     return []
   }

@@ -4,12 +4,12 @@ import type { Banner, Goods, Notice } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { bannerUrl } from '@/components/hotCollect/cardRules'
 import { navigateTo } from '@/platform'
+import { quietly } from '@/app/quiet'
 
 /** The home banners' kind. */
 export const HOME_BANNERS = 1
 
 // A request that got no answer has already ended the session through the request client.
-const ignoreFailure = () => {}
 
 /** Notices, banners, the newest goods and the popular goods of the home screen. */
 export function useHome() {
@@ -45,7 +45,7 @@ export function useHome() {
   }
 
   function refreshNewGoods() {
-    loadNewGoods().catch(ignoreFailure)
+    void quietly(loadNewGoods())
   }
 
   function openBanner(banner: Banner) {

@@ -9,6 +9,7 @@ import { rateValue } from '@/wallets/amounts'
 import { transferKindOf } from '@/wallets/tables'
 import { transferFee } from '@/wallets/transferFee'
 import { FORM_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
+import { quietly } from '@/app/quiet'
 
 export interface TransferForm {
   toUserPhone: string
@@ -40,14 +41,10 @@ export function useTransfer() {
     // The placeholder keeps the amount held when the form opened.
     state.held = heldNow()
     setNavigationBarTitle({ title: kind.value.title })
-    try {
-      const reply = await kind.value.readRate()
-      if (!isSuccess(reply)) return
-      state.rate = rateValue(reply.result)
-      await store.setUserInfo()
-    } catch {
-      // No reply: the request client has ended the session.
-    }
+    const reply = await quietly(kind.value.readRate())
+    if (!reply || !isSuccess(reply)) return
+    state.rate = rateValue(reply.result)
+    await quietly(store.setUserInfo())
   })
 
   function giveAll() {
@@ -67,7 +64,7 @@ export function useTransfer() {
       async () => {
         const reply = await kind.value.send({ money: form.money, toUserPhone: form.toUserPhone })
         if (!isSuccess(reply)) return false
-        store.setUserInfo().catch(() => {})
+        void quietly(store.setUserInfo())
         showToast({ title: reply.desc, icon: 'none' })
         after(FORM_PAUSE_MS)
         return true

@@ -1,7 +1,8 @@
 import { computed, ref } from 'vue'
-import { AuthApi, UserApi, isSuccess, type InviteRecord } from '@/api'
+import { UserApi, isSuccess, type InviteRecord } from '@/api'
 import { useUserStore } from '@/store/modules/user'
 import { inviteeLists, inviteeTabs, showsRebate, type InviteeTab } from './invite'
+import { asSent, readSetting } from '@/app/serverSettings'
 
 /** The invitation record and the invitee tabs of the invite screen, read once when it is built. */
 export function useInvite() {
@@ -21,8 +22,8 @@ export function useInvite() {
       UserApi.inviteUser().then((reply) => {
         if (isSuccess(reply) && reply.result) record.value = reply.result
       }).finally(() => (loading.value = false)),
-      AuthApi.getConfigValue({ name: 'is_show_rebate' }).then((reply) => {
-        if (isSuccess(reply)) isShowRebate.value = reply.result
+      readSetting('is_show_rebate', asSent).then((value) => {
+        if (value !== null) isShowRebate.value = value
       }),
     ]).catch(() => {
       // No reply: the request client has already ended the session.

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { LoginMode, loginBlocker, loginTabs, type LoginTab } from './checks'
-import { beginSession, HOME_PAGE } from './session'
+import { beginSession, HOME_PAGE } from '@/account/session'
 import { AuthApi, isSuccess } from '@/api'
 import { useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useSubmit } from '@/composables/useSubmit'
@@ -9,8 +9,6 @@ import { clearStorageSync, navigateTo, reLaunch, stayCheck } from '@/platform'
 
 export const REGISTER_PAGE = '/pages/register/register'
 export const FORGOT_PAGE = '/pages/forgotPwd/forgotPwd'
-export const AGREEMENT_PAGE = '/pages/richText/richText?type=2'
-export const PRIVACY_PAGE = '/pages/richText/richText?type=4'
 
 /** State and actions of the login screen. */
 export function useLogin() {

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { storeToRefs } from 'pinia'
-import { AuthApi, HomeApi, UserApi, isSuccess, pickAndUpload } from '@/api'
+import { HomeApi, UserApi, isSuccess, pickAndUpload } from '@/api'
 import type { Banner } from '@/api/types'
 import { staticImage } from '@/app/assets'
 import { openKefu } from '@/app/kefu'
@@ -8,6 +8,8 @@ import { bannerUrl } from '@/components/hotCollect/cardRules'
 import { makePhoneCall, navigateTo, onPullDownRefresh, onShow, showToast, stopPullDownRefresh } from '@/platform'
 import { useOpenAccountGuard, useUserStore } from '@/store/modules/user'
 import { orderListPath, visibleServices, roleTags, type ServiceEntry } from './menus'
+import { asSent, asText, readSetting } from '@/app/serverSettings'
+import { quietly } from '@/app/quiet'
 
 /** The mine screen's banners. */
 export const MINE_BANNERS = 4
@@ -15,7 +17,6 @@ export const DEFAULT_AVATAR = '/static/images/mine/avatar.jpg'
 export const LOGIN_PAGE = '/pages/login/login'
 
 // A request that got no answer has already ended the session through the request client.
-const ignoreFailure = () => {}
 
 /** The member's home: record, banners, services and the avatar change. */
 export function useMine() {
@@ -36,8 +37,8 @@ export function useMine() {
   }
 
   async function loadRebateSwitch() {
-    const reply = await AuthApi.getConfigValue({ name: 'is_show_rebate' })
-    if (isSuccess(reply)) isShowRebate.value = reply.result
+    const value = await readSetting('is_show_rebate', asSent)
+    if (value !== null) isShowRebate.value = value
   }
 
   // A visitor has no record to read: the stand-in's 10001 would push the login screen on every
@@ -49,11 +50,11 @@ export function useMine() {
   }
 
   useOpenAccountGuard()
-  void loadBanners().catch(ignoreFailure)
+  void quietly(loadBanners())
   onShow(refresh)
   onPullDownRefresh(() => {
     stopPullDownRefresh()
-    readRecord().catch(ignoreFailure).finally(stopPullDownRefresh)
+    void quietly(readRecord()).finally(stopPullDownRefresh)
   })
 
   const open = (path: string) => void navigateTo(path)
@@ -67,13 +68,8 @@ export function useMine() {
   async function ask(run: () => Promise<void>) {
     if (asking) return
     asking = true
-    try {
-      await run()
-    } catch {
-      ignoreFailure()
-    } finally {
-      asking = false
-    }
+    await quietly(run())
+    asking = false
   }
 
   function tapService(entry: ServiceEntry) {
@@ -96,8 +92,8 @@ export function useMine() {
         return
       case 4:
         void ask(async () => {
-          const reply = await AuthApi.getConfig({ name: 'kefu_phone' })
-          if (isSuccess(reply) && reply.result?.value) makePhoneCall(reply.result.value)
+          const phone = await readSetting('kefu_phone', asText, 'record')
+          if (phone) makePhoneCall(phone)
         })
         return
       default:
@@ -120,14 +116,10 @@ export function useMine() {
   }
 
   async function saveAvatar(url: string) {
-    try {
-      const reply = await UserApi.updateAvatar({ avatar: url })
-      if (!isSuccess(reply)) return
-      showToast({ title: '编辑成功', icon: 'success' })
-      await store.setUserInfo()
-    } catch {
-      ignoreFailure()
-    }
+    const reply = await quietly(UserApi.updateAvatar({ avatar: url }))
+    if (!reply || !isSuccess(reply)) return
+    showToast({ title: '编辑成功', icon: 'success' })
+    await quietly(store.setUserInfo())
   }
 
   return { userInfo, signedIn, avatar, tags, swiperList, services, open, openOrders, openBanner, tapService, tapAvatar }

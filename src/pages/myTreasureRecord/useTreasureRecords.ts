@@ -3,7 +3,9 @@ import { OrderApi, isSuccess } from '@/api'
 import type { PlacingRecord } from '@/api/types'
 import { usePagedList, type UsePagedList } from '@/composables/usePagedList'
 import { findOrderKind } from '@/orders/orderTypes'
-import { CONFIRM_COLOR, navigateTo, setNavigationBarTitle, showModal, showToast, usePageFields } from '@/platform'
+import { navigateTo, setNavigationBarTitle, showToast, usePageFields } from '@/platform'
+import { confirmed } from '@/app/dialogs'
+import { quietly } from '@/app/quiet'
 
 /** Allocation records follow the states of order kind 9. */
 export const RECORD_KIND = 9
@@ -49,16 +51,11 @@ export function useTreasureRecords() {
   }
 
   async function cancel(record: PlacingRecord) {
-    const { confirm } = await showModal({ title: '提示', content: '是否确认取消该订单？', cancelText: '取消', confirmText: '确认', confirmColor: CONFIRM_COLOR })
-    if (!confirm) return
-    try {
-      const reply = await OrderApi.placingCancel({ placingId: record.id })
-      if (!isSuccess(reply)) return
-      showToast({ title: '取消成功', icon: 'none' })
-      build()
-    } catch {
-      // No reply: the request client has already signed the user out.
-    }
+    if (!(await confirmed('是否确认取消该订单？'))) return
+    const reply = await quietly(OrderApi.placingCancel({ placingId: record.id }))
+    if (!reply || !isSuccess(reply)) return
+    showToast({ title: '取消成功', icon: 'none' })
+    build()
   }
 
   function pay(record: PlacingRecord) {

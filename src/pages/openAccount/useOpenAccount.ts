@@ -1,13 +1,14 @@
 import { reactive, ref, watch } from 'vue'
 import { verifyBlocker } from './checks'
 import { isIdNumber } from './idNumber'
-import { AuthApi, UserApi, isSuccess, pickAndUpload } from '@/api'
+import { UserApi, isSuccess, pickAndUpload } from '@/api'
+import { FORM_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
-import { onUnload, reLaunch, showToast, stayCheck, usePageEntry } from '@/platform'
+import { reLaunch, showToast, stayCheck } from '@/platform'
+import { asText, readSetting } from '@/app/serverSettings'
 
 export const HOME_PAGE = '/pages/index/index'
-export const SUCCESS_PAUSE_MS = 1000
 
 export type CardSide = 'idCardFront' | 'idCardReverse'
 
@@ -30,20 +31,13 @@ export function useOpenAccount() {
   watch(form, () => (draft = { token: store.token, form: { ...form } }))
   const rule = ref('')
   const ruleLoading = ref(false)
-  const entry = usePageEntry()
   const { sending, submit: send } = useSubmit()
-  let leaving: ReturnType<typeof setTimeout> | null = null
+  const { after } = useLeaveAfterSuccess()
 
   async function loadRule() {
     ruleLoading.value = true
-    try {
-      const reply = await AuthApi.getConfig({ name: 'certification_rule' })
-      if (isSuccess(reply)) rule.value = reply.result?.value ?? ''
-    } catch {
-      // No reply: the request client has handled it.
-    } finally {
-      ruleLoading.value = false
-    }
+    rule.value = (await readSetting('certification_rule', asText, 'record')) ?? rule.value
+    ruleLoading.value = false
   }
 
   /** Leaving the number field warns about a number that fails the check; the text stays. */
@@ -79,18 +73,12 @@ export function useOpenAccount() {
         showToast({ title: '认证成功', icon: 'none' })
         // Left meanwhile (back to the mine screen): the record is current, nothing to relaunch.
         if (!stillHere()) return true
-        leaving = setTimeout(() => {
+        after(FORM_PAUSE_MS, () => {
           if (stillHere()) void reLaunch(HOME_PAGE)
-        }, SUCCESS_PAUSE_MS)
+        })
         return true
       },
     )
-  }
-
-  if (entry) {
-    onUnload(() => {
-      if (leaving !== null) clearTimeout(leaving)
-    })
   }
 
   return { form, rule, ruleLoading, sending, loadRule, checkIdNumber, upload, submit }

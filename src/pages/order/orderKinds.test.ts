@@ -3,6 +3,7 @@ import type { OrderPreview, UserAddress } from '@/api/types'
 import {
   deductionsOf, footerTotal, goodsLines, KIND_OPS, payBlocker, priceTotals, subtotalLine, type Line, type OrderQuery, type PayChoice,
 } from './orderKinds'
+import { lineText } from '@/wallets/currency'
 
 const address: UserAddress = { id: 7, consignee: '林晓雨', phone: '13800000001', defaultAddress: true, province: '浙江省', city: '杭州市', area: '西湖区', detail: '文三路' }
 
@@ -16,7 +17,7 @@ function preview(overrides: Partial<OrderPreview> = {}, goods: Partial<OrderPrev
 
 const q = (type: number, more: Partial<OrderQuery> = {}): OrderQuery => ({ goodsId: '12', type, num: '3', ...more })
 const none: PayChoice = { payType: 3, address: null, openid: null, bankNumId: null }
-const text = (line: Line | null) => line?.map((p) => (p.icon ? `[${p.icon}]` : '') + p.text).join('')
+const text = (line: Line | null) => lineText(line)
 
 describe('the operations and fields of each kind', () => {
   it.each([
@@ -67,29 +68,29 @@ describe('the checks before paying, in order', () => {
 describe('the amounts shown', () => {
   it('a spot option without points gives price × rate points; with points it shows them', () => {
     const o = preview({ number: 1 }, { type: 4, priceListInfo: [{ price: 398, score: 0 }, { price: 358, score: 80 }] })
-    expect(goodsLines(4, o, 0, 0.1).map(text)).toEqual(['[money]398.00 x1', '[integral] 赠送39.80积分  x1'])
-    expect(goodsLines(4, o, 1, 0.1).map(text)).toEqual(['[money]358.00 x1', '[integral]80.00 x1'])
+    expect(goodsLines(4, o, 0, 0.1).map(text)).toEqual(['[money]398.00 x1', '[points] 赠送39.80积分  x1'])
+    expect(goodsLines(4, o, 1, 0.1).map(text)).toEqual(['[money]358.00 x1', '[points]80.00 x1'])
   })
 
   it('kind-specific goods lines', () => {
     expect(goodsLines(7, preview({}, { giftScore: 30 }), 0, 0).map(text)).toEqual(['[money]100.00 x2', '[bean] 赠送30.00文豆 x2'])
-    expect(goodsLines(10, preview({}, { giftScore: 4000 }), 0, 0).map(text)).toEqual(['[money]100.00 x2', '[productdou] 转为兑换商品凭证4,000.00禾豆  x2'])
-    expect(goodsLines(11, preview({}, { price: 120 }), 0, 0).map(text)).toEqual(['[productdou]120.00禾豆  x2'])
-    expect(goodsLines(9, preview({}, { lastClosePrice: 1150 }), 0, 0).map(text)).toEqual(['[ticket]1,150.00 x2'])
-    expect(goodsLines(1, preview({}, { score: 500 }), 0, 0).map(text)).toEqual(['[integral]500.00 x2'])
+    expect(goodsLines(10, preview({}, { giftScore: 4000 }), 0, 0).map(text)).toEqual(['[money]100.00 x2', '[productDou] 转为兑换商品凭证4,000.00禾豆  x2'])
+    expect(goodsLines(11, preview({}, { price: 120 }), 0, 0).map(text)).toEqual(['[productDou]120.00禾豆  x2'])
+    expect(goodsLines(9, preview({}, { lastClosePrice: 1150 }), 0, 0).map(text)).toEqual(['[voucher]1,150.00 x2'])
+    expect(goodsLines(1, preview({}, { score: 500 }), 0, 0).map(text)).toEqual(['[points]500.00 x2'])
   })
 
   it('subtotal and footer add each non-zero wallet part', () => {
     const o = preview({ goodsPrice: 6400, money: 6400, score: 500 })
-    expect(text(subtotalLine(2, o))).toBe('[money]6,400.00+[integral]500.00')
-    expect(text(footerTotal(2, o))).toBe('¥6,400.00+[integral]500.00')
-    expect(text(footerTotal(9, preview({ money: 0, ticket: 20 })))).toBe('[ticket]20.00')
-    expect(text(footerTotal(11, preview({ money: 240 })))).toBe('[productdou]240.00')
+    expect(text(subtotalLine(2, o))).toBe('[money]6,400.00+[points]500.00')
+    expect(text(footerTotal(2, o))).toBe('¥6,400.00+[points]500.00')
+    expect(text(footerTotal(9, preview({ money: 0, ticket: 20 })))).toBe('[voucher]20.00')
+    expect(text(footerTotal(11, preview({ money: 240 })))).toBe('[productDou]240.00')
     expect(subtotalLine(1, o)).toBeNull()
   })
 
   it('price totals use the kind\'s currency', () => {
-    expect(priceTotals(1, preview({ score: 900 })).paid.map((p) => p.icon)).toEqual(['integral'])
+    expect(priceTotals(1, preview({ score: 900 })).paid.map((p) => p.currency)).toEqual(['points'])
     expect(text(priceTotals(5, preview({ goodsPrice: 3240, money: 3272.4 })).goods)).toBe('[money]3,240.00')
     expect(text(priceTotals(5, preview({ goodsPrice: 3240, money: 3272.4 })).paid)).toBe('[money]3,272.40')
   })

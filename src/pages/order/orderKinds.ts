@@ -3,8 +3,8 @@
 // can be read (and tested) in one place.
 import type { OrderPreview, UserAddress } from '@/api/types'
 import { ORDER_RULES } from '@/components/fixed-rule/rules'
-import { MONEY_ICON, WALLETS } from '@/components/integral-deduct/wallets'
 import { toThousandFilter } from '@/app/filters'
+import { DEDUCT_TYPES, type AmountPart } from '@/wallets/currency'
 
 /** The page query the goods detail opens the screen with; values stay text, as sent on. */
 export interface OrderQuery {
@@ -131,10 +131,10 @@ export function agreementOf(kind: number): { title: string, name: string } | nul
 /** The wallet deduction summaries the screen shows. */
 export function deductionsOf(kind: number, o: OrderPreview): { type: string, score: number, userScore: number }[] {
   const list: { type: string, score: number, userScore: number }[] = []
-  if (kind === 1 || Number(o.score)) list.push({ type: 'integral', score: o.score, userScore: o.userScore })
-  if (kind === 8) list.push({ type: 'bean', score: o.dou, userScore: o.userDou })
-  if (kind === 9) list.push({ type: 'ticket', score: o.ticket, userScore: o.userTicket })
-  if (kind === 11) list.push({ type: 'productdou', score: o.money, userScore: o.productDou })
+  if (kind === 1 || Number(o.score)) list.push({ type: DEDUCT_TYPES.points, score: o.score, userScore: o.userScore })
+  if (kind === 8) list.push({ type: DEDUCT_TYPES.bean, score: o.dou, userScore: o.userDou })
+  if (kind === 9) list.push({ type: DEDUCT_TYPES.voucher, score: o.ticket, userScore: o.userTicket })
+  if (kind === 11) list.push({ type: DEDUCT_TYPES.productDou, score: o.money, userScore: o.productDou })
   return list
 }
 
@@ -147,32 +147,19 @@ export function payBlocker(kind: number, s: { address: UserAddress | null, agree
   return null
 }
 
-// ---- Amount lines: each a row of pieces, an icon before a text or a text alone.
+// ---- Amount lines: each a row of parts, a currency's picture before a text or a text alone.
 
-export type Icon = 'money' | 'integral' | 'bean' | 'ticket' | 'productdou'
-export interface Piece {
-  icon?: Icon
-  text: string
-}
-export type Line = Piece[]
-
-export const ICON_PATHS: Record<Icon, string> = {
-  money: MONEY_ICON,
-  integral: WALLETS.integral.icon,
-  bean: WALLETS.bean.icon,
-  ticket: WALLETS.ticket.icon,
-  productdou: WALLETS.productdou.icon,
-}
+export type Line = AmountPart[]
 
 const t = toThousandFilter
 const nz = (n: unknown) => Number(n ?? 0) !== 0
 
-/** "+" and each non-zero wallet part of the preview with its icon. */
-function walletParts(o: OrderPreview): Piece[] {
-  const parts: Piece[] = []
-  if (nz(o.score)) parts.push({ icon: 'integral', text: t(o.score) })
-  if (nz(o.dou)) parts.push({ icon: 'bean', text: t(o.dou) })
-  if (nz(o.ticket)) parts.push({ icon: 'ticket', text: t(o.ticket) })
+/** "+" and each non-zero wallet part of the preview with its picture. */
+function walletParts(o: OrderPreview): AmountPart[] {
+  const parts: AmountPart[] = []
+  if (nz(o.score)) parts.push({ currency: 'points', text: t(o.score) })
+  if (nz(o.dou)) parts.push({ currency: 'bean', text: t(o.dou) })
+  if (nz(o.ticket)) parts.push({ currency: 'voucher', text: t(o.ticket) })
   return parts
 }
 
@@ -184,28 +171,28 @@ export function goodsLines(kind: number, o: OrderPreview, specActive: number, gi
   const option = g.priceListInfo?.[specActive]
   if (!paidFromWallet(kind)) {
     const price = kind === 4 ? option?.price : g.price
-    lines.push([{ icon: 'money', text: t(price) }, { text: x }])
+    lines.push([{ currency: 'money', text: t(price) }, { text: x }])
   }
   if (kind !== 4 && (nz(g.score) || nz(g.giftScore) || kind === 1 || kind === 11)) {
     const line: Line = []
     if (kind === 7 || kind === 8) {
-      if (nz(g.giftScore)) line.push({ icon: 'bean', text: ` 赠送${t(g.giftScore)}文豆` })
-      if (nz(g.score)) line.push({ icon: 'bean', text: t(g.score) })
+      if (nz(g.giftScore)) line.push({ currency: 'bean', text: ` 赠送${t(g.giftScore)}文豆` })
+      if (nz(g.score)) line.push({ currency: 'bean', text: t(g.score) })
     } else if (kind === 10) {
-      line.push({ icon: 'productdou', text: ` 转为兑换商品凭证${t(g.giftScore)}禾豆 ` })
+      line.push({ currency: 'productDou', text: ` 转为兑换商品凭证${t(g.giftScore)}禾豆 ` })
     } else if (kind === 11) {
-      line.push({ icon: 'productdou', text: `${t(g.price)}禾豆 ` })
+      line.push({ currency: 'productDou', text: `${t(g.price)}禾豆 ` })
     } else {
-      if (nz(g.giftScore)) line.push({ icon: 'integral', text: ` 赠送${t(g.giftScore)}积分` })
-      if (nz(g.score) || kind === 1) line.push({ icon: 'integral', text: t(g.score) })
+      if (nz(g.giftScore)) line.push({ currency: 'points', text: ` 赠送${t(g.giftScore)}积分` })
+      if (nz(g.score) || kind === 1) line.push({ currency: 'points', text: t(g.score) })
     }
     lines.push([...line, { text: x }])
   }
   if (kind === 4) {
     const text = nz(option?.score) ? t(option?.score) : ` 赠送${t(Number(option?.price ?? 0) * giftRate)}积分 `
-    lines.push([{ icon: 'integral', text }, { text: x }])
+    lines.push([{ currency: 'points', text }, { text: x }])
   }
-  if (kind === 9) lines.push([{ icon: 'ticket', text: t(g.lastClosePrice) }, { text: x }])
+  if (kind === 9) lines.push([{ currency: 'voucher', text: t(g.lastClosePrice) }, { text: x }])
   return lines
 }
 
@@ -213,22 +200,22 @@ export function goodsLines(kind: number, o: OrderPreview, specActive: number, gi
 export function subtotalLine(kind: number, o: OrderPreview): Line | null {
   if (paidFromWallet(kind)) return null
   const parts = walletParts(o)
-  return [{ icon: 'money', text: t(o.goodsPrice ?? o.money) }, ...(parts.length ? [{ text: '+' }, ...parts] : [])]
+  return [{ currency: 'money', text: t(o.goodsPrice ?? o.money) }, ...(parts.length ? [{ text: '+' }, ...parts] : [])]
 }
 
 /** Total of the goods in the kind's currency ("商品合计") and what is paid ("实付价格"). */
 export function priceTotals(kind: number, o: OrderPreview): { goods: Line, paid: Line } {
-  if (kind === 1) return { goods: [{ icon: 'integral', text: t(o.score) }], paid: [{ icon: 'integral', text: t(o.score) }] }
-  if (kind === 9) return { goods: [{ icon: 'ticket', text: t(o.ticket) }], paid: [{ icon: 'ticket', text: t(o.ticket) }] }
-  if (kind === 11) return { goods: [{ icon: 'productdou', text: t(o.money) }], paid: [{ icon: 'productdou', text: t(o.money) }] }
-  const paid: Line = [{ icon: 'money', text: t(o.money) }]
-  if (nz(o.score)) paid.push({ text: '+' }, { icon: 'integral', text: t(o.score) })
-  return { goods: [{ icon: 'money', text: t(o.goodsPrice ?? o.money) }], paid }
+  if (kind === 1) return { goods: [{ currency: 'points', text: t(o.score) }], paid: [{ currency: 'points', text: t(o.score) }] }
+  if (kind === 9) return { goods: [{ currency: 'voucher', text: t(o.ticket) }], paid: [{ currency: 'voucher', text: t(o.ticket) }] }
+  if (kind === 11) return { goods: [{ currency: 'productDou', text: t(o.money) }], paid: [{ currency: 'productDou', text: t(o.money) }] }
+  const paid: Line = [{ currency: 'money', text: t(o.money) }]
+  if (nz(o.score)) paid.push({ text: '+' }, { currency: 'points', text: t(o.score) })
+  return { goods: [{ currency: 'money', text: t(o.goodsPrice ?? o.money) }], paid }
 }
 
 /** The footer's "合计：" amounts. */
 export function footerTotal(kind: number, o: OrderPreview): Line {
-  if (kind === 11) return [{ icon: 'productdou', text: t(o.money) }]
+  if (kind === 11) return [{ currency: 'productDou', text: t(o.money) }]
   const parts = walletParts(o)
   const line: Line = []
   if (nz(o.money)) line.push({ text: `¥${t(o.money)}` })

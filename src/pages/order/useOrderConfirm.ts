@@ -1,13 +1,13 @@
 import { ref } from 'vue'
-import { AuthApi, isSuccess, OrderApi } from '@/api'
+import { isSuccess, OrderApi } from '@/api'
 import type { OrderPreview, PreviewGoods, UserAddress } from '@/api/types'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
-import {
-  onShow, redirectTo, setNavigationBarTitle, showModal, showToast, usePageFields, type PageQuery,
-} from '@/platform'
+import { onShow, redirectTo, setNavigationBarTitle, showToast, usePageFields, type PageQuery } from '@/platform'
 import { KIND_OPS, keepsAddress, paidFromWallet, payBlocker, screenTitle, type OrderQuery } from './orderKinds'
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
+import { asNumber, readSetting } from '@/app/serverSettings'
+import { quietly } from '@/app/quiet'
 
 export function orderQueryOf(query: PageQuery): OrderQuery {
   const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
@@ -36,13 +36,13 @@ export function useOrderConfirm() {
   const fetching = ref(false)
   const openid = useMessagingOpenid()
 
-  const { busy: loading, submit } = useSubmit()
+  const { busy, sending: loading, submit, release } = useSubmit()
   const completion = usePaymentCompletion({
     pollsBankCard: true,
     mask: true,
     statusQuery: (reply) => ({ orderId: reply.orderId }),
     afterSuccess: () => void redirectTo(`/pages/orderList/orderList?type=${query.value?.type}`),
-    release: () => (loading.value = false),
+    release,
   })
 
   // The address book in chooser mode leaves the tapped address on this page.
@@ -63,26 +63,19 @@ export function useOrderConfirm() {
     if (q.type === 4) void readGiftRate()
     fetching.value = true
     try {
-      const reply = await OrderApi[ops.preview](ops.previewFields(q))
-      if (!isSuccess(reply) || !reply.result) return
+      const reply = await quietly(OrderApi[ops.preview](ops.previewFields(q)))
+      if (!reply || !isSuccess(reply) || !reply.result) return
       order.value = reply.result
       goods.value = reply.result.goodsVo
       // A choice made in the book before the preview arrived wins.
       if (keepsAddress(q.type) && !address.value) address.value = reply.result.userAddress ?? null
-    } catch {
-      // No reply: the request client has ended the session.
     } finally {
       fetching.value = false
     }
   }
 
   async function readGiftRate() {
-    try {
-      const reply = await AuthApi.getConfigValue({ name: 'shop_gift_score_rate' })
-      if (isSuccess(reply)) shopGiftscoreRate.value = Number(reply.result) || 0
-    } catch {
-      // As above.
-    }
+    shopGiftscoreRate.value = (await readSetting('shop_gift_score_rate', asNumber)) ?? shopGiftscoreRate.value
   }
 
   function pay() {
@@ -90,8 +83,6 @@ export function useOrderConfirm() {
     const o = order.value
     if (!q || !o) return
     return submit(() => payBlocker(q.type, { address: address.value, agreementCheck: agreementCheck.value, order: o }), async () => {
-      const answer = await showModal({ title: '提示', content: '是否确认支付？' })
-      if (!answer.confirm) return false
       const kindPayType = paidFromWallet(q.type) ? 1 : payType.value
       if (kindPayType === 2 && !(await openid.obtain())) {
         showToast({ title: '请先授权微信', icon: 'none' })
@@ -108,8 +99,8 @@ export function useOrderConfirm() {
       completion.run(kindPayType, reply.result)
       // The completion clears the busy flag itself once the payment ends.
       return true
-    })
+    }, '是否确认支付？')
   }
 
-  return { query, order, goods, address, payType, bankNumId, agreementCheck, shopGiftscoreRate, fetching, loading, load, pay }
+  return { query, order, goods, address, payType, bankNumId, agreementCheck, shopGiftscoreRate, fetching, busy, loading, load, pay }
 }

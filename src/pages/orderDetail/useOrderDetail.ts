@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { AuthApi, isSuccess, OrderApi } from '@/api'
+import { isSuccess, OrderApi } from '@/api'
 import type { OrderVo } from '@/api/types'
 import { looseEqual, statusFilter } from '@/app/filters'
 import { actionRunner, orderButtons, type ActionSettings, type OrderButton } from '@/orders/orderActions'
@@ -7,7 +7,7 @@ import { findOrderState } from '@/orders/orderTypes'
 import { markPageBelowForReload } from '@/orders/reloadMark'
 import { refundHandleStatus } from '@/orders/statusTables'
 import { setClipboardData, setNavigationBarColor, showToast, stopPullDownRefresh, usePageFields } from '@/platform'
-import { parseRate, parseSwitch, readNumberSetting } from '@/pages/orderList/useOrderList'
+import { asInteger, asNumber, asText, readSetting } from '@/app/serverSettings'
 
 /** What the header shows: the order state, or the audit state of its after-sale request. */
 export interface HeaderState {
@@ -53,21 +53,17 @@ export function useOrderDetail() {
   }
 
   async function readText(name: string, target: typeof contractRule) {
-    try {
-      const reply = await AuthApi.getConfigValue({ name })
-      if (isSuccess(reply)) target.value = String(reply.result ?? '')
-    } catch {
-      // Signed out by the request client.
-    }
+    const text = await readSetting(name, asText)
+    if (text !== null) target.value = text
   }
 
   function start(query: Record<string, string | undefined>): void {
     orderId.value = query.orderId ?? ''
     void load()
-    void readNumberSetting('break_contract_rate', parseRate).then((v) => {
+    void readSetting('break_contract_rate', asNumber).then((v) => {
       if (v !== null) settings.breakContractRate = v
     })
-    void readNumberSetting('ticket_pick_switch', parseSwitch).then((v) => {
+    void readSetting('ticket_pick_switch', asInteger).then((v) => {
       if (v !== null) settings.ticketPickSwitch = v
     })
     void readText('contract_rule', contractRule)

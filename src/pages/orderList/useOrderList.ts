@@ -1,10 +1,11 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { AuthApi, isSuccess, OrderApi } from '@/api'
+import { OrderApi } from '@/api'
 import type { OrderListQuery, OrderVo } from '@/api/types'
 import { usePagedList, type UsePagedList } from '@/composables/usePagedList'
 import { actionRunner, orderButtons, type ActionSettings, type OrderButton } from '@/orders/orderActions'
 import { findOrderKind } from '@/orders/orderTypes'
 import { navigateTo, setNavigationBarTitle, usePageFields } from '@/platform'
+import { asInteger, asNumber, readSetting } from '@/app/serverSettings'
 
 type TabFilters = Pick<OrderListQuery, 'type' | 'status'>
 
@@ -12,21 +13,6 @@ export interface OrderTab {
   title: string
   pager: UsePagedList<OrderVo, TabFilters>
 }
-
-/** Reads a number-valued setting; only a 200 reply counts. */
-export async function readNumberSetting(name: string, parse: (v: unknown) => number): Promise<number | null> {
-  try {
-    const reply = await AuthApi.getConfigValue({ name })
-    if (!isSuccess(reply)) return null
-    const n = parse(reply.result)
-    return Number.isFinite(n) ? n : null
-  } catch {
-    return null
-  }
-}
-
-export const parseRate = (v: unknown) => Number(v)
-export const parseSwitch = (v: unknown) => Number.parseInt(String(v), 10)
 
 /** The order list of one kind: a tab per state, each its own paged list kept across switches. */
 export function useOrderList() {
@@ -65,11 +51,11 @@ export function useOrderList() {
 
   function start(query: Record<string, string | undefined>): void {
     type.value = Number(query.type ?? -1)
-    void readNumberSetting('break_contract_rate', parseRate).then((v) => {
+    void readSetting('break_contract_rate', asNumber).then((v) => {
       if (v !== null) settings.breakContractRate = v
     })
     if (type.value === 2) {
-      void readNumberSetting('ticket_pick_switch', parseSwitch).then((v) => {
+      void readSetting('ticket_pick_switch', asInteger).then((v) => {
         if (v !== null) settings.ticketPickSwitch = v
       })
     }

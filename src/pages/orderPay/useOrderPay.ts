@@ -3,8 +3,9 @@ import { isSuccess, OrderApi, UserApi } from '@/api'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
 import { markPageBelowForReload } from '@/orders/reloadMark'
-import { navigateBack, showModal, usePageEntry, type PageQuery } from '@/platform'
-import { payTargetOf, type PayTarget } from './payAmounts'
+import { navigateBack, usePageEntry, type PageQuery } from '@/platform'
+import { payTargetOf, type PayTarget } from './payTarget'
+import { quietly } from '@/app/quiet'
 
 /** Pays an order or allocation record that was submitted earlier and is still unpaid. */
 export function useOrderPay() {
@@ -12,7 +13,7 @@ export function useOrderPay() {
   const payType = ref(1)
   const bankNumId = ref<string | number>('')
   const balances = reactive({ userMoney: 0, userScore: 0, userDou: 0, userCoupons: 0 })
-  const { busy: loading, submit } = useSubmit()
+  const { sending: loading, submit, release } = useSubmit()
   const entry = usePageEntry()
 
   const completion = usePaymentCompletion({
@@ -22,37 +23,27 @@ export function useOrderPay() {
     // The list or detail below shows the order as paid once it is back on top.
     onPaid: () => markPageBelowForReload(entry),
     afterSuccess: () => void navigateBack(),
-    release: () => (loading.value = false),
+    release,
   })
 
   async function load(query: PageQuery) {
     target.value = payTargetOf(query)
     void loadBalances()
     if (target.value.orderType === 1) return
-    try {
-      const reply = await OrderApi.getDetail({ orderId: target.value.orderId })
-      if (!isSuccess(reply) || !reply.result) return
-      const { payMoney, orderScore, type } = reply.result
-      Object.assign(target.value, { payMoney, orderScore, type })
-    } catch {
-      // No reply: the request client has ended the session.
-    }
+    const reply = await quietly(OrderApi.getDetail({ orderId: target.value.orderId }))
+    if (!reply || !isSuccess(reply) || !reply.result) return
+    const { payMoney, orderScore, type } = reply.result
+    Object.assign(target.value, { payMoney, orderScore, type })
   }
 
   async function loadBalances() {
-    try {
-      const reply = await UserApi.getInfo()
-      if (!isSuccess(reply) || !reply.result) return
-      const { money, score, dou, treasureCoupons } = reply.result
-      Object.assign(balances, { userMoney: money, userScore: score, userDou: dou, userCoupons: treasureCoupons })
-    } catch {
-      // As above.
-    }
+    const reply = await quietly(UserApi.getInfo())
+    if (!reply || !isSuccess(reply) || !reply.result) return
+    const { money, score, dou, treasureCoupons } = reply.result
+    Object.assign(balances, { userMoney: money, userScore: score, userDou: dou, userCoupons: treasureCoupons })
   }
 
   const pay = () => submit(() => null, async () => {
-    const answer = await showModal({ title: '提示', content: '是否确认支付？' })
-    if (!answer.confirm) return false
     const t = target.value
     // Kind 1 is paid from the points wallet alone.
     const kindPayType = t.type === 1 ? 1 : payType.value
@@ -65,7 +56,7 @@ export function useOrderPay() {
     if (!isSuccess(reply) || !reply.result) return false
     completion.run(kindPayType, reply.result)
     return true
-  })
+  }, '是否确认支付？')
 
   const type = computed(() => target.value.type ?? 0)
   return { target, type, payType, bankNumId, balances, loading, load, pay }

@@ -1,12 +1,13 @@
 import { computed, reactive, ref, watch } from 'vue'
-import { PICK_RISK_DIALOG } from './pickTexts'
+import { PICK_RISK_DIALOG } from '@/orders/pickTexts'
 import { GoodsApi, OrderApi, UserApi, isSuccess } from '@/api'
 import type { OrderVo, PickOrderForm } from '@/api/types'
-import { emptyExchangeAccount, exchangeAccountBlocker, fillExchangeAccount } from '@/components/wjs-userinfo/checks'
-import { loadConfigText } from '@/components/rule-popup/configText'
+import { emptyExchangeAccount, fillExchangeAccount } from '@/components/wjs-userinfo/checks'
+import { useExchangeAccountSubmit } from '@/components/wjs-userinfo/useExchangeAccountSubmit'
+import { asInteger, asText, readSetting } from '@/app/serverSettings'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
-import { useSubmit } from '@/composables/useSubmit'
-import { navigateBack, setNavigationBarTitle, showModal, showToast } from '@/platform'
+import { navigateBack, setNavigationBarTitle, showToast } from '@/platform'
+import { quietly } from '@/app/quiet'
 
 const MOVE_KIND = 3
 const QUOTA_KIND = 2
@@ -25,7 +26,7 @@ export function usePickGoods() {
   const kind = computed(() => Number(order.value?.type ?? 0))
   const noun = computed(() => (kind.value === MOVE_KIND ? '移货' : '提货'))
   const showsProofs = computed(() => kind.value === QUOTA_KIND && ticketPickSwitch.value !== 0)
-  const { busy, submit: send } = useSubmit()
+  const { busy, send } = useExchangeAccountSubmit(form, PICK_RISK_DIALOG)
   const { leave } = useLeaveAfterSuccess()
 
   async function loadOrder(orderId: string) {
@@ -50,12 +51,11 @@ export function usePickGoods() {
 
   function load(orderId: string) {
     form.orderId = orderId
-    const quiet = (p: Promise<unknown>) => p.catch(() => {})
-    void quiet(loadOrder(orderId))
-    void quiet(loadUser())
-    void loadConfigText('pick_remark', false).then((v) => v !== null && (remark.value = v))
-    void loadConfigText('ticket_pick_switch', false).then((v) => {
-      if (v !== null) ticketPickSwitch.value = Number.parseInt(v, 10) || 0
+    void quietly(loadOrder(orderId))
+    void quietly(loadUser())
+    void readSetting('pick_remark', asText).then((v) => v !== null && (remark.value = v))
+    void readSetting('ticket_pick_switch', asInteger).then((v) => {
+      if (v !== null) ticketPickSwitch.value = v
     })
   }
 
@@ -68,19 +68,7 @@ export function usePickGoods() {
   })
 
   function submit() {
-    return send(
-      () => exchangeAccountBlocker(form),
-      async () => {
-        form.idCardFront = form.idNumberList[0]
-        form.idCardReverse = form.idNumberList[1]
-        const { confirm } = await showModal(PICK_RISK_DIALOG)
-        if (!confirm) return false
-        const reply = await OrderApi.pickOrder({ ...form })
-        if (!isSuccess(reply)) return false
-        leave(`${noun.value}成功`, () => void navigateBack())
-        return true
-      },
-    )
+    return send(OrderApi.pickOrder, () => leave(`${noun.value}成功`, () => void navigateBack()))
   }
 
   return { order, kind, noun, form, giftScore, userScore, remark, showsProofs, busy, load, submit }

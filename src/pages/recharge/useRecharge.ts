@@ -1,10 +1,13 @@
 import { computed, onMounted, reactive } from 'vue'
-import { AuthApi, isSuccess } from '@/api'
+import { isSuccess } from '@/api'
 import { UserApi } from '@/api/user'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
-import { messaging, navigateBack, showModal, showToast } from '@/platform'
+import { messaging, navigateBack, showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { rateValue, timesRate } from '@/wallets/amounts'
+import { readSetting } from '@/app/serverSettings'
+import { confirmed } from '@/app/dialogs'
+import { quietly } from '@/app/quiet'
 
 /** State and actions of the recharge screen. */
 export function useRecharge() {
@@ -28,19 +31,15 @@ export function useRecharge() {
     mask: true,
     statusQuery: (reply) => ({ orderId: reply.orderId, orderType: 2 }),
     onPaid: () => {
-      store.setUserInfo().catch(() => {})
+      void quietly(store.setUserInfo())
     },
     afterSuccess: () => void navigateBack(),
     release: () => (state.loading = false),
   })
 
   onMounted(async () => {
-    try {
-      const reply = await AuthApi.getConfigValue({ name: 'recharge_score_rate' })
-      if (isSuccess(reply)) state.rate = rateValue(reply.result)
-    } catch {
-      // No reply: the rate stays 0.
-    }
+    // No reply: the rate stays 0.
+    state.rate = (await readSetting('recharge_score_rate', rateValue)) ?? state.rate
   })
 
   /** The messaging app's openid for its mini-program payment; false when the sign-in failed. */
@@ -62,7 +61,7 @@ export function useRecharge() {
       return
     }
     asking = true
-    const { confirm } = await showModal({ title: '提示', content: '是否确认支付？' }).finally(() => (asking = false))
+    const confirm = await confirmed('是否确认支付？').finally(() => (asking = false))
     if (!confirm) {
       state.loading = false
       return

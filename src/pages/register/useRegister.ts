@@ -6,7 +6,7 @@ import { useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
 import { showToast, stayCheck } from '@/platform'
-import { beginSession, OPEN_ACCOUNT_PAGE } from '../login/session'
+import { beginSession, OPEN_ACCOUNT_PAGE } from '@/account/session'
 
 /** State and actions of the registration screen. */
 export function useRegister() {

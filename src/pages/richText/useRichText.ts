@@ -1,6 +1,7 @@
 import { ref } from 'vue'
-import { AuthApi, UserApi, isSuccess, type RichTextType } from '@/api'
+import { UserApi, isSuccess, type RichTextType } from '@/api'
 import { getCurrentPages, setNavigationBarTitle, usePageEntry } from '@/platform'
+import { asText, readSetting } from '@/app/serverSettings'
 
 export const QUESTION_TITLE = '问题详情'
 
@@ -39,8 +40,7 @@ export function useRichText() {
       } else if (isAgreementType(type)) {
         const { title, name } = AGREEMENTS[type]
         setTitle(title)
-        const reply = await AuthApi.getConfig({ name })
-        if (isSuccess(reply)) content.value = reply.result?.value ?? ''
+        content.value = (await readSetting(name, asText, 'record')) ?? content.value
       }
     } catch {
       // No reply: the screen stays empty.

@@ -2,7 +2,9 @@ import { computed, ref } from 'vue'
 import { HomeApi, isSuccess } from '@/api'
 import type { Goods, HotKeyword, SearchHistoryEntry } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
-import { CONFIRM_COLOR, showModal, showToast } from '@/platform'
+import { showToast } from '@/platform'
+import { confirmed } from '@/app/dialogs'
+import { quietly } from '@/app/quiet'
 
 export const SEARCH_PAGE_SIZE = 10
 /** The bar takes its scrolled look past this offset. */
@@ -38,26 +40,19 @@ export function useSearch() {
 
   async function loadHistory() {
     const asked = ++historyAsked
-    try {
-      const reply = await HomeApi.searchHistory()
-      if (!isSuccess(reply) || asked <= historyShown) return
-      historyShown = asked
-      history.value = reply.result ?? []
-    } catch {
-      // No reply: the history stays as it is.
-    }
+    // No reply: the history stays as it is.
+    const reply = await quietly(HomeApi.searchHistory())
+    if (!reply || !isSuccess(reply) || asked <= historyShown) return
+    historyShown = asked
+    history.value = reply.result ?? []
   }
 
   async function loadHotKeywords() {
     hotLoading.value = true
-    try {
-      const reply = await HomeApi.hotKeyword()
-      if (isSuccess(reply)) hotKeywords.value = reply.result?.rows ?? []
-    } catch {
-      // No reply: no hot keywords.
-    } finally {
-      hotLoading.value = false
-    }
+    // No reply: no hot keywords.
+    const reply = await quietly(HomeApi.hotKeyword())
+    if (reply && isSuccess(reply)) hotKeywords.value = reply.result?.rows ?? []
+    hotLoading.value = false
   }
 
   function start() {
@@ -88,8 +83,7 @@ export function useSearch() {
     if (deleting) return
     deleting = true
     try {
-      const { confirm } = await showModal({ title: '提示', content: '\t确定删除历史记录？', confirmColor: CONFIRM_COLOR })
-      if (!confirm) return
+      if (!(await confirmed('\t确定删除历史记录？'))) return
       const reply = await HomeApi.refreshSearchHistory()
       if (!isSuccess(reply)) return
       history.value = []

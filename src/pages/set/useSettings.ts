@@ -1,9 +1,12 @@
 import { onMounted, ref } from 'vue'
 import { AuthApi, UserApi, isSuccess } from '@/api'
-import { getAppVersion, getSystemInfoSync, navigateTo, onLoad, onUnload, openURL, showModal, showToast, CONFIRM_COLOR } from '@/platform'
+import { getAppVersion, getSystemInfoSync, navigateTo, onLoad, openURL, showToast } from '@/platform'
+import { quietly } from '@/app/quiet'
+import { SUCCESS_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
+import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
+import { asString, readSetting } from '@/app/serverSettings'
 
-export const SUCCESS_PAUSE_MS = 1500
 export const RICH_TEXT_PAGE = '/pages/richText/richText'
 
 /** Download page of the app for the platform the device reports; none elsewhere. */
@@ -18,16 +21,12 @@ export function useSettings() {
   const store = useUserStore()
   const version = ref('1.0')
   const urls = { ios: '', android: '' }
-  let busy = false
-  let leaving: ReturnType<typeof setTimeout> | null = null
+  const { submit } = useSubmit()
+  const { after } = useLeaveAfterSuccess()
 
   async function readAddress(name: 'ios_url' | 'android_url') {
-    try {
-      const reply = await AuthApi.getConfigValue({ name })
-      if (isSuccess(reply) && typeof reply.result === 'string') urls[name === 'ios_url' ? 'ios' : 'android'] = reply.result
-    } catch {
-      // No reply: the address stays empty.
-    }
+    const url = await readSetting(name, asString)
+    if (url !== null) urls[name === 'ios_url' ? 'ios' : 'android'] = url
   }
 
   onLoad(() => {
@@ -38,17 +37,12 @@ export function useSettings() {
   })
 
   /** Ends the session on the server too, so the token stops working at once; then signs out here. */
-  async function signOut() {
-    if (busy) return
-    busy = true
-    try {
-      await AuthApi.logout()
-    } catch {
+  function signOut() {
+    return submit(() => null, async () => {
       // No reply: the request client has signed out already.
-    } finally {
-      busy = false
-    }
-    store.logout()
+      await quietly(AuthApi.logout())
+      store.logout()
+    })
   }
 
   const openAgreement = (type: 3 | 4) => void navigateTo(`${RICH_TEXT_PAGE}?type=${type}`)
@@ -58,41 +52,16 @@ export function useSettings() {
     if (url) openURL(url)
   }
 
-  function finishDeletion() {
-    leaving = null
-    store.logout()
-  }
-
-  async function deleteAccount() {
-    if (busy) return
-    busy = true
-    try {
-      const { confirm } = await showModal({
-        title: '提示',
-        content: '账号删除后无法恢复，是否确认删除账号？',
-        cancelText: '取消',
-        confirmText: '确认',
-        confirmColor: CONFIRM_COLOR,
-      })
-      if (!confirm) return
+  function deleteAccount() {
+    return submit(() => null, async () => {
       const reply = await UserApi.deleteUser()
-      if (!isSuccess(reply)) return
+      if (!isSuccess(reply)) return false
       showToast({ title: '删除成功', icon: 'success', mask: true })
-      leaving = setTimeout(finishDeletion, SUCCESS_PAUSE_MS)
-    } catch {
-      // No reply: the request client has signed out already.
-    } finally {
-      if (!leaving) busy = false
-    }
+      // The account is gone: leaving early still signs out.
+      after(SUCCESS_PAUSE_MS, () => store.logout(), { evenIfLeft: true })
+      return true
+    }, '账号删除后无法恢复，是否确认删除账号？')
   }
-
-  // The account is gone: leaving early still signs out.
-  onUnload(() => {
-    if (leaving) {
-      clearTimeout(leaving)
-      finishDeletion()
-    }
-  })
 
   return { version, signOut, openAgreement, openDownload, deleteAccount }
 }

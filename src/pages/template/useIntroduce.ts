@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { AuthApi, isSuccess } from '@/api'
+import { asText, readSetting } from '@/app/serverSettings'
 
 /** The module introduction: the server's "introduce" rich text, read once. */
 export function useIntroduce() {
@@ -7,14 +7,9 @@ export function useIntroduce() {
   const loading = ref(true)
 
   async function load() {
-    try {
-      const reply = await AuthApi.getConfig({ name: 'introduce' })
-      if (isSuccess(reply)) content.value = reply.result?.value ?? ''
-    } catch {
-      // No reply: the page stays empty.
-    } finally {
-      loading.value = false
-    }
+    // No reply: the page stays empty.
+    content.value = (await readSetting('introduce', asText, 'record')) ?? content.value
+    loading.value = false
   }
 
   return { content, loading, load }

@@ -1,5 +1,5 @@
 import { computed, onMounted, reactive } from 'vue'
-import { AuthApi, isSuccess } from '@/api'
+import { isSuccess } from '@/api'
 import type { BankCard } from '@/api/types'
 import { UserApi } from '@/api/user'
 import { useSubmit } from '@/composables/useSubmit'
@@ -8,6 +8,8 @@ import { useUserStore } from '@/store/modules/user'
 import { lastFour, rateValue, timesRate } from '@/wallets/amounts'
 import { FORM_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useUserInfo } from '@/wallets/useFreshUserInfo'
+import { asText, readSetting } from '@/app/serverSettings'
+import { quietly } from '@/app/quiet'
 
 export interface CardRow extends BankCard {
   card: string
@@ -47,33 +49,26 @@ export function useWithdraw() {
   const hasAlipay = computed(() => !!user.value.alipayAccount && !!user.value.alipayName)
 
   async function readRate(read: typeof UserApi.withdraw_rate, into: 'withdrawRate' | 'withdrawScoreRate') {
-    try {
-      const reply = await read()
-      if (isSuccess(reply)) state[into] = rateValue(reply.result)
-    } catch {
-      // No reply: the figure keeps showing 0.00.
-    }
+    // No reply: the figure keeps showing 0.00.
+    const reply = await quietly(read())
+    if (reply && isSuccess(reply)) state[into] = rateValue(reply.result)
   }
 
   onMounted(() => {
     void readRate(UserApi.withdraw_rate, 'withdrawRate')
     void readRate(UserApi.withdraw_score_rate, 'withdrawScoreRate')
-    AuthApi.getConfig({ name: 'withdraw_memo' }).then((reply) => {
-      if (isSuccess(reply)) state.rule = String(reply.result?.value ?? '')
-    }).catch(() => {})
+    void readSetting('withdraw_memo', asText, 'record').then((rule) => {
+      if (rule !== null) state.rule = rule
+    })
   })
 
   // Cards may have been added meanwhile; none is chosen after coming back.
   onShow(async () => {
-    try {
-      const reply = await UserApi.bankCardList({ page: 1, pageSize: 999 })
-      if (!isSuccess(reply)) return
-      const cards = Array.isArray(reply.result) ? reply.result : []
-      state.bankList = cards.map((c) => ({ ...c, card: lastFour(c.cardNumber), selected: false }))
-      state.currentBankId = ''
-    } catch {
-      // No reply: the request client has ended the session.
-    }
+    const reply = await quietly(UserApi.bankCardList({ page: 1, pageSize: 999 }))
+    if (!reply || !isSuccess(reply)) return
+    const cards = Array.isArray(reply.result) ? reply.result : []
+    state.bankList = cards.map((c) => ({ ...c, card: lastFour(c.cardNumber), selected: false }))
+    state.currentBankId = ''
   })
 
   function chooseCard(card: CardRow) {
@@ -102,7 +97,7 @@ export function useWithdraw() {
     return submit(() => null, async () => {
       const reply = await UserApi.withdrawSubmit(withdrawRequest(state.currentBankId, state.money, user.value))
       if (!isSuccess(reply)) return false
-      store.setUserInfo().catch(() => {})
+      void quietly(store.setUserInfo())
       showToast({ title: reply.desc, icon: 'none' })
       after(FORM_PAUSE_MS)
       return true

@@ -1,10 +1,11 @@
 import { reactive, ref } from 'vue'
 import { OrderApi, UserApi, isSuccess } from '@/api'
 import type { ExchangePurchaseForm, UserInfo } from '@/api/types'
-import { emptyExchangeAccount, exchangeAccountBlocker, fillExchangeAccount } from '@/components/wjs-userinfo/checks'
+import { emptyExchangeAccount, fillExchangeAccount } from '@/components/wjs-userinfo/checks'
+import { useExchangeAccountSubmit } from '@/components/wjs-userinfo/useExchangeAccountSubmit'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
-import { useSubmit } from '@/composables/useSubmit'
-import { CONFIRM_COLOR, redirectTo, showModal } from '@/platform'
+import { redirectTo } from '@/platform'
+import { quietly } from '@/app/quiet'
 
 interface PreviewGoods {
   goodsVo?: { imgUrl: string, name: string }
@@ -13,9 +14,7 @@ interface PreviewGoods {
 const RISK_DIALOG = {
   title: '风险警告',
   content: '用户提交所有信息及图片内容，必须为真实资料，如有作假，平台将给予惩罚，取消劵宝获赠资格，直至封号，后果自负。凭证供客服随机抽检真实性，如有需要，需向客服提供文交所账户临时密码，供客服登录验证，如用户担心提供账户密码的安全因素，可以在收盘后提供临时密码，待客服验证后再改回密码',
-  cancelText: '取消',
   confirmText: '确认提交',
-  confirmColor: CONFIRM_COLOR,
 }
 
 /** State and actions of the exchange purchase screen. */
@@ -25,34 +24,24 @@ export function useWjsOrder() {
   const form = reactive<ExchangePurchaseForm>({
     goodsId: '', shopOrder: false, ...emptyExchangeAccount(), idCardFront: '', idCardReverse: '', credentialList: [{ imgList: [] }],
   })
-  const { submit: send } = useSubmit()
+  const { send } = useExchangeAccountSubmit(form, RISK_DIALOG)
   const { leave } = useLeaveAfterSuccess()
 
   function load(goodsId: string, kind: string) {
     form.goodsId = goodsId
     type.value = kind || '6'
-    void OrderApi.couponPreview({ goodsId, shopOrder: false }).then((reply) => {
+    void quietly(OrderApi.couponPreview({ goodsId, shopOrder: false }).then((reply) => {
       if (isSuccess(reply)) goods.value = (reply.result as PreviewGoods | null)?.goodsVo ?? null
-    }).catch(() => {})
-    void UserApi.getInfo().then((reply) => {
+    }))
+    void quietly(UserApi.getInfo().then((reply) => {
       if (isSuccess(reply) && reply.result) fillExchangeAccount(form, reply.result as Partial<UserInfo>)
-    }).catch(() => {})
+    }))
   }
 
   function submit() {
-    return send(
-      () => exchangeAccountBlocker(form),
-      async () => {
-        form.idCardFront = form.idNumberList[0]
-        form.idCardReverse = form.idNumberList[1]
-        const { confirm } = await showModal(RISK_DIALOG)
-        if (!confirm) return false
-        const reply = await OrderApi.couponSubmit({ ...form })
-        if (!isSuccess(reply)) return false
-        leave('提交成功', () => void redirectTo(`/pages/orderList/orderList?type=${type.value}`), { markBelow: false })
-        return true
-      },
-    )
+    return send(OrderApi.couponSubmit, () => {
+      leave('提交成功', () => void redirectTo(`/pages/orderList/orderList?type=${type.value}`), { markBelow: false })
+    })
   }
 
   return { goods, type, form, load, submit }

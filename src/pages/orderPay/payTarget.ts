@@ -1,13 +1,5 @@
 import type { PageQuery } from '@/platform'
 
-/** The wallet the amount besides the money is paid from, by order kind (none for the others). */
-export function extraWallet(type: number): 'integral' | 'bean' | 'ticket' | null {
-  if (type === 2 || type === 4) return 'integral'
-  if (type === 8) return 'bean'
-  if (type === 9) return 'ticket'
-  return null
-}
-
 export interface PayTarget {
   orderId: string
   /** 0 a regular order, 1 an allocation record. */

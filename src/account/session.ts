@@ -4,6 +4,8 @@ import { getCurrentPages, navigateBack, reLaunch, removeStorageSync } from '@/pl
 
 export const HOME_PAGE = '/pages/index/index'
 export const OPEN_ACCOUNT_PAGE = '/pages/openAccount/openAccount'
+export const AGREEMENT_PAGE = '/pages/richText/richText?type=2'
+export const PRIVACY_PAGE = '/pages/richText/richText?type=4'
 
 /**
  * Keeps the token a sign-in, registration or reset gave, reads the member record and relaunches

@@ -6,6 +6,7 @@ import { bannerUrl } from '@/components/hotCollect/cardRules'
 import { tapSortTab, type SortTab } from '@/components/sort-tabs/sortTabs'
 import { usePagedList } from '@/composables/usePagedList'
 import { navigateTo } from '@/platform'
+import { quietly } from '@/app/quiet'
 
 type CatalogueFilters = Omit<CatalogueListQuery, 'page' | 'pageSize'>
 
@@ -34,28 +35,21 @@ export function useCatalogue(options: CatalogueOptions) {
   const filterShown = computed(() => !!options.priceFilter && filterFlag.value && listQuery.sortType === FILTER_TAB)
 
   async function loadBanners() {
-    try {
-      const reply = await HomeApi.bannerList(options.bannerKind)
-      if (isSuccess(reply)) banners.value = reply.result?.rows ?? []
-    } catch {
-      // No reply: the carousel stays empty.
-    } finally {
-      bannersLoading.value = false
-    }
+    // No reply: the carousel stays empty.
+    const reply = await quietly(HomeApi.bannerList(options.bannerKind))
+    if (reply && isSuccess(reply)) banners.value = reply.result?.rows ?? []
+    bannersLoading.value = false
   }
 
   // Goods are asked for only once a category is known, and never when there is none.
   async function loadCategories() {
-    try {
-      const reply = await GoodsListApi.categoryList()
-      if (!isSuccess(reply)) return
+    // No reply: no categories, so no goods either.
+    const reply = await quietly(GoodsListApi.categoryList())
+    if (reply && isSuccess(reply)) {
       categories.value = reply.result ?? []
       if (categories.value.length) selectCategory(categories.value[0])
-    } catch {
-      // No reply: no categories, so no goods either.
-    } finally {
-      categoriesLoading.value = false
     }
+    categoriesLoading.value = false
   }
 
   function start() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bankCardBlocker, signingBlocker } from './checks'
+import { bankCardBlocker, signingBlocker } from './bankCardChecks'
 
 const card = (o = {}) => ({ realName: '林晓雨', cardNumber: '6225880212345678', accountBank: '招商银行', mobile: '13800000001', ...o })
 const signing = (o = {}) => ({ payerName: '林晓雨', idNo: '11010519920315002X', bankCardNo: '6222', mobileNo: '13800000001', mchOrderNo: '', smsCode: '', ...o })

@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { asInteger, asNumber, asString, asText, readSetting, type SettingParse } from './serverSettings'
+import { AuthApi } from '@/api'
+import type { ApiResponse, ConfigRecord } from '@/api/types'
+import { envelope } from '@/test/platform'
+
+afterEach(() => vi.restoreAllMocks())
+
+const record = (value: string): ConfigRecord => ({ name: 'withdraw_memo', value })
+
+describe('reading a server setting', () => {
+  it.each<[string, ApiResponse<unknown>, SettingParse<unknown>, unknown]>([
+    ['numeric text as a number', envelope<unknown>('0.25'), asNumber, 0.25],
+    ['text that is no number as nothing', envelope<unknown>('abc'), asNumber, null],
+    ['a switch as its whole number', envelope<unknown>('1'), asInteger, 1],
+    ['a missing text as empty', envelope<unknown>(null), asText, ''],
+    ['a number where an address is due as nothing', envelope<unknown>(12), asString, null],
+    ['a refused reply as nothing', envelope<unknown>('0.25', 500, '系统错误'), asNumber, null],
+  ])('reads %s', async (_, reply, parse, expected) => {
+    const spy = vi.spyOn(AuthApi, 'getConfigValue').mockResolvedValue(reply)
+    await expect(readSetting('break_contract_rate', parse)).resolves.toBe(expected)
+    expect(spy).toHaveBeenCalledWith({ name: 'break_contract_rate' })
+  })
+
+  it('reads a record\'s value when the setting is kept as a record', async () => {
+    const spy = vi.spyOn(AuthApi, 'getConfig').mockResolvedValue(envelope(record('规则正文')))
+    await expect(readSetting('withdraw_memo', asText, 'record')).resolves.toBe('规则正文')
+    expect(spy).toHaveBeenCalledWith({ name: 'withdraw_memo' })
+  })
+
+  it('gives nothing when no reply comes', async () => {
+    vi.spyOn(AuthApi, 'getConfigValue').mockRejectedValue(new Error('timeout'))
+    vi.spyOn(AuthApi, 'getConfig').mockImplementation(() => Promise.reject(new Error('timeout')) as Promise<ApiResponse<ConfigRecord>>)
+    await expect(readSetting('is_show_rebate', asText)).resolves.toBeNull()
+    await expect(readSetting('kefu_phone', asText, 'record')).resolves.toBeNull()
+  })
+})
