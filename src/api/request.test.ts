@@ -3,6 +3,7 @@ import { AuthApi, HomeApi, UserApi } from '.'
 import { installTestPlatform, stackRoutes } from '@/test/platform'
 import { request } from '@/platform/http'
 import { showToast } from '@/platform/ui'
+import { connectSession } from '@/app/session'
 import { useUserStore } from '@/store/modules/user'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -19,6 +20,7 @@ beforeEach(async () => {
   transport.mockReset()
   vi.mocked(showToast).mockReset()
   nav = installTestPlatform()
+  connectSession()
   await nav.reLaunch('/pages/index/index')
 })
 
@@ -72,8 +74,8 @@ describe('what goes out', () => {
 
 describe('sorting the reply', () => {
   it('hands a 200 envelope to the caller without a toast', async () => {
-    reply({ code: 200, desc: 'ok', result: 5 })
-    await expect(UserApi.isSign()).resolves.toEqual({ code: 200, desc: 'ok', result: 5 })
+    reply({ code: 200, desc: 'ok', result: true })
+    await expect(UserApi.isSign()).resolves.toEqual({ code: 200, desc: 'ok', result: true })
     expect(showToast).not.toHaveBeenCalled()
   })
 
@@ -95,7 +97,7 @@ describe('sorting the reply', () => {
     setStorageSync('user.token', 'old')
     reply({ code: '10001', desc: '登录失效', result: null })
     const env = await UserApi.getInfo()
-    expect(env.code).toBe('10001')
+    expect(env.code).toBe(10001)
     await vi.waitFor(() => expect(stackRoutes(nav)).toEqual(['pages/index/index', 'pages/login/login']))
     expect(getStorageSync('user.token')).toBeUndefined()
     expect(showToast).not.toHaveBeenCalled()

@@ -40,7 +40,7 @@ export function useOrderDetail() {
     fields.isInit = false
     let reply
     try {
-      reply = await OrderApi.getDetail({ orderId: orderId.value })
+      reply = await OrderApi.getDetail({ orderId: Number(orderId.value) })
     } catch {
       return
     } finally {

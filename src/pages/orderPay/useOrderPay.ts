@@ -10,7 +10,7 @@ import { payTargetOf, type PayTarget } from './payAmounts'
 export function useOrderPay() {
   const target = ref<PayTarget>({ orderId: '', orderType: 0, type: null, payMoney: null, orderScore: null })
   const payType = ref(1)
-  const bankNumId = ref<string | number>('')
+  const bankNumId = ref('')
   const balances = reactive({ userMoney: 0, userScore: 0, userDou: 0, userCoupons: 0 })
   const { busy: loading, submit } = useSubmit()
   const entry = usePageEntry()
@@ -30,7 +30,7 @@ export function useOrderPay() {
     void loadBalances()
     if (target.value.orderType === 1) return
     try {
-      const reply = await OrderApi.getDetail({ orderId: target.value.orderId })
+      const reply = await OrderApi.getDetail({ orderId: Number(target.value.orderId) })
       if (!isSuccess(reply) || !reply.result) return
       const { payMoney, orderScore, type } = reply.result
       Object.assign(target.value, { payMoney, orderScore, type })
@@ -57,7 +57,7 @@ export function useOrderPay() {
     // Kind 1 is paid from the points wallet alone.
     const kindPayType = t.type === 1 ? 1 : payType.value
     const reply = await OrderApi.pay({
-      orderId: t.orderId,
+      orderId: Number(t.orderId),
       payType: kindPayType,
       orderType: t.orderType,
       bankNumId: bankNumId.value === '' ? null : bankNumId.value,

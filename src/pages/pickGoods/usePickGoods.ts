@@ -19,7 +19,7 @@ export function usePickGoods() {
   const remark = ref('')
   const ticketPickSwitch = ref(0)
   const form = reactive<PickOrderForm>({
-    orderId: '', ...emptyExchangeAccount(), idCardFront: '', idCardReverse: '',
+    orderId: 0, ...emptyExchangeAccount(), idCardFront: '', idCardReverse: '',
     number: 1, credentialList: [], transferCredentialList: [],
   })
   const kind = computed(() => Number(order.value?.type ?? 0))
@@ -29,9 +29,9 @@ export function usePickGoods() {
   const { leave } = useLeaveAfterSuccess()
 
   async function loadOrder(orderId: string) {
-    const reply = await OrderApi.getDetail({ orderId })
+    const reply = await OrderApi.getDetail({ orderId: Number(orderId) })
     if (!isSuccess(reply) || !reply.result) return
-    const vo = reply.result as OrderVo
+    const vo = reply.result
     order.value = vo
     if (Number(vo.type) !== MOVE_KIND) return
     setNavigationBarTitle({ title: '移货交易所' })
@@ -49,7 +49,7 @@ export function usePickGoods() {
   }
 
   function load(orderId: string) {
-    form.orderId = orderId
+    form.orderId = Number(orderId)
     const quiet = (p: Promise<unknown>) => p.catch(() => {})
     void quiet(loadOrder(orderId))
     void quiet(loadUser())

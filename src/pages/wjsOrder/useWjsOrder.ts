@@ -1,14 +1,10 @@
 import { reactive, ref } from 'vue'
 import { OrderApi, UserApi, isSuccess } from '@/api'
-import type { ExchangePurchaseForm, UserInfo } from '@/api/types'
+import type { ExchangePurchaseForm, PreviewGoods } from '@/api/types'
 import { emptyExchangeAccount, exchangeAccountBlocker, fillExchangeAccount } from '@/components/wjs-userinfo/checks'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useSubmit } from '@/composables/useSubmit'
 import { CONFIRM_COLOR, redirectTo, showModal } from '@/platform'
-
-interface PreviewGoods {
-  goodsVo?: { imgUrl: string, name: string }
-}
 
 const RISK_DIALOG = {
   title: '风险警告',
@@ -20,22 +16,22 @@ const RISK_DIALOG = {
 
 /** State and actions of the exchange purchase screen. */
 export function useWjsOrder() {
-  const goods = ref<PreviewGoods['goodsVo'] | null>(null)
+  const goods = ref<PreviewGoods | null>(null)
   const type = ref('6')
   const form = reactive<ExchangePurchaseForm>({
-    goodsId: '', shopOrder: false, ...emptyExchangeAccount(), idCardFront: '', idCardReverse: '', credentialList: [{ imgList: [] }],
+    goodsId: 0, shopOrder: false, ...emptyExchangeAccount(), idCardFront: '', idCardReverse: '', credentialList: [{ imgList: [] }],
   })
   const { submit: send } = useSubmit()
   const { leave } = useLeaveAfterSuccess()
 
   function load(goodsId: string, kind: string) {
-    form.goodsId = goodsId
+    form.goodsId = Number(goodsId)
     type.value = kind || '6'
-    void OrderApi.couponPreview({ goodsId, shopOrder: false }).then((reply) => {
-      if (isSuccess(reply)) goods.value = (reply.result as PreviewGoods | null)?.goodsVo ?? null
+    void OrderApi.couponPreview({ goodsId: form.goodsId, shopOrder: false }).then((reply) => {
+      if (isSuccess(reply)) goods.value = reply.result.goodsVo
     }).catch(() => {})
     void UserApi.getInfo().then((reply) => {
-      if (isSuccess(reply) && reply.result) fillExchangeAccount(form, reply.result as Partial<UserInfo>)
+      if (isSuccess(reply) && reply.result) fillExchangeAccount(form, reply.result)
     }).catch(() => {})
   }
 
