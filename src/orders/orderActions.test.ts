@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { OrderVo } from '@/api/types'
+import { parse } from 'valibot'
+import { OrderVo } from '@/api/types'
 import { Action, actionPage, actionRunner, earlyEndText, handleEvent, orderButtons, type ActionSettings } from './orderActions'
 
 const api = vi.hoisted(() => ({
@@ -46,7 +47,7 @@ describe('order buttons', () => {
     ['kind 4 done', { type: 4, orderStatus: 3 }, on, ['开发票', '再次购买']],
     ['kind 4 done, invoiced', { type: 4, orderStatus: 3, invoiceStatus: 1 }, on, ['再次购买']],
     ['kind 4 done, after-sale finished', { type: 4, orderStatus: 3, afterStatus: 2 }, on, ['再次购买']],
-    ['kind 4 state as text', { type: 4, orderStatus: '2' as unknown as number }, on, ['申请售后', '再次购买', '确认收货']],
+    ['kind 4 state sent as text', parse(OrderVo, { ...order(), type: '4', orderStatus: '2' }), on, ['申请售后', '再次购买', '确认收货']],
     ['kind 5 unpaid', { type: 5, orderStatus: 0 }, on, ['取消订单', '去支付']],
     ['kind 5 signed', { type: 5, orderStatus: 1 }, on, ['提货', '申请提前结束']],
     ['kind 5 expired, goods shipped', { type: 5, orderStatus: 2, deliverStatus: 2 }, on, ['提货', '确认收货', '按约结束代理']],
