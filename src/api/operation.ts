@@ -52,8 +52,11 @@ export interface Misfit {
 function describe(issue: v.BaseIssue<unknown>, prefix: string): Misfit {
   const inner = issue.issues?.[0]
   if (inner && issue.type === 'union') return describe(inner, prefix)
-  const dot = v.getDotPath(issue)
-  const path = dot ? `${prefix}.${dot}` : prefix
+  // Written as a reader would look it up: `result[0].price`.
+  const keys = issue.path?.map((item) => item.key) ?? []
+  const path = keys.reduce<string>((at, key) => (typeof key === 'number' ? `${at}[${key}]` : at ? `${at}.${String(key)}` : String(key)), prefix)
+  // A missing key names the key as what was expected; say so plainly.
+  if (issue.type === 'object' && keys.length > 0 && issue.received === 'undefined') return { path, expected: 'a required field', got: 'nothing' }
   // Our own checks carry what they expect as their message; valibot's own name the type.
   const expected = issue.type === 'custom' || issue.kind === 'validation' ? issue.message : (issue.expected ?? issue.message)
   return { path, expected, got: issue.received }
@@ -69,9 +72,9 @@ export type Checked =
  */
 export function checkReply(body: unknown, reply: v.GenericSchema): Checked {
   const outer = v.safeParse(Envelope, body)
-  if (!outer.success) return { fits: false, misfit: describe(outer.issues[0], 'reply') }
+  if (!outer.success) return { fits: false, misfit: describe(outer.issues[0], '') }
   const { code, desc } = outer.output
-  if (code !== 200) return { fits: true, envelope: outer.output }
+  if (code !== 200) return { fits: true, envelope: { code, desc, result: outer.output.result } }
   const inner = v.safeParse(reply, (body as { result?: unknown }).result)
   if (!inner.success) return { fits: false, misfit: describe(inner.issues[0], 'result') }
   return { fits: true, envelope: { code, desc, result: inner.output } }

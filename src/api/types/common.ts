@@ -12,7 +12,7 @@ export interface ApiResponse<T = unknown> {
 export const Envelope = v.object({
   code: num,
   desc: v.nullish(text, ''),
-  result: v.unknown(),
+  result: v.optional(v.unknown()),
 })
 
 /** Table-style replies carry their list in `rows`. */

@@ -18,22 +18,22 @@ export interface CancelRefundQuery {
   afterOrderId: number
 }
 
-/** Request of `invoiceSubmit`: an electronic company invoice sent by e-mail. */
+/** Request of `invoiceSubmit`: an electronic company invoice sent by e-mail; the order id and amount as the page query carried them. */
 export interface InvoiceForm {
-  orderId: number
+  orderId: string
   /** Always "企业单位". */
   type: string
   /** Company name. */
   header: string
   /** Taxpayer number. */
   taxId: string
-  money: number
+  money: string
   email: string
 }
 
-/** Request of `refundOrder`. */
+/** Request of `refundOrder`; the order id as the page query carried it. */
 export interface RefundForm {
-  orderId: number
+  orderId: string
   /** 1 refund only, 2 exchange, 3 return and refund. */
   refundType: number
   refundDes: string

@@ -1,3 +1,4 @@
+// The ids of these request bodies are sent as the page query carried them, as text.
 import type { PageQuery } from './common'
 import * as v from 'valibot'
 import { listOf, num, text } from './fields'
@@ -17,7 +18,7 @@ export interface ExchangeAccountForm {
 
 /** Request of `pickOrder`: a pick-up (or, kind 3, a move) to the outside exchange. */
 export interface PickOrderForm extends ExchangeAccountForm {
-  orderId: number
+  orderId: string
   idCardFront: string
   idCardReverse: string
   number: number
@@ -29,14 +30,14 @@ export interface PickOrderForm extends ExchangeAccountForm {
 
 /** Request of `pickOrderTwo`: the second holding proofs of a kind 2 pick-up. */
 export interface PickOrderTwoBody {
-  orderId: number
+  orderId: string
   credentialList: string[]
 }
 
 /** Request of `pickList`. */
 export interface PickListQuery extends PageQuery {
-  orderId: number
-  type: number
+  orderId: string
+  type: string
 }
 
 /** One pick-up record of an order; `status` is a `pickStatus` value. */
@@ -57,7 +58,7 @@ export type PickRecord = v.InferOutput<typeof PickRecord>
 
 /** Request of `placingPreview`. */
 export interface PlacingPreviewBody {
-  orderId: number
+  orderId: string
   num: number
 }
 
@@ -77,7 +78,7 @@ export type PlacingPreview = v.InferOutput<typeof PlacingPreview>
 
 /** Request of `placingSubmit`. */
 export interface PlacingSubmitBody {
-  orderId: number
+  orderId: string
   num: number
   payType: number
   openid: string | null
@@ -114,13 +115,13 @@ export interface PlacingIdQuery {
 
 /** Request of `credentialSubmit`: the day's holding proofs of an order. */
 export interface CredentialSubmitBody {
-  orderId: number
+  orderId: string
   credentialList: string[]
 }
 
 /** Request of `couponSubmit` from the exchange purchase screen. */
 export interface ExchangePurchaseForm extends ExchangeAccountForm {
-  goodsId: number
+  goodsId: string
   shopOrder: false
   idCardFront: string
   idCardReverse: string

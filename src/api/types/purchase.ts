@@ -58,7 +58,7 @@ export interface SubmitPayment {
 
 /** Request of `pay` for an unpaid order (0) or allocation record (1). */
 export interface PayRequest {
-  orderId: number
+  orderId: string
   payType: number
   orderType: number
   bankNumId?: string | null

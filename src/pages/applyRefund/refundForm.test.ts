@@ -33,6 +33,6 @@ describe('after-sale form', () => {
 
   it('sends the trimmed explanation and the paid amount less the service fee', () => {
     expect(refundForm(order({}), '9', { refundType: 1, refundDes: '  坏了 ', moneyDeduction: 0, imagesUrlList: ['a', 'b', 'c', 'd'] }))
-      .toEqual({ orderId: 9, refundType: 1, refundDes: '坏了', moneyDeduction: 0, imagesUrlList: ['a', 'b', 'c'], money: 98.5 })
+      .toEqual({ orderId: '9', refundType: 1, refundDes: '坏了', moneyDeduction: 0, imagesUrlList: ['a', 'b', 'c'], money: 98.5 })
   })
 })

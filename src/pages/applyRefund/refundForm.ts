@@ -40,7 +40,7 @@ export function asksDeduction(order: OrderVo, refundType: number): boolean {
 
 export function refundForm(order: OrderVo, orderId: string, input: { refundType: number, refundDes: string, moneyDeduction: 0 | 1, imagesUrlList: string[] }): RefundForm {
   return {
-    orderId: Number(orderId),
+    orderId,
     refundType: input.refundType,
     refundDes: input.refundDes.trim().slice(0, REFUND_DES_MAX),
     moneyDeduction: input.moneyDeduction,

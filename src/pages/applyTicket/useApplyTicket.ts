@@ -41,7 +41,7 @@ export function useApplyTicket() {
       loadingPay.value = true
       if (String(reply.result) === '0') payType.value = 1
     }).catch(() => {})
-    void OrderApi.placingPreview({ orderId: Number(id), num: 1 }).then((reply) => {
+    void OrderApi.placingPreview({ orderId: id, num: 1 }).then((reply) => {
       if (isSuccess(reply) && reply.result) order.value = reply.result
     }).catch(() => {})
   }
@@ -54,7 +54,7 @@ export function useApplyTicket() {
         showToast({ title: '请先授权微信', icon: 'none' })
         return false
       }
-      const reply = await OrderApi.placingSubmit({ orderId: Number(orderId.value), num: num.value, payType: payType.value, openid: openid.current() })
+      const reply = await OrderApi.placingSubmit({ orderId: orderId.value, num: num.value, payType: payType.value, openid: openid.current() })
       if (!isSuccess(reply) || !reply.result) return false
       completion.run(payType.value, reply.result)
       // Busy until the completion releases it.

@@ -4,7 +4,7 @@ import { invoiceBlocker, invoiceForm } from './invoiceForm'
 describe('invoice form', () => {
   it('trims the inputs and always sends the company title type', () => {
     expect(invoiceForm('7', '99.5', { header: ' 禾岳文化 ', taxId: ' 9133 ', email: ' a@b.cn ' }))
-      .toEqual({ orderId: 7, type: '企业单位', header: '禾岳文化', taxId: '9133', money: 99.5, email: 'a@b.cn' })
+      .toEqual({ orderId: '7', type: '企业单位', header: '禾岳文化', taxId: '9133', money: '99.5', email: 'a@b.cn' })
   })
 
   it.each([

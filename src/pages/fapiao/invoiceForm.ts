@@ -4,7 +4,7 @@ export const INVOICE_TITLE_TYPE = '企业单位'
 
 /** The form as sent: inputs trimmed, the title type fixed. */
 export function invoiceForm(orderId: string, money: string, input: { header: string, taxId: string, email: string }): InvoiceForm {
-  return { orderId: Number(orderId), type: INVOICE_TITLE_TYPE, header: input.header.trim(), taxId: input.taxId.trim(), money: Number(money), email: input.email.trim() }
+  return { orderId, type: INVOICE_TITLE_TYPE, header: input.header.trim(), taxId: input.taxId.trim(), money, email: input.email.trim() }
 }
 
 /** The first missing input, in the form's order. */

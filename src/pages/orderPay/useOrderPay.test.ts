@@ -36,7 +36,7 @@ describe('order payment', () => {
     expect(s.target.value).toMatchObject({ payMoney: 6400, orderScore: 500, type: 2, orderType: 0 })
     expect(s.balances).toMatchObject({ userMoney: 500, userScore: 80, userCoupons: 30 })
     await s.pay()
-    expect(api.pay).toHaveBeenCalledWith({ orderId: 11, payType: 1, orderType: 0, bankNumId: null })
+    expect(api.pay).toHaveBeenCalledWith({ orderId: '11', payType: 1, orderType: 0, bankNumId: null })
     expect(below.fields.isInit).toBe(true)
     expect(ui.navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1500)

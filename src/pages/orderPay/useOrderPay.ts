@@ -57,7 +57,7 @@ export function useOrderPay() {
     // Kind 1 is paid from the points wallet alone.
     const kindPayType = t.type === 1 ? 1 : payType.value
     const reply = await OrderApi.pay({
-      orderId: Number(t.orderId),
+      orderId: t.orderId,
       payType: kindPayType,
       orderType: t.orderType,
       bankNumId: bankNumId.value === '' ? null : bankNumId.value,

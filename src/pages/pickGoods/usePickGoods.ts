@@ -19,7 +19,7 @@ export function usePickGoods() {
   const remark = ref('')
   const ticketPickSwitch = ref(0)
   const form = reactive<PickOrderForm>({
-    orderId: 0, ...emptyExchangeAccount(), idCardFront: '', idCardReverse: '',
+    orderId: '', ...emptyExchangeAccount(), idCardFront: '', idCardReverse: '',
     number: 1, credentialList: [], transferCredentialList: [],
   })
   const kind = computed(() => Number(order.value?.type ?? 0))
@@ -49,7 +49,7 @@ export function usePickGoods() {
   }
 
   function load(orderId: string) {
-    form.orderId = Number(orderId)
+    form.orderId = orderId
     const quiet = (p: Promise<unknown>) => p.catch(() => {})
     void quiet(loadOrder(orderId))
     void quiet(loadUser())

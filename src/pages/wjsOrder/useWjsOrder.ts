@@ -19,15 +19,15 @@ export function useWjsOrder() {
   const goods = ref<PreviewGoods | null>(null)
   const type = ref('6')
   const form = reactive<ExchangePurchaseForm>({
-    goodsId: 0, shopOrder: false, ...emptyExchangeAccount(), idCardFront: '', idCardReverse: '', credentialList: [{ imgList: [] }],
+    goodsId: '', shopOrder: false, ...emptyExchangeAccount(), idCardFront: '', idCardReverse: '', credentialList: [{ imgList: [] }],
   })
   const { submit: send } = useSubmit()
   const { leave } = useLeaveAfterSuccess()
 
   function load(goodsId: string, kind: string) {
-    form.goodsId = Number(goodsId)
+    form.goodsId = goodsId
     type.value = kind || '6'
-    void OrderApi.couponPreview({ goodsId: form.goodsId, shopOrder: false }).then((reply) => {
+    void OrderApi.couponPreview({ goodsId, shopOrder: false }).then((reply) => {
       if (isSuccess(reply)) goods.value = reply.result.goodsVo
     }).catch(() => {})
     void UserApi.getInfo().then((reply) => {
