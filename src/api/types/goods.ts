@@ -5,12 +5,11 @@ import { flag, listOf, num, text } from './fields'
 /** The goods kind, an order kind from 1 (points exchange) to 11 (禾豆 exchange). */
 export type GoodsKind = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11
 
-/** The goods kind; a kind outside 1–11 has no board, card or order screen, so it does not fit. */
-export const Kind = v.pipe(
-  num,
-  v.check((k) => Number.isInteger(k) && k >= 1 && k <= 11, 'a goods kind 1-11'),
-  v.transform((k) => k as GoodsKind),
-)
+/**
+ * The goods kind. A kind this client does not know is no refusal: its card and detail show the
+ * plain cash price, as for the kinds without a line of their own.
+ */
+export const Kind = v.pipe(num, v.transform((k) => k as GoodsKind))
 
 /** One price option of a spot goods item (kind 4): cash plus, optionally, points. */
 export const PriceOption = v.object({
