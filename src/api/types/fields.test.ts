@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
 import { flag, listOf, num, text } from './fields'
+import { Goods } from './goods'
 import { OrderVo } from './order'
 import { UserInfo } from './user'
 
@@ -64,5 +65,11 @@ describe('a reply record', () => {
     const order = { id: 1, orderSn: 'HY1', type: '2', orderStatus: '1', orderDetailVoList: [], payMoney: '9.9' }
     const nulls = Object.fromEntries(Object.keys(OrderVo.entries).filter((k) => !(k in order)).map((k) => [k, null]))
     expect(v.parse(OrderVo, { ...order, ...nulls })).toMatchObject({ type: 2, orderStatus: 1, payMoney: 9.9, afterStatus: 0, serviceMoney: 0 })
+  })
+
+  it('takes a goods kind it does not know, and refuses a goods item without its price', () => {
+    const item = { id: 5, type: '12', name: '新品', price: '8' }
+    expect(v.parse(Goods, item)).toMatchObject({ type: 12, price: 8, score: 0, giftScore: 0, rate: 0 })
+    expect(v.safeParse(Goods, { ...item, price: undefined }).success).toBe(false)
   })
 })
