@@ -47,7 +47,7 @@ export function fileAfterSale(db: Db, me: Member, orderId: number, req: RefundRe
     refundDes: req.refundDes,
     refundMoney: req.refundType === 2 ? 0 : money,
     status: 0,
-    moneyDeduction: req.moneyDeduction && req.refundType !== 2 ? 1 : 0,
+    moneyDeduction: Boolean(req.moneyDeduction) && req.refundType !== 2,
     imgs: req.imgs,
   }
   order.afterOrderVo = after

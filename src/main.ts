@@ -4,6 +4,7 @@ import { AppConfig } from './app/appConfig'
 import { registerGlobals } from './app/globals'
 import { onLaunch } from './app/launch'
 import { prefetchWhenIdle } from './app/prefetch'
+import { connectSession } from './app/session'
 import { askPrivacyConsent } from './app/privacy'
 import { pageConfigs } from './app/routes'
 import { TabBar } from './app/tabBar'
@@ -21,6 +22,7 @@ async function start() {
   )
   const app = createApp(PlatformShell)
   app.use(createPinia())
+  connectSession()
   registerGlobals(app)
   app.mount('#app')
 

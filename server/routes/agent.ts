@@ -37,7 +37,7 @@ export function approveApplication(db: Db, a: ApplicationRecord): void {
     const shares = db.applications.filter((x) => x.memberId === member.id && x.level === 4 && x.state === 'approved').reduce((n, x) => n + x.num, a.num)
     member.partnershipStatus = member.inviteNum >= shares * partnerInviteTarget(db) ? 1 : 2
   }
-  member[ROLE_FLAG[a.level]] = 1
+  member[ROLE_FLAG[a.level]] = true
   a.state = 'approved'
 }
 

@@ -129,11 +129,11 @@ describe('upgrade', () => {
     let after = await info(TOKENS.verified)
     expect(after.money).toBe(before.money - 2000)
     expect(after.score).toBe(before.score - 200)
-    expect(after.isStore).toBe(0)
+    expect(after.isStore).toBe(false)
     expect((await f.post('//api/v1/agent/add', application(), { token: TOKENS.verified })).code).toBe(400)
     expect((await f.post('/__test/agent/approve', { memberId: 1001, level: 2 })).code).toBe(200)
     after = await info(TOKENS.verified)
-    expect(after.isStore).toBe(1)
+    expect(after.isStore).toBe(true)
     expectBooksBalanced(f.db)
   })
 

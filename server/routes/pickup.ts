@@ -95,7 +95,7 @@ function fileRequest(db: Db, me: Member, body: unknown): string {
   const number = needInt(body, 'number', { label: `${noun(order)}数量`, min: 1 })
   if (number > (order.ticketNum ?? 0)) throw new Refusal(`${noun(order)}数量超出库存`)
   const withProofs = order.type === 2 && ticketPickSwitchOn(db)
-  if (order.type === 2 && order.quotaNum !== undefined && number > order.quotaNum) {
+  if (order.type === 2 && order.quotaNum != null && number > order.quotaNum) {
     throw new Refusal(`超出今日剩余配额${order.quotaNum}枚`)
   }
   const binding = bindingFor(db, me, body)
@@ -113,7 +113,7 @@ function fileRequest(db: Db, me: Member, body: unknown): string {
   })
   order.ticketNum = (order.ticketNum ?? 0) - number
   order.pickIngNum = (order.pickIngNum ?? 0) + number
-  if (order.type === 2 && order.quotaNum !== undefined) order.quotaNum -= number
+  if (order.type === 2 && order.quotaNum != null) order.quotaNum -= number
   order.isPickOne = false
   order.isPickTwo = withProofs
   order.lastPickMemo = ''
@@ -145,7 +145,7 @@ export function audit(db: Db, orderId: number, approve: boolean, memo: string): 
     record.status = 2
     record.memo = memo
     order.ticketNum = (order.ticketNum ?? 0) + record.number
-    if (order.type === 2 && order.quotaNum !== undefined) order.quotaNum += record.number
+    if (order.type === 2 && order.quotaNum != null) order.quotaNum += record.number
     order.lastPickMemo = memo
   }
   const allGone = (order.ticketNum ?? 0) === 0 && order.pickIngNum === 0

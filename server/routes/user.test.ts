@@ -33,9 +33,9 @@ describe('member record', () => {
   })
 
   it.each([
-    [TOKENS.verified, { phone: '13800000001', verified: true, level: 0, isAgent: 0 }],
+    [TOKENS.verified, { phone: '13800000001', verified: true, level: 0, isAgent: false }],
     [TOKENS.unverified, { phone: '13800000002', verified: false }],
-    [TOKENS.agent, { phone: '13800000003', verified: true, type: 1, isAgent: 1, isStore: 1 }],
+    [TOKENS.agent, { phone: '13800000003', verified: true, type: 1, isAgent: true, isStore: true }],
     [TOKENS.signed, { phone: '13800000004', verified: true }],
   ])('of the demo member %s is seeded as documented', async (token, expected) => {
     expect((await info(token)).result).toMatchObject(expected)

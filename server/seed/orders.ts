@@ -21,13 +21,13 @@ const HISTORY: Record<number, [state: number, more?: Draft][]> = {
   1: [[1], [2], [3]],
   2: [
     [0, { num: 5 }],
-    [1, { num: 5, isPickOne: 1, isPickTwo: 1 }],
-    [1, { num: 6, goods: 1, isPickOne: 0, isPickTwo: 0, lastPickMemo: '文交所账户实名信息与本人不一致', pickIngNum: 2 }],
+    [1, { num: 5, isPickOne: true, isPickTwo: true }],
+    [1, { num: 6, goods: 1, isPickOne: false, isPickTwo: false, lastPickMemo: '文交所账户实名信息与本人不一致', pickIngNum: 2 }],
     [3, { num: 5, pickedNum: 5 }],
     [4, { num: 5 }],
   ],
   3: [
-    [0], [1, { isPickOne: 1 }], [1, { goods: 1, isPickOne: 0, lastPickMemo: '移货凭证截图不完整，请重新上传' }],
+    [0], [1, { isPickOne: true }], [1, { goods: 1, isPickOne: false, lastPickMemo: '移货凭证截图不完整，请重新上传' }],
     [2], [3], [4],
   ],
   4: [
@@ -42,16 +42,16 @@ const HISTORY: Record<number, [state: number, more?: Draft][]> = {
   5: [[0], [1], [1, { goods: 1 }], [2, { deliverStatus: 2 }], [2, { goods: 1 }], [3], [4]],
   6: [[0], [1, { contractStatus: 2, shopOrder: true }], [1, { goods: 1, contractStatus: 1, shopOrder: false }], [3, { contractStatus: 2 }], [4]],
   7: [[0], [1], [2], [2, { goods: 1, afterStatus: 1, after: { refundType: 2, refundDes: '包装破损，茶饼散落' } } as Draft], [3], [4]],
-  8: [[0], [1, { isPickOne: 1 }], [2], [3], [4]],
-  9: [[0], [1, { isPickOne: 0, lastPickMemo: '提货数量超过当日可提上限' }], [2], [3], [4]],
+  8: [[0], [1, { isPickOne: true }], [2], [3], [4]],
+  9: [[0], [1, { isPickOne: false, lastPickMemo: '提货数量超过当日可提上限' }], [2], [3], [4]],
   10: [[0], [1, { contractStatus: 1 }], [3, { contractStatus: 2 }], [4]],
-  11: [[0], [1, { isPickOne: 1 }], [2], [3], [4]],
+  11: [[0], [1, { isPickOne: true }], [2], [3], [4]],
 }
 
 /** A few orders of the other demo members, so that no member sees another's. */
 const OTHERS: [memberIndex: number, kind: number, state: number, more?: Draft][] = [
-  [2, 4, 1], [2, 4, 2], [2, 4, 3], [2, 5, 1], [2, 2, 1, { isPickOne: 1, isPickTwo: 1 }],
-  [3, 2, 1, { isPickOne: 1 }], [3, 4, 0],
+  [2, 4, 1], [2, 4, 2], [2, 4, 3], [2, 5, 1], [2, 2, 1, { isPickOne: true, isPickTwo: true }],
+  [3, 2, 1, { isPickOne: true }], [3, 4, 0],
   [1, 4, 0],
 ]
 
@@ -122,8 +122,8 @@ export function seedOrders(env: DbEnv, members: Member[]): OrderRecord[] {
       orderScore,
       sumGiftScore: round2(giftScore * num),
       invoiceStatus: null,
-      isPickOne: 0,
-      isPickTwo: 0,
+      isPickOne: false,
+      isPickTwo: false,
       payTime: paid ? at(0.1) : null,
       freeDelivery: SHIPPED_KINDS.includes(kind) ? kind !== 7 || g.price >= 99 : undefined,
       memberId: member.id,
@@ -174,7 +174,7 @@ export function seedOrders(env: DbEnv, members: Member[]): OrderRecord[] {
         refundDes: afterDraft.refundDes,
         refundMoney: afterDraft.refundType === 2 ? 0 : round2(payMoney - serviceMoney),
         status: afterDraft.status ?? 0,
-        moneyDeduction: 0,
+        moneyDeduction: false,
         imgs: [],
       }
       if (afterDraft.memo) after.memo = afterDraft.memo

@@ -1,10 +1,4 @@
-import { getQuery, postBody } from './request'
-import type { SetCollectQuery } from './types/catalogue'
-import type { GoodsBuyCheck, GoodsDetail, GoodsIdQuery } from './types/goods'
+import { goodsOperations } from './operations/goods'
+import { bindApi } from './request'
 
-/** One goods item: detail, favourite, eligibility. */
-export const GoodsApi = {
-  getDetail: getQuery<GoodsDetail, GoodsIdQuery>('/api/v1/goods/detail'),
-  setCollect: getQuery<null, SetCollectQuery>('/api/v1/goods/favorite'),
-  goodsIsBuy: postBody<GoodsBuyCheck, GoodsIdQuery>('api/v1/goods/goodsIsBuy'),
-}
+export const GoodsApi = bindApi('GoodsApi', goodsOperations)

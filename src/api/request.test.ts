@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { AuthApi, HomeApi, UserApi } from '.'
+import { AuthApi, GoodsApi, HomeApi, UserApi } from '.'
+import { MISFIT_CODE } from './request'
 import { installTestPlatform, stackRoutes } from '@/test/platform'
 import { request } from '@/platform/http'
 import { showToast } from '@/platform/ui'
+import { connectSession } from '@/app/session'
 import { useUserStore } from '@/store/modules/user'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -19,6 +21,7 @@ beforeEach(async () => {
   transport.mockReset()
   vi.mocked(showToast).mockReset()
   nav = installTestPlatform()
+  connectSession()
   await nav.reLaunch('/pages/index/index')
 })
 
@@ -72,8 +75,8 @@ describe('what goes out', () => {
 
 describe('sorting the reply', () => {
   it('hands a 200 envelope to the caller without a toast', async () => {
-    reply({ code: 200, desc: 'ok', result: 5 })
-    await expect(UserApi.isSign()).resolves.toEqual({ code: 200, desc: 'ok', result: 5 })
+    reply({ code: 200, desc: 'ok', result: true })
+    await expect(UserApi.isSign()).resolves.toEqual({ code: 200, desc: 'ok', result: true })
     expect(showToast).not.toHaveBeenCalled()
   })
 
@@ -95,7 +98,7 @@ describe('sorting the reply', () => {
     setStorageSync('user.token', 'old')
     reply({ code: '10001', desc: '登录失效', result: null })
     const env = await UserApi.getInfo()
-    expect(env.code).toBe('10001')
+    expect(env.code).toBe(10001)
     await vi.waitFor(() => expect(stackRoutes(nav)).toEqual(['pages/index/index', 'pages/login/login']))
     expect(getStorageSync('user.token')).toBeUndefined()
     expect(showToast).not.toHaveBeenCalled()
@@ -140,5 +143,45 @@ describe('version header', () => {
     await UserApi.isSign()
     expect(sent().header).toMatchObject({ version: '1.0' })
     slow.mockRestore()
+  })
+})
+
+describe('replies checked against their schema', () => {
+  const goods = (over: Record<string, unknown> = {}) => ({ id: 3, type: 2, name: '纪念票', imgUrl: '', price: 9.9, ...over })
+  const member = { id: 1, verified: true, money: '88.80', score: '5', dou: 0, productDou: 0, treasureCoupons: 0 }
+
+  it('hands on numbers sent as text as numbers, with the code as a number', async () => {
+    reply({ code: '200', desc: '', result: member })
+    const env = await UserApi.getInfo()
+    expect(env.code).toBe(200)
+    expect(env.result).toMatchObject({ money: 88.8, score: 5 })
+  })
+
+  it('reads a list left out of a 200 reply as an empty page', async () => {
+    reply({ code: 200, desc: '' })
+    await expect(HomeApi.hotGoods()).resolves.toEqual({ code: 200, desc: '', result: [] })
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a money figure with its unit', () => HomeApi.hotGoods(), { code: 200, desc: '', result: [goods({ price: '12.5元' })] }, 'HomeApi.hotGoods: result[0].price'],
+    ['a renamed field', () => UserApi.getInfo(), { code: 200, desc: '', result: { ...member, money: undefined, balance: 1 } }, 'UserApi.getInfo: result.money'],
+    ['a record left out', () => GoodsApi.getDetail({ id: 3 }), { code: 200, desc: '' }, 'GoodsApi.getDetail: result does not fit'],
+  ])('refuses %s with one toast and one warning naming the operation and field', async (_what, call, body, named) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    reply(body)
+    const env = await call()
+    expect(env).toEqual({ code: MISFIT_CODE, desc: '数据异常，请稍后再试', result: null })
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledWith({ title: '数据异常，请稍后再试', icon: 'none', duration: 3000 })
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(warn.mock.calls[0][0]).toContain(named)
+    warn.mockRestore()
+  })
+
+  it('checks only a 200 reply: a refusal keeps its own code and text', async () => {
+    reply({ code: 400, desc: '库存不足', result: 'not a goods record' })
+    await expect(GoodsApi.getDetail({ id: 3 })).resolves.toMatchObject({ code: 400, desc: '库存不足' })
+    expect(showToast).toHaveBeenCalledWith({ title: '库存不足', icon: 'none', duration: 3000 })
   })
 })

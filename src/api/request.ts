@@ -1,6 +1,7 @@
+import { unknown, type GenericSchema, type InferOutput } from 'valibot'
 import type { ApiResponse } from './types'
+import { checkReply, type Operation } from './operation'
 import { settings } from '@/app/config'
-import { useUserStore } from '@/store/modules/user'
 import {
   clearStorageSync,
   getAppVersion,
@@ -22,12 +23,31 @@ export interface RequestRecord {
 
 export const LOGIN_PAGE = '/pages/login/login'
 const FALLBACK_DESC = '网络繁忙，请稍后再试'
+/** The refusal a reply that does not fit its schema becomes. */
+export const MISFIT_DESC = '数据异常，请稍后再试'
+/** The code of that refusal: no server sends it, so no screen takes it for success. */
+export const MISFIT_CODE = -2
 
-export function isSuccess(reply: { code: number | string }): boolean {
-  return Number(reply.code) === 200
+/** What the app tells the request client about the session, once at start. */
+export interface SessionHooks {
+  /** The access token sent with every request; empty for a visitor. */
+  token: () => string
+  /** No reply arrived (no network, time-out): the app ends the session. */
+  noReply: () => void
 }
 
-function isEnvelope(body: unknown): body is ApiResponse<unknown> {
+let hooks: SessionHooks = { token: () => '', noReply: () => {} }
+
+/** The app hands over its session hooks at start; until then requests go out as a visitor's. */
+export function setSessionHooks(next: SessionHooks): void {
+  hooks = next
+}
+
+export function isSuccess(reply: { code: number }): boolean {
+  return reply.code === 200
+}
+
+function isEnvelope(body: unknown): body is { code: unknown } {
   return typeof body === 'object' && body !== null && 'code' in body
 }
 
@@ -37,16 +57,21 @@ function versionName(): Promise<string> {
   return Promise.race([getAppVersion(), notYet]).catch(() => '1.0')
 }
 
+/** The operation a reply belongs to and the schema it must fit. */
+export interface ReplyCheck {
+  name: string
+  schema: GenericSchema
+}
+
 /**
  * Sends one request to the API server and sorts the reply by the envelope's code. Completes
- * with the envelope whenever an answer arrived; fails only when no answer arrived.
+ * with the envelope whenever an answer arrived; fails only when no answer arrived. With a
+ * `check`, a code-200 reply whose `result` does not fit is a refusal with `MISFIT_DESC`.
  */
-export async function apiRequest<T = unknown>(record: RequestRecord): Promise<ApiResponse<T>> {
-  const store = useUserStore()
-  const token = String(store.token ?? '')
+export async function apiRequest<T = unknown>(record: RequestRecord, check?: ReplyCheck): Promise<ApiResponse<T>> {
   const header: Record<string, string> = {
     'Content-Type': record.headers ? 'application/x-www-form-urlencoded' : 'application/json',
-    accessToken: token,
+    accessToken: String(hooks.token() ?? ''),
     version: await versionName(),
   }
   let body: unknown
@@ -60,37 +85,48 @@ export async function apiRequest<T = unknown>(record: RequestRecord): Promise<Ap
     })
     body = reply.data
   } catch (failure) {
-    store.logout()
+    hooks.noReply()
     throw failure as TransportFailure
   }
-  const envelope: ApiResponse<T> = isEnvelope(body)
-    ? (body as ApiResponse<T>)
-    : { code: -1, desc: '', result: body as T }
-  const code = Number(envelope.code)
-  if (code === 200) return envelope
-  if (code === 500 || code === 10001) {
+  const envelope = sort(body, check)
+  if (envelope.code === 200) return envelope as ApiResponse<T>
+  if (envelope.code === 500 || envelope.code === 10001) {
     clearStorageSync()
     void navigateTo(LOGIN_PAGE)
-    return envelope
+    return envelope as ApiResponse<T>
   }
   showToast({ title: envelope.desc || FALLBACK_DESC, icon: 'none', duration: 3000 })
-  return envelope
+  return envelope as ApiResponse<T>
 }
 
-// Declared as functions, not constants: the store and the API modules import each other, and
-// hoisted functions are ready whichever of them loads first.
-
-/** A get whose argument record becomes query parameters. */
-export function getQuery<T, Q extends object = Record<string, unknown>>(url: string) {
-  return (data?: Q) => apiRequest<T>({ url, method: 'get', data })
+function sort(body: unknown, check: ReplyCheck | undefined): ApiResponse<unknown> {
+  // A body that is no envelope (a proxy's error page) is sorted as any other refusal.
+  if (!isEnvelope(body)) return { code: -1, desc: '', result: body }
+  const checked = checkReply(body, check?.schema ?? passThrough)
+  if (checked.fits) return checked.envelope
+  const { path, expected, got } = checked.misfit
+  // A warning, not an error: the member sees the refusal toast; the console names the fault once.
+  console.warn(`${check?.name ?? 'reply'}: ${path} does not fit (expected ${expected}, got ${got})`)
+  return { code: MISFIT_CODE, desc: MISFIT_DESC, result: null }
 }
 
-/** A post whose argument record is the JSON body. */
-export function postBody<T, B extends object = Record<string, unknown>>(url: string, method = 'post') {
-  return (data?: B) => apiRequest<T>({ url, method, data })
-}
+const passThrough = unknown()
 
-/** A get whose single argument is written directly behind the path's open query. */
-export function getAppended<T>(url: string) {
-  return (value: string | number) => apiRequest<T>({ url: url + String(value), method: 'get' })
+type Bound<O> = O extends Operation<infer A, infer S extends GenericSchema>
+  ? undefined extends A ? (data?: A) => Promise<ApiResponse<InferOutput<S>>> : (data: A) => Promise<ApiResponse<InferOutput<S>>>
+  : never
+
+/** One API module: each operation of the table becomes a method that sends it and checks its reply. */
+export function bindApi<T extends Record<string, Operation<unknown, GenericSchema>>>(module: string, table: T): { [K in keyof T]: Bound<T[K]> } {
+  const api: Record<string, (data?: unknown) => Promise<ApiResponse<unknown>>> = {}
+  for (const [name, op] of Object.entries(table)) {
+    const check = { name: `${module}.${name}`, schema: op.reply }
+    api[name] = (data?: unknown) => apiRequest(
+      op.travel === 'appended'
+        ? { url: op.url + String(data), method: op.method }
+        : { url: op.url, method: op.method, data: data as object | undefined, ...(op.travel === 'form' ? { headers: {} } : {}) },
+      check,
+    )
+  }
+  return api as { [K in keyof T]: Bound<T[K]> }
 }

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest'
 import {
   Filters,
   formatRichText,
-  looseEqual,
   parseTime,
   statusFilter,
   toThousandFilter,
@@ -89,7 +88,7 @@ describe('statusFilter', () => {
   })
 })
 
-describe('looseEqual', () => {
+describe('statusFilter keys', () => {
   it.each([
     [2, '2', true],
     ['2', 2, true],
@@ -97,11 +96,10 @@ describe('looseEqual', () => {
     ['02', '2', true],
     [0, '', false],
     [0, null, false],
-    [undefined, undefined, false],
     [2, '2a', false],
     ['a', 'a', true],
-  ])('%j and %j are equal: %s', (a, b, expected) => {
-    expect(looseEqual(a, b)).toBe(expected)
+  ])('row value %j and value %j match: %s', (rowValue, value, matches) => {
+    expect(statusFilter([{ value: rowValue, title: 'hit' }], value)).toBe(matches ? 'hit' : '')
   })
 })
 

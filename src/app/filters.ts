@@ -9,18 +9,13 @@ function isNumericText(text: string): boolean {
 }
 
 /**
- * Loose equality of a table value and a server value: a number and a numeric text are equal
- * when they denote the same number. An empty text is not 0, so it never matches a value 0.
+ * A table value or a looked-up value as a key: a number, or a numeric text read as its number
+ * (state values come from page queries too). An empty text is not 0, so it never matches 0.
  */
-export function looseEqual(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false
-  if (typeof a === 'number' && typeof b === 'number') return a === b
-  if (typeof a === 'number' && typeof b === 'string') return isNumericText(b) && Number(b) === a
-  if (typeof a === 'string' && typeof b === 'number') return isNumericText(a) && Number(a) === b
-  if (typeof a === 'string' && typeof b === 'string') {
-    return a === b || (isNumericText(a) && isNumericText(b) && Number(a) === Number(b))
-  }
-  return a === b
+function lookupKey(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return value
+  if (typeof value !== 'string') return undefined
+  return isNumericText(value) ? Number(value) : value
 }
 
 /** Amount text with thousands separators and, by default, two decimals. */
@@ -44,7 +39,8 @@ export interface StatusRow {
 }
 
 /**
- * The named field (default `title`) of the first row whose `value` loosely equals `value`;
+ * The named field (default `title`) of the first row whose `value` equals `value`, a number and
+ * a numeric text being equal;
  * empty text when no row matches or the row lacks the field.
  */
 export function statusFilter<R extends StatusRow, K extends keyof R = 'title' & keyof R>(
@@ -52,7 +48,8 @@ export function statusFilter<R extends StatusRow, K extends keyof R = 'title' & 
   value: unknown,
   field?: K,
 ): NonNullable<R[K]> | '' {
-  const row = table?.find((r) => looseEqual(r.value, value))
+  const wanted = lookupKey(value)
+  const row = wanted === undefined ? undefined : table?.find((r) => lookupKey(r.value) === wanted)
   if (!row) return ''
   const key = (field ?? 'title') as K
   return row[key] ?? ''

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { asInteger, asNumber, asString, asText, readSetting, type SettingParse } from './serverSettings'
 import { AuthApi } from '@/api'
-import type { ApiResponse, ConfigRecord } from '@/api/types'
+import type { ApiResponse, ConfigRecord, ConfigValue } from '@/api/types'
 import { envelope } from '@/test/platform'
 
 afterEach(() => vi.restoreAllMocks())
@@ -9,13 +9,13 @@ afterEach(() => vi.restoreAllMocks())
 const record = (value: string): ConfigRecord => ({ name: 'withdraw_memo', value })
 
 describe('reading a server setting', () => {
-  it.each<[string, ApiResponse<unknown>, SettingParse<unknown>, unknown]>([
-    ['numeric text as a number', envelope<unknown>('0.25'), asNumber, 0.25],
-    ['text that is no number as nothing', envelope<unknown>('abc'), asNumber, null],
-    ['a switch as its whole number', envelope<unknown>('1'), asInteger, 1],
-    ['a missing text as empty', envelope<unknown>(null), asText, ''],
-    ['a number where an address is due as nothing', envelope<unknown>(12), asString, null],
-    ['a refused reply as nothing', envelope<unknown>('0.25', 500, '系统错误'), asNumber, null],
+  it.each<[string, ApiResponse<ConfigValue>, SettingParse<unknown>, unknown]>([
+    ['numeric text as a number', envelope<ConfigValue>('0.25'), asNumber, 0.25],
+    ['text that is no number as nothing', envelope<ConfigValue>('abc'), asNumber, null],
+    ['a switch as its whole number', envelope<ConfigValue>('1'), asInteger, 1],
+    ['a missing text as empty', envelope<ConfigValue>(null), asText, ''],
+    ['a number where an address is due as nothing', envelope<ConfigValue>(12), asString, null],
+    ['a refused reply as nothing', envelope<ConfigValue>('0.25', 500, '系统错误'), asNumber, null],
   ])('reads %s', async (_, reply, parse, expected) => {
     const spy = vi.spyOn(AuthApi, 'getConfigValue').mockResolvedValue(reply)
     await expect(readSetting('break_contract_rate', parse)).resolves.toBe(expected)

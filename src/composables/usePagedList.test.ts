@@ -197,12 +197,6 @@ describe('form G', () => {
     await list.load()
     expect(list.state).toMatchObject({ noData: true, noMore: true, list: [] })
   })
-
-  it('reads a numeric-text reply code', async () => {
-    const list = setup('G', queuedLoader({ code: '200', desc: '', result: items(10) }))
-    await list.load()
-    expect(list.state.list).toHaveLength(10)
-  })
 })
 
 describe('form U', () => {

@@ -59,7 +59,7 @@ interface Policy {
 }
 
 function isOk(reply: ApiResponse<unknown> | undefined): boolean {
-  return Number(reply?.code) === 200
+  return reply?.code === 200
 }
 
 // A refusal, a 203 or a reply without a list all count as an empty page.

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { OrderVo } from '@/api/types'
+import { parse } from 'valibot'
+import { OrderVo } from '@/api/types'
 import { Action, actionPage, actionRunner, earlyEndText, handleEvent, orderButtons, type ActionSettings } from './orderActions'
 
 const api = vi.hoisted(() => ({
@@ -32,11 +33,11 @@ describe('order buttons', () => {
     ['kind 1 done', { type: 1, orderStatus: 3 }, on, []],
     ['kind 2 unpaid', { type: 2, orderStatus: 0 }, on, ['取消订单', '去支付']],
     ['kind 2 paid, both pick-ups open', { type: 2, orderStatus: 1, isPickOne: true, isPickTwo: true }, on, ['再次购买', '提货', '3点半前二次上传']],
-    ['kind 2 paid, both closed', { type: 2, orderStatus: 1, isPickOne: false, isPickTwo: 0 }, on, ['再次购买', '提货(disabled)', '3点半前二次上传(disabled)']],
-    ['kind 2 paid, second upload switched off', { type: 2, orderStatus: 1, isPickOne: 1, isPickTwo: 1 }, off, ['再次购买', '提货']],
+    ['kind 2 paid, both closed', { type: 2, orderStatus: 1, isPickOne: false, isPickTwo: false }, on, ['再次购买', '提货(disabled)', '3点半前二次上传(disabled)']],
+    ['kind 2 paid, second upload switched off', { type: 2, orderStatus: 1, isPickOne: true, isPickTwo: true }, off, ['再次购买', '提货']],
     ['kind 2 done', { type: 2, orderStatus: 3 }, on, ['再次购买']],
     ['kind 2 cancelled', { type: 2, orderStatus: 4 }, on, []],
-    ['kind 3 bought, move closed', { type: 3, orderStatus: 1, isPickOne: 0 }, on, ['再次购买', '移货文交所(disabled)', '提货记录']],
+    ['kind 3 bought, move closed', { type: 3, orderStatus: 1, isPickOne: false }, on, ['再次购买', '移货文交所(disabled)', '提货记录']],
     ['kind 3 moving', { type: 3, orderStatus: 2 }, on, ['再次购买', '提货记录']],
     ['kind 4 unpaid', { type: 4, orderStatus: 0 }, on, ['取消订单', '去支付']],
     ['kind 4 paid', { type: 4, orderStatus: 1 }, on, ['申请退款', '再次购买']],
@@ -46,7 +47,7 @@ describe('order buttons', () => {
     ['kind 4 done', { type: 4, orderStatus: 3 }, on, ['开发票', '再次购买']],
     ['kind 4 done, invoiced', { type: 4, orderStatus: 3, invoiceStatus: 1 }, on, ['再次购买']],
     ['kind 4 done, after-sale finished', { type: 4, orderStatus: 3, afterStatus: 2 }, on, ['再次购买']],
-    ['kind 4 state as text', { type: 4, orderStatus: '2' as unknown as number }, on, ['申请售后', '再次购买', '确认收货']],
+    ['kind 4 state sent as text', parse(OrderVo, { ...order(), type: '4', orderStatus: '2' }), on, ['申请售后', '再次购买', '确认收货']],
     ['kind 5 unpaid', { type: 5, orderStatus: 0 }, on, ['取消订单', '去支付']],
     ['kind 5 signed', { type: 5, orderStatus: 1 }, on, ['提货', '申请提前结束']],
     ['kind 5 expired, goods shipped', { type: 5, orderStatus: 2, deliverStatus: 2 }, on, ['提货', '确认收货', '按约结束代理']],

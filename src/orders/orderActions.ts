@@ -2,7 +2,7 @@
 // the order detail both use this one table; only "what happens after a change" differs.
 import { isSuccess, OrderApi } from '@/api'
 import type { ApiResponse, OrderVo } from '@/api/types'
-import { looseEqual, toThousandFilter } from '@/app/filters'
+import { toThousandFilter } from '@/app/filters'
 import { navigateTo, showToast } from '@/platform'
 import { percentOf } from './orderDisplay'
 import { confirmed } from '@/app/dialogs'
@@ -52,10 +52,9 @@ type Rule = {
   enabled?: (o: OrderVo) => boolean
 }
 
-const flag = (v: unknown) => !!v && v !== '0' && v !== 'false'
 const num = (v: unknown) => Number(v ?? 0) || 0
-const inState = (...states: number[]) => (o: OrderVo) => states.some((s) => looseEqual(s, o.orderStatus))
-const noAfterSale = (o: OrderVo) => num(o.afterStatus) === 0
+const inState = (...states: number[]) => (o: OrderVo) => states.includes(o.orderStatus)
+const noAfterSale = (o: OrderVo) => o.afterStatus === 0
 const both = (a: (o: OrderVo) => boolean, b: (o: OrderVo) => boolean) => (o: OrderVo) => a(o) && b(o)
 
 const rule = (text: string, code: ActionCode, when: Rule['when'], enabled?: Rule['enabled']): Rule => ({ text, code, when, enabled })
@@ -64,8 +63,8 @@ const cancel = rule('取消订单', Action.Cancel, inState(0))
 const pay = rule('去支付', Action.Pay, inState(0))
 const buyAgain = rule('再次购买', Action.BuyAgain, inState(1, 2, 3))
 const pickRecords = rule('提货记录', Action.PickRecords, inState(1, 2, 3))
-const canPickOne = (o: OrderVo) => flag(o.isPickOne)
-const withdraw = rule('撤销申请', Action.WithdrawAfterSale, (o) => num(o.afterStatus) === 1)
+const canPickOne = (o: OrderVo) => o.isPickOne === true
+const withdraw = rule('撤销申请', Action.WithdrawAfterSale, (o) => o.afterStatus === 1)
 
 const exchangeKind: Rule[] = [
   cancel,
@@ -83,7 +82,7 @@ const MATRIX: Record<number, Rule[]> = {
     buyAgain,
     pay,
     rule('提货', Action.PickUp, inState(1), canPickOne),
-    rule('3点半前二次上传', Action.SecondUpload, (o, s) => inState(1)(o) && num(s.ticketPickSwitch) !== 0, (o) => flag(o.isPickTwo)),
+    rule('3点半前二次上传', Action.SecondUpload, (o, s) => inState(1)(o) && num(s.ticketPickSwitch) !== 0, (o) => o.isPickTwo === true),
   ],
   3: [cancel, buyAgain, pay, rule('移货文交所', Action.PickUp, inState(1), canPickOne), pickRecords],
   4: [
@@ -91,7 +90,7 @@ const MATRIX: Record<number, Rule[]> = {
     pay,
     rule('申请退款', Action.Refund, both(inState(1), noAfterSale)),
     rule('申请售后', Action.AfterSale, both(inState(2), noAfterSale)),
-    rule('开发票', Action.Invoice, (o) => inState(3)(o) && !flag(o.invoiceStatus) && noAfterSale(o)),
+    rule('开发票', Action.Invoice, (o) => inState(3)(o) && !o.invoiceStatus && noAfterSale(o)),
     withdraw,
     buyAgain,
     rule('确认收货', Action.ConfirmReceipt, both(inState(2), noAfterSale)),
@@ -101,7 +100,7 @@ const MATRIX: Record<number, Rule[]> = {
     rule('再次购买', Action.BuyAgain, inState(3)),
     pay,
     rule('提货', Action.AgentPickUp, inState(1, 2)),
-    rule('确认收货', Action.ConfirmReceipt, (o) => looseEqual(2, o.deliverStatus)),
+    rule('确认收货', Action.ConfirmReceipt, (o) => o.deliverStatus === 2),
     rule('申请提前结束', Action.EarlyEnd, inState(1)),
     rule('按约结束代理', Action.RegularEnd, inState(2)),
   ],
@@ -122,7 +121,7 @@ const MATRIX: Record<number, Rule[]> = {
 
 /** The buttons of an order, in the order they are shown. */
 export function orderButtons(order: OrderVo, settings: ActionSettings): OrderButton[] {
-  const rules = MATRIX[num(order.type)] ?? []
+  const rules = MATRIX[order.type] ?? []
   return rules
     .filter((r) => r.when(order, settings))
     .map((r) => ({ text: r.text, code: r.code, disabled: r.enabled ? !r.enabled(order) : false }))
@@ -154,7 +153,7 @@ const DIALOGS: Partial<Record<ActionCode, DialogAction>> = {
   },
   [Action.WithdrawAfterSale]: {
     content: () => '是否确认撤销该订单售后申请？',
-    send: (o) => OrderApi.cancelRefund({ afterOrderId: o.afterOrderVo?.id ?? '' }),
+    send: (o) => OrderApi.cancelRefund({ afterOrderId: o.afterOrderVo?.id ?? 0 }),
     success: '撤销成功',
   },
   [Action.EarlyEnd]: {

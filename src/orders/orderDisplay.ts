@@ -1,7 +1,7 @@
 // How an order's goods rows and totals read: which currency each amount is in, by kind. The order
 // card, the order detail and the after-sale form all draw from these parts.
 import type { OrderDetailVo, OrderVo } from '@/api/types'
-import { looseEqual, statusFilter } from '@/app/filters'
+import { statusFilter } from '@/app/filters'
 import { findOrderState } from './orderTypes'
 import { contractStatus, deliverStatus, refundStatus } from './statusTables'
 import { figure, type AmountPart, type WalletCurrency } from '@/wallets/currency'
@@ -11,7 +11,7 @@ export type LinePart = AmountPart
 
 const num = figure
 const nonZero = (v: unknown) => num(v) !== 0
-const kindIs = (order: Pick<OrderVo, 'type'>, ...kinds: number[]) => kinds.some((k) => looseEqual(k, order.type))
+const kindIs = (order: Pick<OrderVo, 'type'>, ...kinds: number[]) => kinds.includes(order.type)
 
 /** False only for a 持票宝 order bought from the exchange: such orders show no prices. */
 export function isWjpShop(order: Pick<OrderVo, 'type' | 'shopOrder'>): boolean {
@@ -99,7 +99,7 @@ export function extraCurrency(type: number): Exclude<WalletCurrency, 'productDou
 /** The rejection notes under an order card, each only when it applies. */
 export function rejectionNotes(order: OrderVo): string[] {
   const notes: string[] = []
-  if (order.afterOrderVo && looseEqual(2, order.afterOrderVo.status)) notes.push(`售后被拒，驳回原因：${order.afterOrderVo.memo ?? ''}`)
+  if (order.afterOrderVo && order.afterOrderVo.status === 2) notes.push(`售后被拒，驳回原因：${order.afterOrderVo.memo ?? ''}`)
   if (kindIs(order, 2) && order.lastPickMemo) notes.push(`配票被拒，驳回原因：${order.lastPickMemo}`)
   if (kindIs(order, 3) && order.lastPickMemo) notes.push(`移货被拒，驳回原因：${order.lastPickMemo}`)
   return notes

@@ -97,19 +97,17 @@ describe('orderTypeList', () => {
 })
 
 describe('findOrderKind and findOrderState', () => {
-  it('match a kind and a state given as decimal text', () => {
-    expect(findOrderKind('9')?.title).toBe('券宝兑换订单')
-    expect(findOrderState('3', '2')?.title).toBe('移货中')
-    expect(findOrderState(3, ' 1 ')?.title).toBe('已买入')
+  it('match a kind and a state', () => {
+    expect(findOrderKind(9)?.title).toBe('券宝兑换订单')
+    expect(findOrderState(3, 2)?.title).toBe('移货中')
+    expect(findOrderState(3, 1)?.title).toBe('已买入')
   })
 
   it.each([
     ['an unknown state', 3, 9],
     ['the "全部" value', 3, -1],
-    ['an empty state text', 3, ''],
-    ['a missing state', 3, undefined],
     ['an unknown kind', 12, 1],
-    ['a missing kind', null, 1],
+    ['no kind', 0, 1],
   ])('yield nothing for %s', (_name, type, status) => {
     expect(findOrderState(type, status)).toBeUndefined()
   })

@@ -1,6 +1,5 @@
 // Order kinds and the state list of each kind. The server sends only numbers; titles, colours
 // and header sentences live here.
-import { looseEqual } from '@/app/filters'
 
 /** The eleven order kinds; a goods item, an order and an allocation record each carry one. */
 export const OrderType = {
@@ -120,16 +119,16 @@ export const orderTypeList: readonly OrderKind[] = Object.freeze([
   kind(OrderType.ProductDouExchange, '禾豆兑换订单', [unpaid(), ...exchanged(), cancelled()]),
 ])
 
-/** The kind entry of an order type (number or numeric text), if any. */
-export function findOrderKind(type: unknown): OrderKind | undefined {
-  return orderTypeList.find((k) => looseEqual(k.type, type))
+/** The kind entry of an order type, if any. */
+export function findOrderKind(type: number): OrderKind | undefined {
+  return orderTypeList.find((k) => k.type === type)
 }
 
 /**
  * The state entry of an order of this kind. The "全部" tab is never an order's state, so the
  * result always carries a header colour and sentence.
  */
-export function findOrderState(type: unknown, orderStatus: unknown): OrderStatusEntry | undefined {
+export function findOrderState(type: number, orderStatus: number): OrderStatusEntry | undefined {
   const [, ...states] = findOrderKind(type)?.statusList ?? [all()]
-  return states.find((s) => looseEqual(s.value, orderStatus))
+  return states.find((s) => s.value === orderStatus)
 }

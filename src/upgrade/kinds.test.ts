@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import type { UserInfo } from '@/api/types'
 import { applicationBlocker, applyBlocker, kindOf, menuBlocker, remainingInvites } from './kinds'
 
-const user = (over: Partial<UserInfo> = {}) => ({ isEnterprise: 0, isAgent: 0, isStore: 0, isPartnership: 0, ...over }) as UserInfo
+const user = (over: Partial<UserInfo> = {}) => ({ isEnterprise: false, isAgent: false, isStore: false, isPartnership: false, ...over }) as UserInfo
 
 describe('upgrade menu', () => {
   it.each([
     [3, user({ isAgent: true }), '您已成为代理商加盟,无需重复申请'],
-    [1, user({ isEnterprise: 1 }), '您已成为企业对接,无需重复申请'],
-    [2, user({ isStore: 1 }), null],
-    [4, user({ isPartnership: 1 }), null],
+    [1, user({ isEnterprise: true }), '您已成为企业对接,无需重复申请'],
+    [2, user({ isStore: true }), null],
+    [4, user({ isPartnership: true }), null],
     [3, user(), null],
   ])('kind %i for %o answers %s', (id, u, message) => {
     expect(menuBlocker(kindOf(id), u)).toBe(message)

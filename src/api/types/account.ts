@@ -1,3 +1,6 @@
+import * as v from 'valibot'
+import { num, text } from './fields'
+
 /** Request of `login`. */
 export interface LoginRequest {
   phone: string
@@ -38,20 +41,23 @@ export interface VerifyRequest {
 }
 
 /** A row of `getQuestionList`. */
-export interface QuestionSummary {
-  id: number
-  title: string
-}
+export const QuestionSummary = v.object({
+  id: num,
+  title: v.nullish(text, ''),
+})
+export type QuestionSummary = v.InferOutput<typeof QuestionSummary>
 
 /** Reply of `questionInfo` (asked with `questionId`); `content` is rich text. */
-export interface QuestionDetail extends QuestionSummary {
-  content: string
-  createTime: string
-}
+export const QuestionDetail = v.object({
+  ...QuestionSummary.entries,
+  content: v.nullish(text, ''),
+  createTime: v.nullish(text, ''),
+})
+export type QuestionDetail = v.InferOutput<typeof QuestionDetail>
 
-/** Query of `questionInfo`; page queries carry the id as text. */
+/** Query of `questionInfo`. */
 export interface QuestionInfoQuery {
-  questionId: number | string
+  questionId: number
 }
 
 /** The contents the rich-text screen shows, by its query `type`. */

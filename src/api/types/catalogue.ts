@@ -1,12 +1,15 @@
 // Spot mall, agent sales, search and favourites: the records of their lists and requests.
+import * as v from 'valibot'
 import type { PageQuery } from './common'
-import type { Goods } from './goods'
+import { num, text } from './fields'
+import { Goods } from './goods'
 
 /** A goods category of the spot mall and agent sales (`categoryList` of `GoodsListApi`). */
-export interface Category {
-  id: number
-  title: string
-}
+export const Category = v.object({
+  id: num,
+  title: v.nullish(text, ''),
+})
+export type Category = v.InferOutput<typeof Category>
 
 /** Request of `shopList` and `contractList`: one page of a category in the chosen order. */
 export interface CatalogueListQuery extends PageQuery {
@@ -21,18 +24,20 @@ export interface CatalogueListQuery extends PageQuery {
 }
 
 /** A hot keyword of the search screen (`result.rows` of `hotKeyword`). */
-export interface HotKeyword {
-  id: number
-  word: string
-}
+export const HotKeyword = v.object({
+  id: v.nullish(num, 0),
+  word: text,
+})
+export type HotKeyword = v.InferOutput<typeof HotKeyword>
 
 /** One entry of the member's search history, newest first. */
-export interface SearchHistoryEntry {
-  id: number
+export const SearchHistoryEntry = v.object({
+  id: v.nullish(num, 0),
   /** The keyword searched. */
-  search: string
-  createTime: string
-}
+  search: text,
+  createTime: v.nullish(text, ''),
+})
+export type SearchHistoryEntry = v.InferOutput<typeof SearchHistoryEntry>
 
 /** Request of `searchGoods`; this list sends `limit` where the others send `pageSize`. */
 export interface SearchGoodsQuery {
@@ -42,9 +47,11 @@ export interface SearchGoodsQuery {
 }
 
 /** A favourites record: the goods card fields, the goods id in `goodsId`, its own `id`. */
-export interface Favourite extends Goods {
-  goodsId: number
-}
+export const Favourite = v.object({
+  ...Goods.entries,
+  goodsId: num,
+})
+export type Favourite = v.InferOutput<typeof Favourite>
 
 /** Request of `setCollect`: `isCancel` true removes the favourite, false adds it. */
 export interface SetCollectQuery {

@@ -1,26 +1,44 @@
-/** Reply envelope of every API operation. `code` may arrive as numeric text. */
+import * as v from 'valibot'
+import { num, text } from './fields'
+
+/** Reply envelope of every API operation, as the request client hands it on (`code` read as a number). */
 export interface ApiResponse<T = unknown> {
-  code: number | string
+  code: number
   desc: string
   result: T
 }
 
+/** The envelope as it arrives: `code` may be numeric text, `desc` may be missing; `result` is checked apart. */
+export const Envelope = v.object({
+  code: num,
+  desc: v.nullish(text, ''),
+  result: v.optional(v.unknown()),
+})
+
 /** Table-style replies carry their list in `rows`. */
+export function Rows<S extends v.GenericSchema>(row: S) {
+  return v.object({
+    rows: v.nullish(v.array(row), () => []),
+    total: v.nullish(num),
+  })
+}
 export interface Rows<T> {
   rows: T[]
   total?: number
 }
 
 /** A named server setting read with `getConfig`; `value` is the content. */
-export interface ConfigRecord {
-  id?: number
-  name: string
-  value: string
-  remark?: string
-}
+export const ConfigRecord = v.object({
+  id: v.nullish(num),
+  name: v.nullish(text, ''),
+  value: v.nullish(text, ''),
+  remark: v.nullish(text),
+})
+export type ConfigRecord = v.InferOutput<typeof ConfigRecord>
 
-/** What `getConfigValue` returns: the setting's content itself (rates and switches are numeric text). */
-export type ConfigValue = string
+/** What `getConfigValue` returns: the setting's content itself (a text, a number or a switch). */
+export const ConfigValue = v.nullish(v.union([v.string(), v.number(), v.boolean()]))
+export type ConfigValue = v.InferOutput<typeof ConfigValue>
 
 /** Paging fields every list request sends. */
 export interface PageQuery {

@@ -1,25 +1,32 @@
+import * as v from 'valibot'
+import { listOf, num, text } from './fields'
+
 /** A member the user invited. */
-export interface FirstLevelInvitee {
+export const FirstLevelInvitee = v.object({
   /** Picture address; empty when the member has none. */
-  avatar: string
-  nickname: string
+  avatar: v.nullish(text, ''),
+  nickname: v.nullish(text, ''),
   /** How many members this one invited in turn. */
-  inviteNum: number
-}
+  inviteNum: v.nullish(num, 0),
+})
+export type FirstLevelInvitee = v.InferOutput<typeof FirstLevelInvitee>
 
 /** A member invited by one of the user's invitees. */
-export interface SecondLevelInvitee extends FirstLevelInvitee {
+export const SecondLevelInvitee = v.object({
+  ...FirstLevelInvitee.entries,
   /** Nickname of the invitee who invited this member. */
-  pnickname: string
-}
+  pnickname: v.nullish(text, ''),
+})
+export type SecondLevelInvitee = v.InferOutput<typeof SecondLevelInvitee>
 
 /** Reply of `inviteUser`. */
-export interface InviteRecord {
-  inviteCode: string
+export const InviteRecord = v.object({
+  inviteCode: text,
   /** Invitees under the user, all levels. */
-  inviteNum: number
+  inviteNum: num,
   /** Points earned by invitations. */
-  inviteScore: number
-  firstLevelUser: FirstLevelInvitee[]
-  secondLevelUser: SecondLevelInvitee[]
-}
+  inviteScore: num,
+  firstLevelUser: listOf(FirstLevelInvitee),
+  secondLevelUser: listOf(SecondLevelInvitee),
+})
+export type InviteRecord = v.InferOutput<typeof InviteRecord>

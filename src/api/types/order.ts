@@ -1,3 +1,6 @@
+import * as v from 'valibot'
+import { flag, num, text } from './fields'
+
 /**
  * Payment kind: 1 wallet balance, 2 the messaging app's payment mini-program, 3 outside payment
  * page, 4 signed bank card.
@@ -10,154 +13,162 @@ export interface PaymentQuery {
 }
 
 /** One offered payment kind from `getPayment`. */
-export interface PayPlatform {
+export const PayPlatform = v.object({
   /** The `payType` number as text. */
-  code: string
-  name: string
+  code: text,
+  name: text,
   /** Picture address. */
-  icon: string
+  icon: v.nullish(text, ''),
   /** The member's balance; present on code "1". */
-  money?: number
-}
+  money: v.nullish(num),
+})
+export type PayPlatform = v.InferOutput<typeof PayPlatform>
 
 /** A bank card with a signed payment agreement, from `list` of the agreement module. */
-export interface SignedCard {
+export const SignedCard = v.object({
   /** Sent as `bankNumId` with a payment and as `bindBankId` when the agreement is ended. */
-  id: number
+  id: num,
   /** Masked for display. */
-  cardNumber: string
-}
+  cardNumber: text,
+})
+export type SignedCard = v.InferOutput<typeof SignedCard>
 
 /** Request of `unWindSign`. */
 export interface UnwindSignQuery {
-  bindBankId: number | string
+  bindBankId: number
 }
 
 /** One goods row of an order. */
-export interface OrderDetailVo {
-  goodsId: number
-  imgUrl: string
-  goodsName: string
+export const OrderDetailVo = v.object({
+  goodsId: num,
+  imgUrl: v.nullish(text, ''),
+  goodsName: v.nullish(text, ''),
   /** Money per unit. */
-  price: number
-  num: number
+  price: num,
+  num: num,
   /** Points-type price per unit (the kind decides the currency). */
-  score: number
+  score: v.nullish(num, 0),
   /** Points-type bonus per unit. */
-  giftScore: number
-}
+  giftScore: v.nullish(num, 0),
+})
+export type OrderDetailVo = v.InferOutput<typeof OrderDetailVo>
 
 /** The after-sale request of an order. */
-export interface AfterOrderVo {
-  id: number
+export const AfterOrderVo = v.object({
+  id: num,
   /** After-sale number. */
-  outTradeNo: string
+  outTradeNo: v.nullish(text, ''),
   /** 1 refund only, 2 exchange, 3 return and refund. */
-  refundType: number
-  createTime: string
+  refundType: num,
+  createTime: v.nullish(text, ''),
   /** The member's explanation. */
-  refundDes: string
-  refundMoney: number
+  refundDes: v.nullish(text, ''),
+  refundMoney: num,
   /** 0 under review, 1 approved, 2 rejected, 3 withdrawn. */
-  status: number
-  refundTime?: string
-  moneyDeduction?: boolean | number
-  subScore?: number
-  actRefundMoney?: number
+  status: num,
+  refundTime: v.nullish(text),
+  moneyDeduction: v.nullish(flag, false),
+  subScore: v.nullish(num),
+  actRefundMoney: v.nullish(num),
   /** Auditor's note. */
-  memo?: string
+  memo: v.nullish(text),
   /** Pictures the member added, addresses from the upload server. */
-  imgs?: string[]
-}
+  imgs: v.nullish(v.array(text)),
+})
+export type AfterOrderVo = v.InferOutput<typeof AfterOrderVo>
 
 /** Kind 5 agency period of an order. */
-export interface DateListInfo {
-  day: number
-  date: string
-  price: number
-}
+export const DateListInfo = v.object({
+  day: num,
+  date: v.nullish(text, ''),
+  price: num,
+})
+export type DateListInfo = v.InferOutput<typeof DateListInfo>
 
 /** An order as `getOrderList` (items) and `getDetail` (result) return it. */
-export interface OrderVo {
-  id: number
-  orderSn: string
-  type: number
+export const OrderVo = v.object({
+  id: num,
+  orderSn: text,
+  type: num,
   /** State value of the kind's state list; 0 unpaid, 4 cancelled where the kind has them. */
-  orderStatus: number
+  orderStatus: num,
   /** 0 none, 1 in progress, 2 done. */
-  afterStatus: number
-  afterOrderVo?: AfterOrderVo | null
-  createDate: string
+  afterStatus: v.nullish(num, 0),
+  afterOrderVo: v.nullish(AfterOrderVo),
+  createDate: v.nullish(text, ''),
   /** Kind 5 delivery state; 0 when none was requested. */
-  deliverStatus?: number
+  deliverStatus: v.nullish(num),
   /** Kinds 6 and 10 contract signing state. */
-  contractStatus?: number
+  contractStatus: v.nullish(num),
   /** Kind 6: bought in the shop (prices shown) rather than from the exchange. */
-  shopOrder?: boolean
-  orderDetailVoList: OrderDetailVo[]
+  shopOrder: v.nullish(flag),
+  orderDetailVoList: v.array(OrderDetailVo),
   /** Auditor's note on the last rejected pick-up or move request. */
-  lastPickMemo?: string
-  serviceMoney: number
+  lastPickMemo: v.nullish(text),
+  serviceMoney: v.nullish(num, 0),
   /** Money paid (for kind 11 the 禾豆 amount). */
-  payMoney: number
+  payMoney: num,
   /** Amount paid in the kind's points-type currency. */
-  orderScore: number
+  orderScore: v.nullish(num, 0),
   /** Set once an invoice was requested. */
-  invoiceStatus?: number | null
+  invoiceStatus: v.nullish(num),
   /** A pick-up or move request may be filed now. */
-  isPickOne?: boolean | number
+  isPickOne: v.nullish(flag),
   /** The second proof upload may be made now. */
-  isPickTwo?: boolean | number
+  isPickTwo: v.nullish(flag),
   /** Total gift points of the order; an after-sale request may let money stand in for them. */
-  sumGiftScore?: number
-  consignee?: string
-  phone?: string
-  defaultAddress?: boolean | number
-  province?: string
-  city?: string
-  area?: string
-  addressDetail?: string
-  serviceRate?: number
-  freeDelivery?: boolean
+  sumGiftScore: v.nullish(num),
+  consignee: v.nullish(text),
+  phone: v.nullish(text),
+  defaultAddress: v.nullish(flag),
+  province: v.nullish(text),
+  city: v.nullish(text),
+  area: v.nullish(text),
+  addressDetail: v.nullish(text),
+  serviceRate: v.nullish(num),
+  freeDelivery: v.nullish(flag),
   /** Remaining stock of the goods (kinds 2, 3, 8, 9, 11). */
-  ticketNum?: number
-  pickIngNum?: number
+  ticketNum: v.nullish(num),
+  pickIngNum: v.nullish(num),
   /** Kind 2: how many may still be picked up today. */
-  quotaNum?: number
-  pickedNum?: number
-  payTime?: string | null
-  dateListInfo?: DateListInfo | null
-  expectDate?: string
-  sumExpectPrice?: number
-  sumActPrice?: number
-  actDate?: string
-  deliveryTime?: string | null
-  expressName?: string
-  expressNo?: string
-}
+  quotaNum: v.nullish(num),
+  pickedNum: v.nullish(num),
+  payTime: v.nullish(text),
+  dateListInfo: v.nullish(DateListInfo),
+  expectDate: v.nullish(text),
+  sumExpectPrice: v.nullish(num),
+  sumActPrice: v.nullish(num),
+  actDate: v.nullish(text),
+  deliveryTime: v.nullish(text),
+  expressName: v.nullish(text),
+  expressNo: v.nullish(text),
+})
+export type OrderVo = v.InferOutput<typeof OrderVo>
 
 /** Request of `payStatus`; `orderType` 0 an order, 1 an allocation record, 2 a recharge, 3 an advertising order. */
 export interface PayStatusQuery {
-  orderId: number | string
+  orderId: number
   orderType?: number
 }
 
 /** Reply of the submit operations and of `pay`. */
-export interface SubmitResult {
-  orderId: number
+export const SubmitResult = v.object({
+  orderId: num,
   /** Outside payment page (pay kinds 2 and 3). */
-  payUrl?: string
-}
+  payUrl: v.nullish(text),
+})
+export type SubmitResult = v.InferOutput<typeof SubmitResult>
 
 /** A delivery address of the member's address book. */
-export interface UserAddress {
-  id: number
-  consignee: string
-  phone: string
-  /** 1 (or true) for the default address. */
-  defaultAddress: boolean | number
-  province: string
-  city: string
-  area: string
-  detail: string
-}
+export const UserAddress = v.object({
+  id: num,
+  consignee: text,
+  phone: text,
+  /** The default address of the book. */
+  defaultAddress: v.nullish(flag, false),
+  province: v.nullish(text, ''),
+  city: v.nullish(text, ''),
+  area: v.nullish(text, ''),
+  detail: v.nullish(text, ''),
+})
+export type UserAddress = v.InferOutput<typeof UserAddress>

@@ -10,30 +10,30 @@ export interface OrderListQuery {
 
 /** Request of `getDetail`, `cancel`, `confirmDelivery`, `recovery`, `earlyRecovery`. */
 export interface OrderIdQuery {
-  orderId: number | string
+  orderId: number
 }
 
 /** Request of `cancelRefund`. */
 export interface CancelRefundQuery {
-  afterOrderId: number | string
+  afterOrderId: number
 }
 
-/** Request of `invoiceSubmit`: an electronic company invoice sent by e-mail. */
+/** Request of `invoiceSubmit`: an electronic company invoice sent by e-mail; the order id and amount as the page query carried them. */
 export interface InvoiceForm {
-  orderId: number | string
+  orderId: string
   /** Always "企业单位". */
   type: string
   /** Company name. */
   header: string
   /** Taxpayer number. */
   taxId: string
-  money: number | string
+  money: string
   email: string
 }
 
-/** Request of `refundOrder`. */
+/** Request of `refundOrder`; the order id as the page query carried it. */
 export interface RefundForm {
-  orderId: number | string
+  orderId: string
   /** 1 refund only, 2 exchange, 3 return and refund. */
   refundType: number
   refundDes: string

@@ -1,5 +1,8 @@
+// The ids of these request bodies are sent as the page query carried them, as text.
 import type { PageQuery } from './common'
-import type { OrderDetailVo } from './order'
+import * as v from 'valibot'
+import { listOf, num, text } from './fields'
+import { OrderDetailVo } from './order'
 
 /** The member's account at the outside exchange, as the proof forms edit it. */
 export interface ExchangeAccountForm {
@@ -15,7 +18,7 @@ export interface ExchangeAccountForm {
 
 /** Request of `pickOrder`: a pick-up (or, kind 3, a move) to the outside exchange. */
 export interface PickOrderForm extends ExchangeAccountForm {
-  orderId: number | string
+  orderId: string
   idCardFront: string
   idCardReverse: string
   number: number
@@ -27,53 +30,55 @@ export interface PickOrderForm extends ExchangeAccountForm {
 
 /** Request of `pickOrderTwo`: the second holding proofs of a kind 2 pick-up. */
 export interface PickOrderTwoBody {
-  orderId: number | string
+  orderId: string
   credentialList: string[]
 }
 
 /** Request of `pickList`. */
 export interface PickListQuery extends PageQuery {
-  orderId: number | string
-  type: number | string
+  orderId: string
+  type: string
 }
 
 /** One pick-up record of an order; `status` is a `pickStatus` value. */
-export interface PickRecord {
-  id: number
-  orderId: number
-  cultureExchangeAccount: string
-  cultureExchangePhone: string
-  cultureExchangeUsername: string
-  cultureExchangeIdNumber: string
-  status: number
-  createTime: string
-  number: number
+export const PickRecord = v.object({
+  id: num,
+  orderId: v.nullish(num, 0),
+  cultureExchangeAccount: v.nullish(text, ''),
+  cultureExchangePhone: v.nullish(text, ''),
+  cultureExchangeUsername: v.nullish(text, ''),
+  cultureExchangeIdNumber: v.nullish(text, ''),
+  status: num,
+  createTime: v.nullish(text, ''),
+  number: num,
   /** Why the auditor refused it. */
-  memo?: string
-}
+  memo: v.nullish(text),
+})
+export type PickRecord = v.InferOutput<typeof PickRecord>
 
 /** Request of `placingPreview`. */
 export interface PlacingPreviewBody {
-  orderId: number | string
+  orderId: string
   num: number
 }
 
 /** Reply of `placingPreview`: what one more allocation of a kind 6 order costs. */
-export interface PlacingPreview {
-  goodsVo: { id: number, imgUrl: string, name: string, price: number }
+export const PlacingPreview = v.object({
+  goodsVo: v.object({ id: num, imgUrl: v.nullish(text, ''), name: v.nullish(text, ''), price: num }),
   /** Largest quantity that may be applied for now. */
-  maxPlacingNum: number
+  maxPlacingNum: num,
   /** Money per unit. */
-  money: number
+  money: num,
   /** 劵宝 per unit. */
-  ticket: number
+  ticket: num,
   /** The member's 劵宝 balance. */
-  userTicket: number
-}
+  userTicket: num,
+})
+export type PlacingPreview = v.InferOutput<typeof PlacingPreview>
 
 /** Request of `placingSubmit`. */
 export interface PlacingSubmitBody {
-  orderId: number | string
+  orderId: string
   num: number
   payType: number
   openid: string | null
@@ -86,36 +91,37 @@ export interface PlacingListQuery extends PageQuery {
 }
 
 /** An allocation record; `status` follows the states of order kind 9. */
-export interface PlacingRecord {
-  id: number
-  orderSn: string
+export const PlacingRecord = v.object({
+  id: num,
+  orderSn: v.nullish(text, ''),
   /** The kind 6 order it was applied for. */
-  orderId: number
-  status: number
-  createDate: string
-  orderDetailVoList: OrderDetailVo[]
-  oneMoney: number
-  oneTicket: number
-  num: number
-  money: number
-  ticket: number
-  payTime?: string | null
-}
+  orderId: v.nullish(num, 0),
+  status: num,
+  createDate: v.nullish(text, ''),
+  orderDetailVoList: listOf(OrderDetailVo),
+  oneMoney: v.nullish(num, 0),
+  oneTicket: v.nullish(num, 0),
+  num: num,
+  money: num,
+  ticket: num,
+  payTime: v.nullish(text),
+})
+export type PlacingRecord = v.InferOutput<typeof PlacingRecord>
 
 /** Request of `placingCancel`. */
 export interface PlacingIdQuery {
-  placingId: number | string
+  placingId: number
 }
 
 /** Request of `credentialSubmit`: the day's holding proofs of an order. */
 export interface CredentialSubmitBody {
-  orderId: number | string
+  orderId: string
   credentialList: string[]
 }
 
 /** Request of `couponSubmit` from the exchange purchase screen. */
 export interface ExchangePurchaseForm extends ExchangeAccountForm {
-  goodsId: number | string
+  goodsId: string
   shopOrder: false
   idCardFront: string
   idCardReverse: string

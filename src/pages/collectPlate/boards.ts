@@ -1,5 +1,4 @@
 // The nine trading boards, the list operation behind each and its sort tabs.
-import { looseEqual } from '@/app/filters'
 import type { GoodsListApi } from '@/api'
 import type { SortState, SortTab } from '@/components/sort-tabs/sortTabs'
 
@@ -43,9 +42,10 @@ export const collectTitleList: readonly Board[] = [
   { id: 9, title: '禾豆兑换商城', operation: 'shopProductPackageList', tabs: withTicket },
 ]
 
-/** The board of a query `id` (text); none for anything else. */
+/** The board of a query `id` (text of digits); none for anything else. */
 export function findBoard(id: unknown): Board | undefined {
-  return collectTitleList.find((b) => looseEqual(b.id, id))
+  if (typeof id !== 'string' || !/^\d+$/.test(id.trim())) return undefined
+  return collectTitleList.find((b) => b.id === Number(id))
 }
 
 /** Every opening of a board starts here: the first tab, arrow down. */

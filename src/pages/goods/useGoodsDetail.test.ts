@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AuthApi, GoodsApi, type ApiResponse, type ConfigRecord, type GoodsBuyCheck, type GoodsDetail, type GoodsKind } from '@/api'
+import { AuthApi, GoodsApi, type ApiResponse, type ConfigRecord, type ConfigValue, type GoodsBuyCheck, type GoodsDetail, type GoodsKind } from '@/api'
 import { rememberGoodsPreview } from '@/app/goodsPreview'
 import { withPageSetup } from '@/platform/lifecycle'
 import { showToast } from '@/platform/ui'
@@ -38,7 +38,7 @@ beforeEach(async () => {
   nav = installTestPlatform()
   await nav.reLaunch('/pages/index/index')
   vi.spyOn(GoodsApi, 'goodsIsBuy').mockResolvedValue(envelope<GoodsBuyCheck>({ buy: true, toastrMessage: '' }))
-  vi.spyOn(AuthApi, 'getConfigValue').mockResolvedValue(envelope<unknown>('5'))
+  vi.spyOn(AuthApi, 'getConfigValue').mockResolvedValue(envelope<ConfigValue>('5'))
   vi.spyOn(AuthApi, 'getConfig').mockResolvedValue(envelope<ConfigRecord>({ name: 'coupons_rule', value: '<p>劵宝规则</p>' }))
   vi.spyOn(GoodsApi, 'setCollect').mockResolvedValue(envelope(null))
 })
@@ -48,7 +48,7 @@ describe('loading', () => {
   it('asks for the goods of the query and names everyday goods "商品"', async () => {
     const { entry, screen, loading } = await open(goods({ type: 7 }))
     await loading
-    expect(GoodsApi.getDetail).toHaveBeenCalledWith({ id: '12' })
+    expect(GoodsApi.getDetail).toHaveBeenCalledWith({ id: 12 })
     expect(screen.title.value).toBe('商品')
     expect(entry.title).toBe('商品详情')
   })
@@ -161,19 +161,19 @@ describe('settings read per kind', () => {
   })
 
   it.each([['nothing usable', 'abc'], ['a refusal', null]])('keeps the quantity at one after %s', async (_what, value) => {
-    vi.mocked(AuthApi.getConfigValue).mockResolvedValue(envelope<unknown>(value, value === null ? 400 : 200))
+    vi.mocked(AuthApi.getConfigValue).mockResolvedValue(envelope<ConfigValue>(value, value === null ? 400 : 200))
     const { screen, loading } = await open(goods({ type: 2 }))
     await loading
     expect([screen.num.value, screen.numMin.value]).toEqual([1, 1])
   })
 
   it('keeps the spot gift rate at 0 until the rate arrives', async () => {
-    const rate = held<unknown>()
+    const rate = held<ConfigValue>()
     vi.mocked(AuthApi.getConfigValue).mockReturnValue(rate.promise)
     const { screen, loading } = await open(goods({ type: 4, priceListInfo: [{ price: 398, score: 0 }] }))
     await flush()
     expect(screen.shopGiftscoreRate.value).toBe(0)
-    rate.give(envelope<unknown>('0.1'))
+    rate.give(envelope<ConfigValue>('0.1'))
     await loading
     expect(screen.shopGiftscoreRate.value).toBe(0.1)
   })
@@ -231,7 +231,7 @@ describe('opening the choice sheet', () => {
 
 describe('confirming', () => {
   it('opens the order confirmation with the chosen spot option', async () => {
-    vi.mocked(AuthApi.getConfigValue).mockResolvedValue(envelope<unknown>('0.1'))
+    vi.mocked(AuthApi.getConfigValue).mockResolvedValue(envelope<ConfigValue>('0.1'))
     const { screen, loading } = await open(goods({ id: 90, type: 4, priceListInfo: [{ price: 398, score: 0 }, { price: 358, score: 80 }] }))
     await loading
     screen.openSheet()

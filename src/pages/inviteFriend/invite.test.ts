@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { InviteRecord } from '@/api/types'
 import { inviteeLists, inviteeTabs, showsRebate, tabLabel } from './invite'
 
-const flags = (over: Partial<Record<'isEnterprise' | 'isStore' | 'isAgent' | 'isPartnership', boolean | number>> = {}) =>
-  ({ isEnterprise: 0, isStore: 0, isAgent: 0, isPartnership: 0, ...over })
+const flags = (over: Partial<Record<'isEnterprise' | 'isStore' | 'isAgent' | 'isPartnership', boolean>> = {}) =>
+  ({ isEnterprise: false, isStore: false, isAgent: false, isPartnership: false, ...over })
 
 const record = (over: Partial<InviteRecord> = {}): InviteRecord => ({
   inviteCode: 'HY801Q', inviteNum: 3, inviteScore: 120, firstLevelUser: [], secondLevelUser: [], ...over,
@@ -11,10 +11,10 @@ const record = (over: Partial<InviteRecord> = {}): InviteRecord => ({
 
 describe('invitee tabs', () => {
   it.each([
-    ['an enterprise', flags({ isEnterprise: 1 })],
+    ['an enterprise', flags({ isEnterprise: true })],
     ['a store', flags({ isStore: true })],
-    ['an agent', flags({ isAgent: 1 })],
-    ['a partner', flags({ isPartnership: 1 })],
+    ['an agent', flags({ isAgent: true })],
+    ['a partner', flags({ isPartnership: true })],
   ])('are both levels for %s', (_name, user) => {
     expect(inviteeTabs(user).map((t) => t.title)).toEqual(['一级', '二级'])
   })
@@ -28,7 +28,7 @@ describe('invitee tabs', () => {
       firstLevelUser: [{ avatar: '', nickname: '甲', inviteNum: 1 }],
       secondLevelUser: [{ avatar: '', nickname: '乙', inviteNum: 0, pnickname: '甲' }, { avatar: '', nickname: '丙', inviteNum: 0, pnickname: '甲' }],
     }))
-    const [first, second] = inviteeTabs(flags({ isAgent: 1 }))
+    const [first, second] = inviteeTabs(flags({ isAgent: true }))
     expect([tabLabel(first, lists), tabLabel(second, lists)]).toEqual(['一级(1)', '二级(2)'])
   })
 

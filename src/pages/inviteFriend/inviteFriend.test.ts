@@ -33,7 +33,7 @@ type InviteReply = { code: number; result: InviteRecord | null }
 
 async function opened(opts: { rebate?: unknown; reply?: InviteReply | Promise<InviteReply>; agent?: boolean } = {}) {
   useUserStore().SET_TOKEN('tok')
-  useUserStore().SET_USER_INFO({ inviteCode: 'HY801Q', qrcode: '', isEnterprise: 0, isStore: 0, isPartnership: 0, isAgent: opts.agent ? 1 : 0 } as UserInfo)
+  useUserStore().SET_USER_INFO({ inviteCode: 'HY801Q', qrcode: '', isEnterprise: false, isStore: false, isPartnership: false, isAgent: opts.agent === true } as UserInfo)
   api.inviteUser.mockImplementation(async () => ({ desc: '', ...(await (opts.reply ?? { code: 200, result: record() })) }))
   api.getConfigValue.mockResolvedValue({ code: 200, desc: '', result: opts.rebate ?? '1' })
   const page = { hooks: new Map(), fields: {} } as unknown as PageEntry

@@ -3,7 +3,7 @@ import type { UserInfo } from '@/api/types'
 import { roleTags, visibleServices } from './menus'
 
 const user = (over: Partial<UserInfo> = {}) => ({
-  level: 0, type: 0, isEnterprise: 0, isStore: 0, isAgent: 0, isPartnership: 0, ...over,
+  level: 0, type: 0, isEnterprise: false, isStore: false, isAgent: false, isPartnership: false, ...over,
 }) as UserInfo
 
 describe('service grid', () => {
@@ -23,7 +23,7 @@ describe('role tags', () => {
     [user({ level: 0, type: 1 }), ['普通用户']],
     [user({ level: 2, type: 1 }), ['分销商']],
     [user({ level: 1, type: 0 }), ['业务员']],
-    [user({ level: 2, type: 1, isAgent: 1, isStore: true, isPartnership: 1, isEnterprise: 1 }), ['分销商', '企业', '商家', '代理商', '合伙人']],
+    [user({ level: 2, type: 1, isAgent: true, isStore: true, isPartnership: true, isEnterprise: true }), ['分销商', '企业', '商家', '代理商', '合伙人']],
   ])('of %o read %o', (u, tags) => {
     expect(roleTags(u)).toEqual(tags)
   })

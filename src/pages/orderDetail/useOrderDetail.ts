@@ -1,7 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { isSuccess, OrderApi } from '@/api'
 import type { OrderVo } from '@/api/types'
-import { looseEqual, statusFilter } from '@/app/filters'
+import { statusFilter } from '@/app/filters'
 import { actionRunner, orderButtons, type ActionSettings, type OrderButton } from '@/orders/orderActions'
 import { findOrderState } from '@/orders/orderTypes'
 import { markPageBelowForReload } from '@/orders/reloadMark'
@@ -17,8 +17,8 @@ export interface HeaderState {
 }
 
 export function headerState(order: OrderVo): HeaderState | undefined {
-  if (Number(order.afterStatus ?? 0) === 0) return findOrderState(order.type, order.orderStatus)
-  return refundHandleStatus.find((r) => looseEqual(r.value, order.afterOrderVo?.status))
+  if (order.afterStatus === 0) return findOrderState(order.type, order.orderStatus)
+  return refundHandleStatus.find((r) => r.value === order.afterOrderVo?.status)
 }
 
 /** One order in full, with the same buttons as its card; a change also reloads the list below. */
@@ -40,7 +40,7 @@ export function useOrderDetail() {
     fields.isInit = false
     let reply
     try {
-      reply = await OrderApi.getDetail({ orderId: orderId.value })
+      reply = await OrderApi.getDetail({ orderId: Number(orderId.value) })
     } catch {
       return
     } finally {

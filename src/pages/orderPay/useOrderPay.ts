@@ -11,7 +11,7 @@ import { quietly } from '@/app/quiet'
 export function useOrderPay() {
   const target = ref<PayTarget>({ orderId: '', orderType: 0, type: null, payMoney: null, orderScore: null })
   const payType = ref(1)
-  const bankNumId = ref<string | number>('')
+  const bankNumId = ref('')
   const balances = reactive({ userMoney: 0, userScore: 0, userDou: 0, userCoupons: 0 })
   const { sending: loading, submit, release } = useSubmit()
   const entry = usePageEntry()
@@ -30,7 +30,7 @@ export function useOrderPay() {
     target.value = payTargetOf(query)
     void loadBalances()
     if (target.value.orderType === 1) return
-    const reply = await quietly(OrderApi.getDetail({ orderId: target.value.orderId }))
+    const reply = await quietly(OrderApi.getDetail({ orderId: Number(target.value.orderId) }))
     if (!reply || !isSuccess(reply) || !reply.result) return
     const { payMoney, orderScore, type } = reply.result
     Object.assign(target.value, { payMoney, orderScore, type })

@@ -30,9 +30,9 @@ export function usePickGoods() {
   const { leave } = useLeaveAfterSuccess()
 
   async function loadOrder(orderId: string) {
-    const reply = await OrderApi.getDetail({ orderId })
+    const reply = await OrderApi.getDetail({ orderId: Number(orderId) })
     if (!isSuccess(reply) || !reply.result) return
-    const vo = reply.result as OrderVo
+    const vo = reply.result
     order.value = vo
     if (Number(vo.type) !== MOVE_KIND) return
     setNavigationBarTitle({ title: '移货交易所' })

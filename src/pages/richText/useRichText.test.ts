@@ -28,7 +28,7 @@ describe('rich-text screen', () => {
     const info = vi.spyOn(UserApi, 'questionInfo').mockReturnValue(new Promise((res) => (answer = res)))
     const { entry, screen } = await openRichText('type=1&id=3')
     const loading = screen.load(entry.query)
-    expect(info).toHaveBeenCalledWith({ questionId: '3' })
+    expect(info).toHaveBeenCalledWith({ questionId: 3 })
     expect(entry.title).toBe('问题详情')
     answer(envelope(question()))
     await loading

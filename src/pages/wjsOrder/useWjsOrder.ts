@@ -1,15 +1,11 @@
 import { reactive, ref } from 'vue'
 import { OrderApi, UserApi, isSuccess } from '@/api'
-import type { ExchangePurchaseForm, UserInfo } from '@/api/types'
+import type { ExchangePurchaseForm, PreviewGoods } from '@/api/types'
 import { emptyExchangeAccount, fillExchangeAccount } from '@/components/wjs-userinfo/checks'
 import { useExchangeAccountSubmit } from '@/components/wjs-userinfo/useExchangeAccountSubmit'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { redirectTo } from '@/platform'
 import { quietly } from '@/app/quiet'
-
-interface PreviewGoods {
-  goodsVo?: { imgUrl: string, name: string }
-}
 
 const RISK_DIALOG = {
   title: '风险警告',
@@ -19,7 +15,7 @@ const RISK_DIALOG = {
 
 /** State and actions of the exchange purchase screen. */
 export function useWjsOrder() {
-  const goods = ref<PreviewGoods['goodsVo'] | null>(null)
+  const goods = ref<PreviewGoods | null>(null)
   const type = ref('6')
   const form = reactive<ExchangePurchaseForm>({
     goodsId: '', shopOrder: false, ...emptyExchangeAccount(), idCardFront: '', idCardReverse: '', credentialList: [{ imgList: [] }],
@@ -31,10 +27,10 @@ export function useWjsOrder() {
     form.goodsId = goodsId
     type.value = kind || '6'
     void quietly(OrderApi.couponPreview({ goodsId, shopOrder: false }).then((reply) => {
-      if (isSuccess(reply)) goods.value = (reply.result as PreviewGoods | null)?.goodsVo ?? null
+      if (isSuccess(reply)) goods.value = reply.result.goodsVo
     }))
     void quietly(UserApi.getInfo().then((reply) => {
-      if (isSuccess(reply) && reply.result) fillExchangeAccount(form, reply.result as Partial<UserInfo>)
+      if (isSuccess(reply) && reply.result) fillExchangeAccount(form, reply.result)
     }))
   }
 

@@ -1,0 +1,78 @@
+import type { Page, Route } from '@playwright/test'
+import { expect, memberRecord, openApp, test, toast, TOKENS, topPage } from './fixtures'
+
+const MISFIT = '数据异常，请稍后再试'
+
+/** Answers an operation with the stand-in's own reply, changed as a faulty backend would. */
+async function spoil(page: Page, path: string, change: (envelope: Record<string, unknown>) => void) {
+  await page.route(`**/${path}*`, async (route: Route) => {
+    const response = await route.fetch()
+    const envelope = await response.json() as Record<string, unknown>
+    change(envelope)
+    await route.fulfill({ response, json: envelope })
+  })
+}
+
+/** The warnings the request client writes for replies that do not fit. */
+function misfitWarnings(page: Page): string[] {
+  const warnings: string[] = []
+  page.on('console', (msg) => {
+    if (msg.type() === 'warning' && msg.text().includes('does not fit')) warnings.push(msg.text())
+  })
+  return warnings
+}
+
+const lacks = (page: Page, text: string) => expect(topPage(page)).not.toContainText(text)
+
+test.describe('replies that do not fit', () => {
+  test('a popular goods list with a price "12.5元" is refused with the clear message; the rest of home works', async ({ page }) => {
+    const warnings = misfitWarnings(page)
+    await spoil(page, 'api/v1/goods/hotGoods', (e) => { (e.result as { price: unknown }[])[0].price = '12.5元' })
+    await openApp(page)
+    await expect(toast(page, MISFIT)).toBeVisible()
+    const home = page.locator('[data-page="pages/index/index"]')
+    await expect(home.getByTestId('home-newest').getByTestId('goods-card')).toHaveCount(3)
+    await expect(home.getByTestId('home-hot').getByTestId('goods-card')).toHaveCount(0)
+    for (const text of ['NaN', 'undefined', '12.5元']) await lacks(page, text)
+    expect(warnings).toEqual([expect.stringContaining('HomeApi.hotGoods: result[0].price does not fit')])
+
+    await home.getByTestId('home-newest').getByTestId('goods-card').first().click()
+    await expect(page).toHaveURL(/#\/pages\/goods\/goods\?goodsId=\d+$/)
+    await expect(topPage(page).getByTestId('goods-header').getByRole('heading')).toBeVisible()
+  })
+
+  test('a goods detail without its record shows the message, no half-drawn figures, and goes back', async ({ page }) => {
+    const warnings = misfitWarnings(page)
+    await spoil(page, 'api/v1/goods/detail', (e) => { delete e.result })
+    await openApp(page)
+    const card = page.locator('[data-page="pages/index/index"]').getByTestId('home-newest').getByTestId('goods-card').first()
+    await card.click()
+    await expect(toast(page, MISFIT)).toBeVisible()
+    await expect(topPage(page).getByTestId('goods-header')).toHaveCount(0)
+    for (const text of ['NaN', 'undefined', 'null']) await lacks(page, text)
+    expect(warnings).toEqual([expect.stringContaining('GoodsApi.getDetail: result does not fit')])
+
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/$|#\/pages\/index\/index$/)
+    await expect(card).toBeVisible()
+  })
+
+  test('a member record with a renamed balance keeps the figures the mine tab had, and the tab stays usable', async ({ page }) => {
+    const me = await memberRecord(page, TOKENS.verified) as Record<string, unknown>
+    const warnings = misfitWarnings(page)
+    await spoil(page, 'api/v1/user/info', (e) => {
+      const user = e.result as Record<string, unknown>
+      user.balance = user.money
+      delete user.money
+    })
+    await openApp(page, { path: 'pages/mine/mine', token: TOKENS.verified })
+    const mine = page.locator('[data-page="pages/mine/mine"]')
+    await expect(toast(page, MISFIT)).toBeVisible()
+    await expect(mine.getByTestId('figure-money')).toHaveText(String(me.money))
+    for (const text of ['NaN', 'undefined']) await lacks(page, text)
+    expect(warnings[0]).toContain('UserApi.getInfo: result.money does not fit')
+
+    await mine.locator('.mine__order', { hasText: '配票' }).click()
+    await expect(page).toHaveURL(/#\/pages\/orderList\/orderList\?type=2$/)
+  })
+})

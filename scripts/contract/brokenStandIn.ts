@@ -1,0 +1,37 @@
+// The stand-in with four faults a real backend might have, for the contract check's own test:
+// a renamed field, a money figure with its unit, a reply without `result`, and a missing route.
+import type { FastifyInstance } from 'fastify'
+import { buildApiServer } from '../../server/app'
+
+/** Each fault: the path it hits and what it does to the reply's envelope. */
+export const FAULTS: { path: string, operation: string, fault: (envelope: { result?: unknown }) => void }[] = [
+  {
+    path: '/api/v1/user/info',
+    operation: 'UserApi.getInfo',
+    fault: (e) => {
+      const user = e.result as Record<string, unknown>
+      user.balance = user.money
+      delete user.money
+    },
+  },
+  { path: '/api/v1/goods/hotGoods', operation: 'HomeApi.hotGoods', fault: (e) => { (e.result as { price: unknown }[])[0].price = '12.5元' } },
+  { path: '/api/v1/goods/detail', operation: 'GoodsApi.getDetail', fault: (e) => { delete e.result } },
+]
+export const DROPPED = { path: '/api/v1/agreement/list', operation: 'AgreementApi.list' }
+
+const pathOf = (url: string) => url.replace(/^\/+/, '/').split('?')[0]
+
+export function buildBrokenStandIn(): FastifyInstance {
+  const app = buildApiServer()
+  app.addHook('onRequest', async (req, reply) => {
+    if (pathOf(req.url) === DROPPED.path) await reply.status(404).send({ message: 'Not Found' })
+  })
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const fault = FAULTS.find((f) => f.path === pathOf(req.url))
+    if (!fault || typeof payload !== 'string') return payload
+    const envelope = JSON.parse(payload) as { code: number, result?: unknown }
+    if (envelope.code === 200) fault.fault(envelope)
+    return JSON.stringify(envelope)
+  })
+  return app
+}

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { execFile } from 'node:child_process'
+import { promisify } from 'node:util'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildApiServer } from '../../server/app'
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/seed/members'
+import { DROPPED, buildBrokenStandIn } from './brokenStandIn'
+import { formatTable, hasFaults, runContract, type Row } from './check'
+
+const member = { phone: DEMO_ACCOUNTS[0].phone, password: DEMO_PASSWORD }
+
+async function serve(app: FastifyInstance): Promise<string> {
+  // Port 0: the system picks a free one, so parallel runs never collide.
+  return app.listen({ host: '127.0.0.1', port: 0 })
+}
+const outcome = (rows: Row[], operation: string) => rows.find((r) => r.operation === operation)?.outcome
+
+describe('the contract check against a backend with faults', () => {
+  let app: FastifyInstance
+  let api: string
+  let rows: Row[]
+  beforeAll(async () => {
+    app = buildBrokenStandIn()
+    api = await serve(app)
+    rows = await runContract({ api, ...member })
+  })
+  afterAll(() => app.close())
+
+  it.each([
+    ['UserApi.getInfo', { kind: 'misfit', path: 'result.money', expected: 'a required field', got: 'nothing' }],
+    ['HomeApi.hotGoods', { kind: 'misfit', path: 'result[0].price', expected: 'number', got: '"12.5元"' }],
+    ['GoodsApi.getDetail', { kind: 'misfit', path: 'result', expected: 'Object', got: 'undefined' }],
+    [DROPPED.operation, { kind: 'missing' }],
+  ])('names the fault of %s', (operation, expected) => {
+    expect(outcome(rows, operation)).toMatchObject(expected)
+  })
+
+  it('counts them as faults and still checks the rest', () => {
+    expect(hasFaults(rows)).toBe(true)
+    expect(rows.filter((r) => r.outcome.kind === 'misfit' || r.outcome.kind === 'missing')).toHaveLength(4)
+    expect(outcome(rows, 'UserApi.isSign')).toEqual({ kind: 'fits' })
+  })
+
+  it('prints one line per fault with its operation and field path', () => {
+    const table = formatTable(rows)
+    expect(table).toMatch(/^HomeApi\.hotGoods +does not fit: result\[0\]\.price \(expected number, got "12\.5元"\)$/m)
+    expect(table).toMatch(/^AgreementApi\.list +missing route$/m)
+  })
+
+  it('exits non-zero from the command line, with the table on its output', async () => {
+    const run = promisify(execFile)('npx', ['tsx', 'scripts/contract.ts', '--api', api, '--phone', member.phone, '--password', member.password])
+    const failure = await run.then(() => null, (error: { code: number, stdout: string }) => error)
+    expect(failure?.code).toBe(1)
+    expect(failure?.stdout).toMatch(/^UserApi\.getInfo +does not fit: result\.money/m)
+  }, 60_000)
+})
+
+describe('the contract check against the stand-in', () => {
+  let app: FastifyInstance
+  beforeAll(async () => { app = buildApiServer() })
+  afterAll(() => app.close())
+
+  it('lists every operation; reads fit, and writes run only when asked', async () => {
+    const api = await serve(app)
+    const reads = await runContract({ api, ...member })
+    expect(hasFaults(reads)).toBe(false)
+    expect(outcome(reads, 'UserApi.rechargeSubmitOrder')).toMatchObject({ kind: 'skipped' })
+    expect(outcome(reads, 'OrderApi.pay')).toMatchObject({ kind: 'skipped' })
+    const withWrites = await runContract({ api, ...member, writes: true })
+    expect(outcome(withWrites, 'UserApi.rechargeSubmitOrder')).toEqual({ kind: 'fits' })
+    expect(outcome(withWrites, 'UserApi.addressDelete')).toEqual({ kind: 'fits' })
+    expect(withWrites.map((r) => r.operation)).toEqual(reads.map((r) => r.operation))
+  })
+
+  it('reports member operations as refused for a visitor, not as faults', async () => {
+    const rows = await runContract({ api: await serve(buildApiServer()) })
+    expect(outcome(rows, 'UserApi.getInfo')).toMatchObject({ kind: 'refused', code: 10001 })
+  })
+})

@@ -1,0 +1,247 @@
+// Runs the client's own catalogue and reply schemas against a backend and says, per operation,
+// whether its reply fits. Reads only, unless asked for the short scripted mix of writes.
+import { checkReply, type Operation } from '../../src/api/operation'
+import { catalogue } from '../../src/api/operations'
+import { stringifyQuery } from '../../src/platform/url'
+import type { GenericSchema } from 'valibot'
+
+type Catalogue = typeof catalogue
+type ModuleName = keyof Catalogue
+type AnyOperation = Operation<unknown, GenericSchema>
+
+/** What became of one operation. */
+export type Outcome =
+  | { kind: 'fits' }
+  | { kind: 'misfit', path: string, expected: string, got: string }
+  | { kind: 'missing' }
+  | { kind: 'refused', code: number, desc: string }
+  | { kind: 'no reply', reason: string }
+  | { kind: 'skipped', reason: string }
+
+export interface Row {
+  operation: string
+  outcome: Outcome
+}
+
+export interface ContractOptions {
+  /** Base address of the API server, as the app's `VITE_API_BASE_URL`. */
+  api: string
+  token?: string
+  phone?: string
+  password?: string
+  /** Also run the scripted mix that changes data (an unpaid recharge, an address added and deleted). */
+  writes?: boolean
+}
+
+const APP_VERSION = '1.4'
+const FAULTS: Outcome['kind'][] = ['misfit', 'missing', 'no reply']
+
+/** True when some operation did not fit, had no route or got no reply. */
+export const hasFaults = (rows: Row[]) => rows.some((r) => FAULTS.includes(r.outcome.kind))
+
+interface Reply {
+  outcome: Outcome
+  /** The checked `result` of a reply that fits with code 200. */
+  result?: unknown
+}
+
+function client(opts: ContractOptions) {
+  const base = opts.api.endsWith('/') ? opts.api : `${opts.api}/`
+  let token = opts.token ?? ''
+
+  async function send(op: AnyOperation, arg: unknown): Promise<Reply> {
+    let url = base + op.url
+    const get = op.method.toLowerCase() === 'get'
+    if (op.travel === 'appended') url += String(arg)
+    else if (get && arg) {
+      const query = stringifyQuery(arg as Record<string, unknown>)
+      if (query) url += (url.includes('?') ? '&' : '?') + query
+    }
+    const headers = {
+      'Content-Type': op.travel === 'form' ? 'application/x-www-form-urlencoded' : 'application/json',
+      accessToken: token,
+      version: APP_VERSION,
+    }
+    let response: Response
+    try {
+      response = await fetch(url, { method: op.method.toUpperCase(), headers, body: get ? undefined : JSON.stringify(arg ?? {}) })
+    } catch (error) {
+      return { outcome: { kind: 'no reply', reason: error instanceof Error ? error.message : String(error) } }
+    }
+    if (response.status === 404) return { outcome: { kind: 'missing' } }
+    const text = await response.text()
+    let body: unknown
+    try {
+      body = JSON.parse(text)
+    } catch {
+      return { outcome: { kind: 'misfit', path: 'reply', expected: 'a JSON envelope', got: JSON.stringify(text.slice(0, 40)) } }
+    }
+    const checked = checkReply(body, op.reply)
+    if (!checked.fits) return { outcome: { kind: 'misfit', ...checked.misfit } }
+    const { code, desc, result } = checked.envelope
+    if (code !== 200) return { outcome: { kind: 'refused', code, desc } }
+    return { outcome: { kind: 'fits' }, result }
+  }
+
+  return { send, setToken: (t: string) => { token = t } }
+}
+
+type Goods = { id: number, type: number, name: string, price: number, score: number, priceListInfo?: { price: number, score: number }[] | null, groupNum?: number }
+type Order = { id: number, type: number, orderStatus: number }
+
+/** Checks every reading operation (and, with `writes`, the scripted mix); one row per catalogue operation. */
+export async function runContract(opts: ContractOptions): Promise<Row[]> {
+  const { send, setToken } = client(opts)
+  const done = new Map<string, Outcome>()
+  const op = (module: ModuleName, name: string) => (catalogue[module] as Record<string, AnyOperation>)[name]
+
+  /** Calls an operation for its row (the first call of it counts) and hands back its checked result. */
+  async function check(module: ModuleName, name: string, arg?: unknown): Promise<unknown> {
+    const reply = await send(op(module, name), arg)
+    const key = `${module}.${name}`
+    if (!done.has(key) || done.get(key)!.kind === 'skipped') done.set(key, reply.outcome)
+    return reply.result
+  }
+  const skip = (module: ModuleName, name: string, reason: string) => {
+    if (!done.has(`${module}.${name}`)) done.set(`${module}.${name}`, { kind: 'skipped', reason })
+  }
+  const page = { page: 1, pageSize: 10 }
+  const list = <T>(r: unknown) => (Array.isArray(r) ? (r as T[]) : [])
+
+  // Signing in
+  if (opts.phone && opts.password) {
+    const token = await check('AuthApi', 'login', { phone: opts.phone, password: opts.password })
+    if (typeof token === 'string') setToken(token)
+  } else skip('AuthApi', 'login', opts.token ? 'token given' : 'no account given')
+
+  // The member and the mine tab
+  await check('UserApi', 'getInfo')
+  await check('UserApi', 'isSign')
+  await check('UserApi', 'agentInfo')
+  await check('UserApi', 'getAboutUs')
+  const questions = list<{ id: number }>(await check('UserApi', 'getQuestionList'))
+  if (questions[0]) await check('UserApi', 'questionInfo', { questionId: questions[0].id })
+  else skip('UserApi', 'questionInfo', 'no question listed')
+  await check('UserApi', 'getAdInfo')
+  await check('UserApi', 'waitConfirmOrder')
+  await check('UserApi', 'linkList')
+  await check('UserApi', 'categoryList')
+  await check('UserApi', 'inviteUser')
+  await check('UserApi', 'refreshScore')
+  await check('UserApi', 'conditionAgent', { level: 1 })
+  for (const name of ['recharge_score_rate', 'withdraw_rate', 'withdraw_score_rate', 'dou_transfer_rate', 'ticket_transfer_rate', 'product_dou_transfer_rate', 'score_transfer_rate']) {
+    await check('UserApi', name)
+  }
+  for (const name of ['withdrawList', 'bankCardList', 'addressList', 'collectList']) await check('UserApi', name, page)
+  for (const name of ['moneyList', 'scoreList', 'douList', 'ticketList', 'productDouList']) await check('UserApi', name, page)
+
+  // Home, search and settings
+  await check('HomeApi', 'noticeList', page)
+  await check('HomeApi', 'bannerList', 1)
+  await check('HomeApi', 'newsGoods')
+  const goods = list<Goods>(await check('HomeApi', 'hotGoods', page))
+  const keywords = (await check('HomeApi', 'hotKeyword')) as { rows?: { word: string }[] } | undefined
+  const keyword = keywords?.rows?.[0]?.word ?? goods[0]?.name.slice(0, 2) ?? ''
+  goods.push(...list<Goods>(await check('HomeApi', 'searchGoods', { page: 1, limit: 10, name: keyword })))
+  await check('HomeApi', 'searchHistory')
+  await check('AuthApi', 'areaList')
+  await check('AuthApi', 'getConfig', { name: 'kefu_phone' })
+  await check('AuthApi', 'getConfigValue', { name: 'ticket_order_limit' })
+  await check('AuthApi', 'getPayment', { isRecharge: 0 })
+
+  // Boards, the spot mall and agent sales
+  const boardQuery = { ...page, sortType: 1, upDown: 1 }
+  for (const name of Object.keys(catalogue.GoodsListApi)) {
+    if (name === 'categoryList') continue
+    const query = name === 'shopList' || name === 'contractList' ? { ...boardQuery, categoryId: '' } : boardQuery
+    goods.push(...list<Goods>(await check('GoodsListApi', name, query)))
+  }
+  await check('GoodsListApi', 'categoryList')
+  const ofKind = (kind: number) => goods.find((g) => g.type === kind)
+
+  // One goods item and the previews of every kind
+  if (goods[0]) {
+    await check('GoodsApi', 'getDetail', { id: goods[0].id })
+    await check('GoodsApi', 'goodsIsBuy', { id: goods[0].id })
+  } else for (const name of ['getDetail', 'goodsIsBuy']) skip('GoodsApi', name, 'no goods listed')
+  const previews: [string, number, (g: Goods) => Record<string, unknown>][] = [
+    ['preview', 1, (g) => ({ goodsId: g.id, num: 1, orderType: g.type })],
+    ['shopPreview', 4, (g) => ({ goodsId: g.id, number: 1, money: g.priceListInfo?.[0]?.price ?? g.price, score: g.priceListInfo?.[0]?.score ?? 0 })],
+    ['couponPreview', 6, (g) => ({ goodsId: g.id, shopOrder: true })],
+    ['douPreview', 7, (g) => ({ goodsId: g.id, num: 1 })],
+    ['shopDouPreview', 8, (g) => ({ goodsId: g.id, num: 1 })],
+    ['ticketPreview', 9, (g) => ({ goodsId: g.id, num: 1 })],
+    ['productPreview', 10, (g) => ({ goodsId: g.id, num: g.groupNum ?? 1 })],
+    ['productDouPreview', 11, (g) => ({ goodsId: g.id, goodsNum: 1 })],
+  ]
+  for (const [name, kind, body] of previews) {
+    let g = ofKind(kind)
+    // A collection pack is bought in its group size, which only the detail tells.
+    if (g && kind === 10) g = { ...g, ...((await send(op('GoodsApi', 'getDetail'), { id: g.id })).result as Partial<Goods> | undefined) }
+    if (g) await check('OrderApi', name, body(g))
+    else skip('OrderApi', name, `no goods of kind ${kind} listed`)
+  }
+
+  // Orders, allocations, pick-ups
+  let order: Order | undefined
+  let ticketOrder: Order | undefined
+  for (const type of [2, 6, 1, 3, 4, 5, 7, 8, 9, 10, 11]) {
+    const orders = list<Order>(await check('OrderApi', 'getOrderList', { ...page, type, status: -1 }))
+    order ??= orders[0]
+    // Only a running kind 6 order takes a further allocation.
+    if (type === 6) ticketOrder = orders.find((o) => o.orderStatus === 1)
+    if (order && ticketOrder) break
+  }
+  if (order) {
+    await check('OrderApi', 'getDetail', { orderId: order.id })
+    await check('OrderApi', 'payStatus', { orderId: order.id, orderType: 0 })
+    await check('OrderApi', 'pickList', { ...page, orderId: String(order.id), type: '0' })
+  } else for (const name of ['getDetail', 'payStatus', 'pickList']) skip('OrderApi', name, 'no order listed')
+  if (ticketOrder) {
+    await check('OrderApi', 'placingPreview', { orderId: String(ticketOrder.id), num: 1 })
+    await check('OrderApi', 'isBuyPlacing', { orderId: ticketOrder.id })
+  } else for (const name of ['placingPreview', 'isBuyPlacing']) skip('OrderApi', name, 'no running kind 6 order listed')
+  const placings = list<{ id: number }>(await check('OrderApi', 'placingList', { ...page, type: 9, status: -1 }))
+  if (placings[0]) await check('OrderApi', 'getPlacingDetail', { placingId: placings[0].id })
+  else skip('OrderApi', 'getPlacingDetail', 'no allocation listed')
+  await check('AgreementApi', 'list')
+
+  if (opts.writes) {
+    // A recharge left unpaid on the outside payment page: no money moves.
+    await check('UserApi', 'rechargeSubmitOrder', { money: '1', payType: 3, openid: '', bankNumId: null })
+    const address = { id: '', consignee: '合约检查', phone: '13800000009', province: '北京市', city: '北京市', area: '东城区', detail: '合约检查临时地址', defaultAddress: false }
+    const savedId = await check('UserApi', 'addressSave', address)
+    const listed = list<{ id: number, detail: string }>((await send(op('UserApi', 'addressList'), page)).result)
+    const id = typeof savedId === 'number' ? savedId : listed.find((a) => a.detail === address.detail)?.id
+    if (id !== undefined) await check('UserApi', 'addressDelete', { id })
+    else skip('UserApi', 'addressDelete', 'the saved address was not listed')
+  }
+
+  const rows: Row[] = []
+  for (const [module, table] of Object.entries(catalogue)) {
+    for (const name of Object.keys(table)) {
+      const operation = `${module}.${name}`
+      rows.push({ operation, outcome: done.get(operation) ?? { kind: 'skipped', reason: opts.writes ? 'changes data' : 'changes data (--writes runs a few)' } })
+    }
+  }
+  return rows
+}
+
+/** One line per operation, aligned, and a closing count. */
+export function formatTable(rows: Row[]): string {
+  const width = Math.max(...rows.map((r) => r.operation.length)) + 2
+  const text = (o: Outcome) => {
+    switch (o.kind) {
+      case 'fits': return 'fits'
+      case 'misfit': return `does not fit: ${o.path} (expected ${o.expected}, got ${o.got})`
+      case 'missing': return 'missing route'
+      case 'refused': return `refused (${o.code}, ${o.desc})`
+      case 'no reply': return `no reply (${o.reason})`
+      case 'skipped': return `not run: ${o.reason}`
+    }
+  }
+  const lines = rows.map((r) => r.operation.padEnd(width) + text(r.outcome))
+  const count = (kind: Outcome['kind']) => rows.filter((r) => r.outcome.kind === kind).length
+  lines.push('', `${count('fits')} fit, ${count('misfit')} do not fit, ${count('missing')} missing, ${count('refused')} refused, ${count('no reply')} no reply, ${count('skipped')} not run`)
+  return lines.join('\n')
+}

@@ -1,0 +1,22 @@
+import { getQuery, postBody } from '../operation'
+import { Category, type CatalogueListQuery } from '../types/catalogue'
+import { listOf } from '../types/fields'
+import { Goods, type BoardListQuery } from '../types/goods'
+
+const GoodsPage = listOf(Goods)
+
+/** Goods lists of the boards, the spot mall and agent sales. */
+export const goodsListOperations = {
+  ticketList: postBody('/api/v1/goodsList/ticketList', GoodsPage).takes<BoardListQuery>(),
+  moveList: postBody('/api/v1/goodsList/moveList', GoodsPage).takes<BoardListQuery>(),
+  douList: postBody('/api/v1/goodsList/douList', GoodsPage).takes<BoardListQuery>(),
+  contractList: postBody('/api/v1/goodsList/contractList', GoodsPage).takes<CatalogueListQuery>(),
+  culturalTicketList: postBody('/api/v1/goodsList/culturalTicketList', GoodsPage).takes<BoardListQuery>(),
+  scoreList: postBody('/api/v1/goodsList/scoreList', GoodsPage).takes<BoardListQuery>(),
+  shopList: postBody('/api/v1/goodsList/shopList', GoodsPage).takes<CatalogueListQuery>(),
+  shopDouList: postBody('/api/v1/goodsList/shopDouList', GoodsPage).takes<BoardListQuery>(),
+  shopTicketList: postBody('/api/v1/goodsList/shopTicketList', GoodsPage).takes<BoardListQuery>(),
+  productPackageList: postBody('/api/v1/goodsList/productPackageList', GoodsPage).takes<BoardListQuery>(),
+  shopProductPackageList: postBody('/api/v1/goodsList/shopProductPackageList', GoodsPage).takes<BoardListQuery>(),
+  categoryList: getQuery('/api/v1/goods/categoryList', listOf(Category)),
+}
