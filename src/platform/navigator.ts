@@ -1,4 +1,5 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { timelineMark } from './marks'
 import { resolveUrl, stringifyQuery, type PageQuery } from './url'
 
 export type HookName =
@@ -221,7 +222,9 @@ export class Navigator {
   }
 
   private async create(route: string, query: PageQuery, url: string, info: RouteInfo) {
+    timelineMark('push', route)
     const component = await this.host.loadPage(route)
+    timelineMark('chunk', route)
     let markMounted!: () => void
     const mounted = new Promise<void>((resolve) => (markMounted = resolve))
     const entry = reactive({

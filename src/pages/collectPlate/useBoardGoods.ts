@@ -1,7 +1,8 @@
-import { shallowRef } from 'vue'
+import { shallowRef, watch } from 'vue'
 import { GoodsListApi } from '@/api'
 import type { Goods } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
+import { timelineMark } from '@/platform/marks'
 import { tapSortTab, type SortState } from '@/components/sort-tabs/sortTabs'
 import { findBoard, firstSort, type Board } from './boards'
 
@@ -18,6 +19,9 @@ export function useBoardGoods() {
     query: { sortType: 1, upDown: 1 },
     fetch: (query) => GoodsListApi[board.value!.operation](query),
   })
+
+  // The moment the list is set, before anything renders it (the speed bench's breakdown).
+  watch(() => paged.state.list, (list) => list.length && timelineMark('listed', 'board'), { flush: 'sync' })
 
   function open(id: unknown) {
     board.value = findBoard(id)
