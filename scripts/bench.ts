@@ -13,7 +13,7 @@ import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { FIRST_CARD_LABELS, FIRST_CARD_PARTS, measureBoard, type BoardFigures } from './bench/board'
 import { type Bench } from './bench/phone'
-import { Children, stopOnExit } from './bench/processes'
+import { Children, portTaken, stopOnExit } from './bench/processes'
 import { measurePush } from './bench/push'
 import { median, medianParts, ms, ratio, table } from './bench/stats'
 import { memberInfo, runLighthouse, startupLongTasks, type LighthouseFigures, type LongTask } from './bench/startup'
@@ -204,6 +204,9 @@ async function main() {
       VITE_UPLOAD_BASE_URL: `http://127.0.0.1:${ports.upload}/`,
       VITE_KEFU_BASE_URL: apiUrl,
     })
+    for (const port of Object.values(ports)) {
+      if (await portTaken(port)) throw new Error(`port ${port} is in use; set E2E_PORT_OFFSET to another value`)
+    }
     children.start('npx', ['tsx', 'server/main.ts'], {
       // Pictures come from the API server's own address, as a deployment serves them.
       env: { ...process.env, API_PORT: String(ports.api), UPLOAD_PORT: String(ports.upload), HOST: '127.0.0.1', H5_BASE_URL: appUrl, API_PUBLIC_URL: apiUrl.replace(/\/$/, '') },

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { Children } from './processes'
+import { Children, portTaken } from './processes'
 
 /** Running, not a zombie waiting for a parent that is gone. */
 function alive(pid: number): boolean {
@@ -53,5 +53,17 @@ describe('the processes the bench starts', () => {
     await new Promise((r) => child.once('exit', r))
     expect(children.count).toBe(0)
     await expect(children.stopAll(50)).resolves.toBeUndefined()
+  })
+})
+
+describe('the ports the bench needs', () => {
+  it('tells a port something listens on from a free one', async () => {
+    const { createServer } = await import('node:net')
+    const server = createServer().listen(0, '127.0.0.1')
+    await new Promise((r) => server.once('listening', r))
+    const port = (server.address() as { port: number }).port
+    expect(await portTaken(port)).toBe(true)
+    await new Promise((r) => server.close(r))
+    expect(await portTaken(port)).toBe(false)
   })
 })

@@ -3,6 +3,7 @@
 // child alone left the API stand-in listening. Each child therefore leads its own process group,
 // and the whole group is stopped.
 import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process'
+import { connect } from 'node:net'
 
 const GRACE_MS = 3000
 
@@ -54,6 +55,18 @@ export class Children {
     for (const child of this.running) signalGroup(child, 'SIGKILL')
     this.running.clear()
   }
+}
+
+/** Whether something already listens on the port (another checkout's servers): the bench would measure those. */
+export function portTaken(port: number, host = '127.0.0.1'): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect({ port, host })
+    socket.once('connect', () => {
+      socket.destroy()
+      resolve(true)
+    })
+    socket.once('error', () => resolve(false))
+  })
 }
 
 /**

@@ -58,9 +58,11 @@ function pushAndWait(page: Page, route: string, query: string) {
   return page.evaluate(({ route, query, giveUp }) => new Promise<number>((resolve) => {
     const start = performance.now()
     location.hash = `#/${route}${query ? `?${query}` : ''}`
+    // Only what is shown counts: a hidden tab pane may hold a spinner of its own.
+    const shown = (el: Element) => el.getClientRects().length > 0
     const busy = (root: Element) =>
-      root.querySelector('.app-shimmer, [aria-busy="true"], .van-loading, .van-skeleton') !== null ||
-      document.querySelector('.van-toast--loading:not([style*="display: none"])') !== null
+      [...root.querySelectorAll('.app-shimmer, [aria-busy="true"], .van-loading, .van-skeleton')].some(shown) ||
+      [...document.querySelectorAll('.van-toast--loading')].some(shown)
     const meaningful = () => {
       const section = document.querySelector(`[data-page="${route}"]`) as HTMLElement | null
       if (!section || section.offsetParent === null && getComputedStyle(section).display === 'none') return false
