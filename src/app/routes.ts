@@ -11,6 +11,7 @@ export interface RouteRow {
   titleColor?: string
   button?: PageConfig['button']
   homeButton?: boolean
+  prepare?: PageConfig['prepare']
 }
 
 const own = (path: string, title: string, extra: Partial<RouteRow> = {}): RouteRow => ({ path, title, ownTitle: true, ...extra })
@@ -22,7 +23,10 @@ export const RouteTable: readonly RouteRow[] = [
   own('pages/login/login', '登录'),
   own('pages/search/search', '搜索'),
   own('pages/collect/collect', '国文藏品', { tabIndex: 1 }),
-  own('pages/collectPlate/collectPlate', '国文藏品'),
+  // A board's 999 goods are asked for while its code is still loading.
+  own('pages/collectPlate/collectPlate', '国文藏品', {
+    prepare: (query) => void import('@/pages/collectPlate/boardPrefetch').then((m) => m.prefetchBoardGoods(query.id)),
+  }),
   own('pages/shop/shop', '现货板块', { tabIndex: 2 }),
   own('pages/serve/serve', '代理销售', { tabIndex: 3 }),
   bar('pages/template/template', '模块介绍', { tabIndex: 4, backgroundColor: '#B40F12', titleColor: '#ffffff' }),
@@ -107,5 +111,6 @@ export function pageConfigs(): PageConfig[] {
     button: row.button,
     homeButton: row.homeButton,
     load: screenLoader(row.path),
+    prepare: row.prepare,
   }))
 }

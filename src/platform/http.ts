@@ -1,3 +1,4 @@
+import { timelineMark } from './marks'
 import { stringifyQuery } from './url'
 
 export const NETWORK_TIMEOUT = 60000
@@ -63,8 +64,13 @@ export function request<T = unknown>(options: RequestOptions): Promise<HttpReply
     body = form ? stringifyQuery(options.data) : JSON.stringify(options.data)
   }
   return withTimeout(options.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+    timelineMark('request', options.url)
     const res = await fetch(url, { method, headers: header, body, signal })
-    return { statusCode: res.status, data: parseBody(await res.text()) as T }
+    const text = await res.text()
+    timelineMark('reply', options.url)
+    const data = parseBody(text) as T
+    timelineMark('parsed', options.url)
+    return { statusCode: res.status, data }
   })
 }
 

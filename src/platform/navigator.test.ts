@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick, watchEffect } from 'vue'
 import { Navigator, type PageEntry, type RouteInfo, type StackChange } from './navigator'
 import { onHide, onLoad, onShow, onUnload, withPageSetup } from './lifecycle'
@@ -171,5 +171,37 @@ describe('page addresses', () => {
     await nav.reLaunch('/pages/index/index')
     await nav.navigateTo('/pages/goods/goods?goodsId=12&type=4')
     expect(log).toContain('goods:load {"goodsId":"12","type":"4"}')
+  })
+})
+
+describe('preparing a page', () => {
+  it('starts with the page\'s query before its code has loaded, and a failure there does not stop the push', async () => {
+    const order: string[] = []
+    let release!: () => void
+    const code = new Promise<void>((r) => (release = r))
+    const nav = new Navigator({
+      routeInfo: (route) => routes[route],
+      loadPage: async (route) => {
+        order.push(`load ${route}`)
+        if (route === 'pages/goods/goods') await code
+        order.push(`loaded ${route}`)
+        return {}
+      },
+      preparePage(route, query) {
+        order.push(`prepare ${route} ${JSON.stringify(query)}`)
+        if (route === 'pages/order/order') throw new Error('broken')
+      },
+      onEntryCreated: (entry) => entry.markMounted(),
+    })
+    const push = nav.navigateTo('/pages/goods/goods?goodsId=3')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(order).toEqual(['load pages/goods/goods', 'prepare pages/goods/goods {"goodsId":"3"}'])
+    release()
+    await push
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await nav.navigateTo('/pages/order/order')
+    expect(nav.stack.map((p) => p.route)).toEqual(['pages/goods/goods', 'pages/order/order'])
+    expect(errors).toHaveBeenCalledTimes(1)
+    errors.mockRestore()
   })
 })

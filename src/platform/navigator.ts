@@ -1,4 +1,5 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { timelineMark } from './marks'
 import { resolveUrl, stringifyQuery, type PageQuery } from './url'
 
 export type HookName =
@@ -54,6 +55,8 @@ export interface NavigatorHost {
   routeInfo(route: string): RouteInfo | undefined
   /** Loads the page's code. */
   loadPage(route: string): Promise<Component>
+  /** Starts what the page will ask for first, while its code is still on the way. */
+  preparePage?(route: string, query: PageQuery): void
   /** Called when an entry has been created, before waiting for it to mount. */
   onEntryCreated?(entry: PageEntry): void
   /** Keeps an outside record of the stack (the browser's address bar) in step. */
@@ -221,7 +224,15 @@ export class Navigator {
   }
 
   private async create(route: string, query: PageQuery, url: string, info: RouteInfo) {
-    const component = await this.host.loadPage(route)
+    timelineMark('push', route)
+    const loading = this.host.loadPage(route)
+    try {
+      this.host.preparePage?.(route, query)
+    } catch (err) {
+      console.error(`[page ${route}] preparing failed`, err)
+    }
+    const component = await loading
+    timelineMark('chunk', route)
     let markMounted!: () => void
     const mounted = new Promise<void>((resolve) => (markMounted = resolve))
     const entry = reactive({

@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { BrowserHistory, pageFromHash } from './history'
 import { Navigator, type PageEntry } from './navigator'
+import type { PageQuery } from './url'
 
 /** One page of the app as the platform needs to know it. */
 export interface PageConfig {
@@ -18,6 +19,8 @@ export interface PageConfig {
   /** False: opened as the only page, the page offers no home button (no way out). Default true. */
   homeButton?: boolean
   load: () => Promise<Component>
+  /** Starts the page's first request in parallel with loading its code. */
+  prepare?: (query: PageQuery) => void
 }
 
 export interface TabBarItem {
@@ -84,6 +87,7 @@ export function createNavigator(
       }
     },
     loadPage: (route) => pageByPath.get(route)!.load(),
+    preparePage: (route, query) => pageByPath.get(route)?.prepare?.(query),
     // Without a view nothing mounts the pages, so they count as mounted at once.
     onEntryCreated: options.headless ? (entry) => entry.markMounted() : undefined,
     history,

@@ -1,12 +1,14 @@
-import { shallowRef } from 'vue'
+import { shallowRef, watch } from 'vue'
 import { GoodsListApi } from '@/api'
 import type { Goods } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
+import { timelineMark } from '@/platform/marks'
 import { tapSortTab, type SortState } from '@/components/sort-tabs/sortTabs'
+import { BOARD_PAGE_SIZE, takePrefetchedGoods } from './boardPrefetch'
 import { findBoard, firstSort, type Board } from './boards'
 
 /** A board shows everything on one page; it has no page-bottom loading. */
-export const BOARD_PAGE_SIZE = 999
+export { BOARD_PAGE_SIZE }
 
 /** The goods of one board in the order of its sort tabs. */
 export function useBoardGoods() {
@@ -16,8 +18,15 @@ export function useBoardGoods() {
     pageSize: BOARD_PAGE_SIZE,
     rawItems: true,
     query: { sortType: 1, upDown: 1 },
-    fetch: (query) => GoodsListApi[board.value!.operation](query),
+    // The opening's request may already be out, sent when the push began.
+    fetch: (query) => {
+      const operation = board.value!.operation
+      return takePrefetchedGoods(operation, query) ?? GoodsListApi[operation](query)
+    },
   })
+
+  // The moment the list is set, before anything renders it (the speed bench's breakdown).
+  watch(() => paged.state.list, (list) => list.length && timelineMark('listed', 'board'), { flush: 'sync' })
 
   function open(id: unknown) {
     board.value = findBoard(id)
