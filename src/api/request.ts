@@ -1,4 +1,5 @@
 import type { ApiResponse } from './types'
+import { offlineReply } from './offline'
 import { settings } from '@/app/config'
 import { useUserStore } from '@/store/modules/user'
 import {
@@ -42,6 +43,8 @@ function versionName(): Promise<string> {
  * with the envelope whenever an answer arrived; fails only when no answer arrived.
  */
 export async function apiRequest<T = unknown>(record: RequestRecord): Promise<ApiResponse<T>> {
+  const offline = offlineReply<T>(record)
+  if (offline) return offline
   const store = useUserStore()
   const token = String(store.token ?? '')
   const header: Record<string, string> = {
@@ -60,6 +63,8 @@ export async function apiRequest<T = unknown>(record: RequestRecord): Promise<Ap
     })
     body = reply.data
   } catch (failure) {
+    const lost = offlineReply<T>(record)
+    if (lost) return lost
     store.logout()
     throw failure as TransportFailure
   }
