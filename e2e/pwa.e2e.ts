@@ -1,11 +1,13 @@
 // The installable web edition: what Chromium reports about the manifest and the worker, starting
 // and moving about with no network, the new-version prompt, and money never served from a cache.
-import { mkdtemp, rm } from 'node:fs/promises'
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { cp, mkdtemp, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from '@playwright/test'
 import { seededGoodsId } from '../server/seed/goods'
-import { expect, openApp, recorder, test, toast, TOKENS, topPage } from './fixtures'
+import { expect, memberRecord, openApp, recorder, test, toast, TOKENS, topPage } from './fixtures'
+import { E2E } from './ports'
 
 test.use({ serviceWorkers: 'allow' })
 
@@ -198,5 +200,131 @@ test.describe('installable web edition', () => {
     const cached = Object.values(await cachedAddresses(page)).flat()
     expect(cached.length).toBeGreaterThan(0)
     expect(cached.filter((url) => /\/api\/|\/pay\//.test(new URL(url).pathname))).toEqual([])
+  })
+})
+
+/** A copy of the built app served on its own port, which the journey can deploy anew. */
+async function deployment() {
+  const dir = await mkdtemp(join(tmpdir(), 'pwa-deploy-'))
+  await cp(E2E.outDir, dir, { recursive: true })
+  const server: ChildProcess = spawn('node', ['scripts/serve-static.mjs', dir, String(E2E.deployPort)], { stdio: 'ignore' })
+  const url = `http://127.0.0.1:${E2E.deployPort}/`
+  await expect.poll(() => fetch(url).then((r) => r.ok, () => false)).toBe(true)
+  const entry = async () => /src="\.\/(assets\/index-[^"]+\.js)"/.exec(await readFile(join(dir, 'index.html'), 'utf8'))![1]
+  return {
+    url,
+    entry,
+    /** Builds the app again into the served folder, with one setting changed, as a new release. */
+    async rebuild() {
+      const before = await entry()
+      const built = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
+        env: { ...process.env, VITE_KEFU_ACCOUNT_ID: 'demo-kefu-next' },
+        stdio: 'ignore',
+      })
+      expect(built.status).toBe(0)
+      expect(await entry()).not.toBe(before)
+    },
+    async close() {
+      server.kill()
+      await rm(dir, { recursive: true, force: true })
+    },
+  }
+}
+
+/** The entry script the running page was started from. */
+const runningEntry = (page: Page) => page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname.slice(1))
+
+/** Asks the worker's registration to look for a new version now, as the app does when shown again. */
+const lookForUpdate = (page: Page) => page.evaluate(async () => {
+  await (await navigator.serviceWorker.getRegistration())!.update()
+})
+
+async function openDeployed(page: Page, url: string, token?: string) {
+  const userInfo = token ? await memberRecord(page, token) : null
+  await page.addInitScript(({ token, userInfo }) => {
+    localStorage.setItem('hy.platform.privacyAccepted', 'true')
+    if (token) localStorage.setItem('hy.app.user.token', JSON.stringify(token))
+    if (userInfo) localStorage.setItem('hy.app.user.userInfo', JSON.stringify(userInfo))
+  }, { token, userInfo })
+  await page.goto(url)
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+  })
+  await page.reload()
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+}
+
+test.describe('a new version', () => {
+  let deployed: Awaited<ReturnType<typeof deployment>>
+  test.beforeEach(async () => {
+    deployed = await deployment()
+  })
+  test.afterEach(async () => {
+    await deployed.close()
+  })
+
+  const prompt = (page: Page) => dialog(page).filter({ hasText: '发现新版本' })
+
+  test('a rebuild is found and offered: 稍后 keeps the running version, 立即更新 starts the new one', async ({ page }) => {
+    test.setTimeout(120_000)
+    await openDeployed(page, deployed.url)
+    const first = await deployed.entry()
+    expect(await runningEntry(page)).toBe(first)
+
+    await deployed.rebuild()
+    await lookForUpdate(page)
+    await expect(prompt(page)).toBeVisible()
+    await expect(prompt(page).getByRole('button')).toHaveText(['稍后', '立即更新'])
+    await prompt(page).getByRole('button', { name: '稍后' }).click()
+    await expect(prompt(page)).toBeHidden()
+    expect(await runningEntry(page)).toBe(first)
+    await tab(page, '我的').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mine/mine')
+
+    // Started again while the new version waits: still the running one, and asked again.
+    await page.reload()
+    expect(await runningEntry(page)).toBe(first)
+    await expect(prompt(page)).toBeVisible()
+    await prompt(page).getByRole('button', { name: '立即更新' }).click()
+    // The page reloads into the new version; while it does there is no page to read.
+    await expect.poll(() => runningEntry(page).catch(() => 'reloading')).toBe(await deployed.entry())
+    // The new version opens where the member was, and works.
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mine/mine')
+    await expect(topPage(page).getByTestId('mine-login')).toBeVisible()
+    await expect(prompt(page)).toHaveCount(0)
+  })
+
+  test('never interrupts a payment wait: the prompt comes once the payment is through', async ({ page, context }) => {
+    test.setTimeout(120_000)
+    await openDeployed(page, `${deployed.url}#/pages/order/order?goodsId=${seededGoodsId('寿山芙蓉石印章')}&type=3&num=1`, TOKENS.verified)
+    const screen = topPage(page)
+    await expect(screen.getByTestId('order-total')).toBeVisible()
+    await screen.getByRole('radio', { name: /在线支付/ }).click()
+    await screen.locator('footer').getByRole('button', { name: '去支付' }).click()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    const payPage = await context.waitForEvent('page')
+    // When each text first shows, as the page itself sees it.
+    await page.evaluate(() => {
+      const seen: Record<string, number> = {}
+      ;(window as unknown as { seen: typeof seen }).seen = seen
+      new MutationObserver(() => {
+        for (const text of ['发现新版本', '支付成功']) if (!(text in seen) && document.body.innerText.includes(text)) seen[text] = performance.now()
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
+
+    await deployed.rebuild()
+    await lookForUpdate(page)
+    // The new version is ready and waiting, and still nothing is asked while the payment is waited for.
+    await expect.poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting)).toBe(true)
+    await expect(page.locator('.van-toast').filter({ hasText: '支付中' })).toBeVisible()
+    await expect(prompt(page)).toHaveCount(0)
+
+    await payPage.waitForLoadState()
+    await payPage.getByRole('button', { name: '确认支付' }).click()
+    await page.bringToFront()
+    await expect(page).toHaveURL(/#\/pages\/orderList\/orderList\?type=3$/, { timeout: 15_000 })
+    await expect(prompt(page)).toBeVisible()
+    const seen = await page.evaluate(() => (window as unknown as { seen: Record<string, number> }).seen)
+    expect(seen['发现新版本']).toBeGreaterThan(seen['支付成功'])
   })
 })
