@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AuthApi, GoodsApi, GoodsListApi, HomeApi, OrderApi, UserApi } from '.'
 import { installTestPlatform, stackRoutes } from '@/test/platform'
-import { request } from '@/platform/http'
+import { chooseImage } from '@/platform/device'
+import { request, uploadFile } from '@/platform/http'
 import { pageLoad } from '@/platform/pageLoad'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/modules/user'
 import { NEEDS_NETWORK, OFFLINE_CODE, withOwnOfflineState } from './offline'
+import { pickAndUpload } from './upload'
 
-vi.mock('@/platform/http', () => ({ request: vi.fn(), NETWORK_TIMEOUT: 60000 }))
+vi.mock('@/platform/http', () => ({ request: vi.fn(), uploadFile: vi.fn(), NETWORK_TIMEOUT: 60000 }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/device', async (original) => ({ ...(await original<typeof import('@/platform/device')>()), chooseImage: vi.fn() }))
 
 const transport = vi.mocked(request)
 const address = { id: '', consignee: '张三', phone: '13800000001', province: '北京市', city: '北京市', area: '东城区', detail: '一号', defaultAddress: false }
@@ -67,6 +70,18 @@ describe('with no network', () => {
     await call()
     expect(topOffline()).toBe(false)
     expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('a picture upload with no network', () => {
+  it('says it needs the network before any picture is picked, and uploads nothing', async () => {
+    online = false
+    const onUploaded = vi.fn()
+    await pickAndUpload({ count: 1, onUploaded })
+    expect(showToast).toHaveBeenCalledWith({ title: NEEDS_NETWORK, icon: 'none' })
+    expect(chooseImage).not.toHaveBeenCalled()
+    expect(uploadFile).not.toHaveBeenCalled()
+    expect(onUploaded).not.toHaveBeenCalled()
   })
 })
 

@@ -39,6 +39,13 @@ export function withOwnOfflineState<T>(start: () => T): T {
   }
 }
 
+/** For a send outside the request client (a picture upload): with no network, says so and is true. */
+export function refusedWithoutNetwork(): boolean {
+  if (!isOffline()) return false
+  showToast({ title: NEEDS_NETWORK, icon: 'none' })
+  return true
+}
+
 export function isOfflineReply(reply: { code: number | string } | undefined): boolean {
   return reply !== undefined && Number(reply.code) === OFFLINE_CODE
 }
@@ -50,7 +57,7 @@ export function isOfflineReply(reply: { code: number | string } | undefined): bo
 export function offlineReply<T>(record: RequestRecord): ApiResponse<T> | null {
   if (ownOfflineState) ownRecords.add(record)
   if (!isOffline()) return null
-  if (isSend(record)) showToast({ title: NEEDS_NETWORK, icon: 'none' })
+  if (isSend(record)) refusedWithoutNetwork()
   else if (!ownRecords.has(record) && !BACKGROUND_READS.test(path(record))) markTopPageOffline()
   return { code: OFFLINE_CODE, desc: NEEDS_NETWORK, result: null as T }
 }
