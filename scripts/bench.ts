@@ -13,6 +13,7 @@ import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { DEMO_TOKENS } from '../server/seed/members'
 import { findChromium } from './chromium.mjs'
+import { warmStartRows } from './bench-pwa'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3) || 3
 const CPU_SLOWDOWN = 4
@@ -326,6 +327,7 @@ async function main() {
       '',
     ]
     rows.push(lh('first start (privacy prompt)', firstStart), lh("returning member's home", returning))
+    rows.push(...await warmStartRows({ chromePath: chromePath!, appUrl, apiUrl, runs: RUNS, cpuSlowdown: CPU_SLOWDOWN }))
     rows.push(['Entry chunk, gzip', `${entryChunkKb().toFixed(1)} KB`, '', ''])
     const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
     const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |'
