@@ -47,6 +47,13 @@ function cachedAddresses(page: Page) {
   })
 }
 
+/** No API reply and no payment page is held in any of the page's caches; pictures are. */
+async function expectNoMoneyCached(page: Page) {
+  const cached = await cachedAddresses(page)
+  expect(cached.pictures?.length ?? 0).toBeGreaterThan(0)
+  expect(Object.values(cached).flat().filter((url) => /\/api\/|\/pay\//.test(new URL(url).pathname))).toEqual([])
+}
+
 /** Whether every pixel outside the maskable safe zone (a centred circle of 40 % radius) is the background. */
 function maskableFits(page: Page, src: string) {
   return page.evaluate(async (src) => {
@@ -162,6 +169,7 @@ test.describe('installable web edition', () => {
     await context.setOffline(false)
     await expect(topPage(page).getByTestId('mine-name')).toBeVisible()
     await expect(offlineState(page)).toHaveCount(0)
+    await expectNoMoneyCached(page)
   })
 
   test('paying with no network says so and sends nothing; back online the payment goes through the outside page, never from a cache', async ({ page, context }) => {
@@ -197,9 +205,7 @@ test.describe('installable web edition', () => {
     const money = served.filter((r) => /\/api\/|\/pay\//.test(new URL(r.url).pathname))
     expect(money.some((r) => new URL(r.url).pathname.startsWith('/pay/'))).toBe(true)
     expect(money.filter((r) => r.fromWorker)).toEqual([])
-    const cached = Object.values(await cachedAddresses(page)).flat()
-    expect(cached.length).toBeGreaterThan(0)
-    expect(cached.filter((url) => /\/api\/|\/pay\//.test(new URL(url).pathname))).toEqual([])
+    await expectNoMoneyCached(page)
   })
 })
 
