@@ -193,8 +193,9 @@ test.describe('installable web edition', () => {
     const served: { url: string, fromWorker: boolean }[] = []
     context.on('response', (res) => served.push({ url: res.url(), fromWorker: res.fromServiceWorker() }))
     await screen.locator('footer').getByRole('button', { name: '去支付' }).click()
+    const opened = context.waitForEvent('page')
     await dialog(page).getByRole('button', { name: '确认' }).click()
-    const payPage = await context.waitForEvent('page')
+    const payPage = await opened
     await payPage.waitForLoadState()
     await payPage.getByRole('button', { name: '确认支付' }).click()
     await expect(payPage.getByText('支付成功，请返回商城查看订单')).toBeVisible()
@@ -307,8 +308,9 @@ test.describe('a new version', () => {
     await expect(screen.getByTestId('order-total')).toBeVisible()
     await screen.getByRole('radio', { name: /在线支付/ }).click()
     await screen.locator('footer').getByRole('button', { name: '去支付' }).click()
+    const opened = context.waitForEvent('page')
     await dialog(page).getByRole('button', { name: '确认' }).click()
-    const payPage = await context.waitForEvent('page')
+    const payPage = await opened
     // When each text first shows, as the page itself sees it.
     await page.evaluate(() => {
       const seen: Record<string, number> = {}
