@@ -38,5 +38,5 @@ export default tseslint.config(
   // The app runs in the browser, the stand-ins and scripts in Node; journeys drive a browser from Node.
   { files: ['src/**'], languageOptions: { globals: globals.browser } },
   { files: ['server/**', 'scripts/**', '*.config.{ts,js}', '*.js'], languageOptions: { globals: globals.node } },
-  { files: ['e2e/**', 'scripts/bench.ts', 'scripts/bench/**'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
+  { files: ['e2e/**', 'scripts/bench.ts', 'scripts/bench/**', 'scripts/bench-pwa.ts'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
 )

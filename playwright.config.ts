@@ -44,6 +44,11 @@ export default defineConfig({
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // The app's worker stays out of the ordinary journeys: it changes nothing they look at (API
+    // replies never pass through it), while its install would fetch the whole app in the background
+    // of every fresh context, and requests it answered would hide from request routes and counts.
+    // The installable edition's own journey lets it in.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
     launchOptions: {

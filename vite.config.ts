@@ -7,6 +7,7 @@ import type { ComponentResolver } from 'unplugin-vue-components/types'
 import mobileForever from 'postcss-mobile-forever'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { defineConfig, type Plugin } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
 
 // Vant's icon font is a 30 KB stylesheet. Every widget's style entry pulls it in, though of the
 // widgets we use only the icon itself and the field (its clear button) draw icons; the others take
@@ -84,6 +85,59 @@ function preloadFirstScreen(): Plugin {
   }
 }
 
+// The installable edition: the manifest, and a worker that keeps the shell and every screen's code so
+// the app starts and moves between screens without a network. Pictures are kept at run time, within
+// bounds. API replies and the outside payment page never go through a cache: money and orders always
+// come from the server.
+function installable() {
+  return VitePWA({
+    registerType: 'prompt',
+    // Registered by the app itself (src/platform/appUpdate.ts), after the first screen.
+    injectRegister: false,
+    includeAssets: ['favicon.svg', 'icons/apple-touch-icon-180.png'],
+    manifest: {
+      name: '禾岳商城',
+      short_name: '禾岳商城',
+      description: '禾岳商城：文化藏品的浏览、购买、收藏与订单管理。',
+      lang: 'zh-CN',
+      // Relative to the manifest, so the app installs wherever the built site is served from.
+      id: './',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      // The status bar's and the splash's white.
+      theme_color: '#FFFFFF',
+      background_color: '#FFFFFF',
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+        { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+      navigateFallback: 'index.html',
+      // Addresses that only the servers answer, should they share the app's origin.
+      navigateFallbackDenylist: [/\/api\//, /^\/pay\//, /^\/__test\//],
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.includes('/api/'),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'pictures',
+            expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+            // Pictures of other servers come without CORS, as opaque replies.
+            cacheableResponse: { statuses: [0, 200] },
+          },
+        },
+      ],
+    },
+  })
+}
+
 // The viewport plugin adds rules without a source; Vite wants every declaration to know its file
 // (it resolves url() against it), so the added ones take the file of the sheet they are added to.
 const sourceForAddedRules: PostcssPlugin = {
@@ -102,6 +156,7 @@ export default defineConfig({
     // Vant widgets and their CSS come in per use, never the whole bundle.
     Components({ resolvers: [vantWithoutIconFont()], dts: false, dirs: [] }),
     preloadFirstScreen(),
+    installable(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {

@@ -6,5 +6,7 @@ export const E2E = {
   apiPort: 18080 + offset,
   uploadPort: 18828 + offset,
   appPort: 14173 + offset,
+  /** A second copy of the built app that a journey deploys anew (the new-version prompt). */
+  deployPort: 15173 + offset,
   outDir: offset ? `dist-e2e-${offset}` : 'dist-e2e',
 }

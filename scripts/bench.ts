@@ -12,7 +12,7 @@ import { spawnSync } from 'node:child_process'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { FIRST_CARD_LABELS, FIRST_CARD_PARTS, measureBoard, type BoardFigures } from './bench/board'
-import { type Bench } from './bench/phone'
+import { CPU_SLOWDOWN, type Bench } from './bench/phone'
 import { Children, portTaken, stopOnExit } from './bench/processes'
 import { measurePush } from './bench/push'
 import { median, medianParts, ms, ratio, table } from './bench/stats'
@@ -20,6 +20,7 @@ import { memberInfo, runLighthouse, startupLongTasks, type LighthouseFigures, ty
 import { sweepOnce, type SweepFigure } from './bench/sweep'
 import { WORK_KINDS } from './bench/trace'
 import { findChromium } from './chromium.mjs'
+import { warmStartRows } from './bench-pwa'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3) || 3
 const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0
@@ -188,6 +189,16 @@ const startupPart = (chromePath: string): BenchPart => ({
   },
 })
 
+const warmStartPart = (chromePath: string): BenchPart => ({
+  name: 'A returning member\'s start with the worker warm, beside the worker blocked',
+  async measure(bench) {
+    return [
+      ['Figure', `median of ${bench.runs}`, 'worker blocked', 'blocked / warm'],
+      ...await warmStartRows({ chromePath, appUrl: bench.appUrl, apiUrl: bench.apiUrl, runs: bench.runs, cpuSlowdown: CPU_SLOWDOWN }),
+    ]
+  },
+})
+
 // ---- the run -----------------------------------------------------------------------------------
 
 async function main() {
@@ -217,7 +228,7 @@ async function main() {
 
     const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
     const bench: Bench = { appUrl, apiUrl, browser, runs: RUNS }
-    const PARTS: BenchPart[] = [boardPart, sweepPart, startupPart(chromePath)]
+    const PARTS: BenchPart[] = [boardPart, sweepPart, startupPart(chromePath), warmStartPart(chromePath)]
     const only = process.env.BENCH_ONLY?.split(',')
     const printed: string[] = []
     try {

@@ -33,6 +33,7 @@ async function start() {
   document.getElementById('splash')?.remove()
   // The screens a first screen leads to most often.
   prefetchWhenIdle(['pages/goods/goods', 'pages/collectPlate/collectPlate', 'pages/search/search'])
+  void import('./app/appUpdate').then((m) => m.watchForNewVersion())
 }
 
 void start()

@@ -1,6 +1,7 @@
 import { unknown, type GenericSchema, type InferOutput } from 'valibot'
 import type { ApiResponse } from './types'
 import { checkReply, type Operation } from './operation'
+import { offlineReply } from './offline'
 import { settings } from '@/app/config'
 import {
   clearStorageSync,
@@ -69,6 +70,8 @@ export interface ReplyCheck {
  * `check`, a code-200 reply whose `result` does not fit is a refusal with `MISFIT_DESC`.
  */
 export async function apiRequest<T = unknown>(record: RequestRecord, check?: ReplyCheck): Promise<ApiResponse<T>> {
+  const offline = offlineReply<T>(record)
+  if (offline) return offline
   const header: Record<string, string> = {
     'Content-Type': record.headers ? 'application/x-www-form-urlencoded' : 'application/json',
     accessToken: String(hooks.token() ?? ''),
@@ -85,6 +88,8 @@ export async function apiRequest<T = unknown>(record: RequestRecord, check?: Rep
     })
     body = reply.data
   } catch (failure) {
+    const lost = offlineReply<T>(record)
+    if (lost) return lost
     hooks.noReply()
     throw failure as TransportFailure
   }

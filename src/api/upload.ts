@@ -1,5 +1,6 @@
 import type { UploadReply } from './types'
 import { settings } from '@/app/config'
+import { refusedWithoutNetwork } from './offline'
 import { chooseImage, hideLoading, showLoading, uploadFile, type ChooseImageOptions } from '@/platform'
 
 export const UPLOAD_PATH = '/index/ajax/upload'
@@ -39,6 +40,8 @@ export interface PickOptions extends ChooseImageOptions {
  * goes with the first reply; failures add nothing and say nothing.
  */
 export async function pickAndUpload(options: PickOptions): Promise<void> {
+  // Nothing to pick for: the pictures could not go out.
+  if (refusedWithoutNetwork()) return
   let files: File[]
   try {
     files = (await chooseImage(options)).tempFiles

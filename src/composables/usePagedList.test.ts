@@ -2,9 +2,11 @@ import { isReactive, nextTick, watch } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/api/types'
 import { stopPullDownRefresh } from '@/platform'
+import { OFFLINE_CODE } from '@/api/offline'
+import { retryOfflineLoads } from './useLoadState'
 import { usePagedList, type PagedListForm } from './usePagedList'
 
-vi.mock('@/platform', () => ({ stopPullDownRefresh: vi.fn() }))
+vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), stopPullDownRefresh: vi.fn() }))
 
 interface Item {
   id: number
@@ -13,6 +15,7 @@ type Reply = ApiResponse<Item[]>
 
 const items = (count: number, from = 0): Item[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
 const ok = (result: Item[] | null): Reply => ({ code: 200, desc: '', result: result as Item[] })
+const offline = (): Reply => ({ code: OFFLINE_CODE, desc: '网络不可用，请联网后再试', result: null as unknown as Item[] })
 const empty203 = (): Reply => ({ code: 203, desc: '暂无数据', result: null as unknown as Item[] })
 
 /** A loader whose replies the test hands out one by one, in any order. */
@@ -53,6 +56,24 @@ beforeEach(() => {
 })
 
 describe.each(['G', 'U', 'T'] as const)('form %s', (form) => {
+  it('keeps its items when a later page finds no network, and asks for that page again once, when it is back', async () => {
+    const fetch = queuedLoader(ok(items(10)), offline(), ok(items(3, 10)))
+    const list = setup(form, fetch)
+    await list.load()
+    await list.load()
+    expect(list.state).toMatchObject({ loading: false, noMore: false, noData: false })
+    expect(list.state.list).toHaveLength(10)
+
+    retryOfflineLoads()
+    await flush()
+    expect(pagesSent(fetch)).toEqual([1, 2, 2])
+    expect(list.state.list).toHaveLength(13)
+    expect(list.state.noMore).toBe(true)
+    retryOfflineLoads()
+    await flush()
+    expect(fetch).toHaveBeenCalledTimes(3)
+  })
+
   it('loads a full page with no footer, then asks for the next page', async () => {
     const fetch = queuedLoader(ok(items(10)), ok(items(10, 10)))
     const list = setup(form, fetch)

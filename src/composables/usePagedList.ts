@@ -1,8 +1,10 @@
 // One loader for every paged server list. The three forms differ only in their guard, where the
 // page number moves and how a reply sets the end flags; page, loading, noMore and noData live here.
-import { markRaw, reactive } from 'vue'
+import { getCurrentScope, markRaw, onScopeDispose, reactive } from 'vue'
 import type { ApiResponse, PageQuery } from '@/api/types'
+import { isOfflineReply, withOwnOfflineState } from '@/api/offline'
 import { stopPullDownRefresh } from '@/platform'
+import { forgetRetry, retryWhenOnline } from './useLoadState'
 
 /**
  * G: guarded, page advanced before the request. U: unguarded, every call sends the next page.
@@ -190,7 +192,9 @@ export function usePagedList<T, Q extends ListFilters = ListFilters>(
     let reply: ApiResponse<T[]> | undefined
     let failed = false
     try {
-      reply = await options.fetch({ ...state.listQuery })
+      // A first page that cannot load leaves the whole page offline; a later one waits here.
+      const query = { ...state.listQuery }
+      reply = await (sent > 1 ? withOwnOfflineState(() => options.fetch(query)) : options.fetch(query))
     } catch {
       // The request client has already told the user; the list must not stay stuck in loading.
       failed = true
@@ -199,9 +203,14 @@ export function usePagedList<T, Q extends ListFilters = ListFilters>(
     if (gen !== generation) return
     inFlight--
     state.loading = inFlight > 0
-    if (failed) policy.fail(raw, sent)
+    if (failed || isOfflineReply(reply)) policy.fail(raw, sent)
     else policy.land(raw, reply, sent)
+    if (isOfflineReply(reply)) retryWhenOnline(retry)
   }
+
+  // A page that found no network is asked again (by then it is the next page once more).
+  const retry = () => void load()
+  if (getCurrentScope()) onScopeDispose(() => forgetRetry(retry))
 
   function reload(): Promise<void> {
     generation++

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { withPageSetup } from '@/platform/lifecycle'
 import { firePageHook, type PageEntry } from '@/platform/navigator'
+import { isPaymentWaiting } from './paymentWait'
 import { GIVE_UP_MS, POLL_PERIOD_MS, SUCCESS_PAUSE_MS, usePaymentCompletion, type PaymentCompletionOptions } from './paymentCompletion'
 
 const api = vi.hoisted(() => ({ payStatus: vi.fn() }))
@@ -11,6 +12,9 @@ vi.mock('@/api', async (original) => ({ ...(await original<typeof import('@/api'
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), ...ui }))
 
 const reply = (paid: boolean) => ({ code: 200, desc: '', result: paid })
+
+// Every screen a test opens closes after it, so no payment wait outlives its test.
+const openPages: PageEntry[] = []
 
 function completion(overrides: Partial<PaymentCompletionOptions> = {}) {
   const page = { hooks: new Map(), fields: {} } as unknown as PageEntry
@@ -23,6 +27,7 @@ function completion(overrides: Partial<PaymentCompletionOptions> = {}) {
     onPaid: vi.fn(),
     ...overrides,
   }
+  openPages.push(page)
   const pc = withPageSetup(page, () => usePaymentCompletion(options))
   return { pc, options, unload: () => firePageHook(page, 'unload') }
 }
@@ -31,7 +36,10 @@ beforeEach(() => {
   vi.useFakeTimers()
   for (const fn of [...Object.values(ui), api.payStatus]) fn.mockReset()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  for (const page of openPages.splice(0)) firePageHook(page, 'unload')
+  vi.useRealTimers()
+})
 
 describe('payment completion', () => {
   it('pays a balance payment at once: toast, then the follow-up after the pause', async () => {
@@ -122,5 +130,35 @@ describe('payment completion', () => {
     expect(options.release).toHaveBeenCalled()
     expect(pc.isPolling()).toBe(false)
     expect(ui.hideLoading).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['paid: after the pause and the move on', true, GIVE_UP_MS - 1, POLL_PERIOD_MS + SUCCESS_PAUSE_MS],
+    ['never paid: when it gives up', false, GIVE_UP_MS, GIVE_UP_MS],
+  ] as const)('waits for the payment from the first poll until %s', async (_name, paid, stillWaiting, ended) => {
+    api.payStatus.mockResolvedValue(reply(paid))
+    const { pc } = completion()
+    pc.run(3, { orderId: 4, payUrl: 'https://pay.example/4' })
+    expect(isPaymentWaiting()).toBe(true)
+    if (paid) {
+      await vi.advanceTimersByTimeAsync(POLL_PERIOD_MS + SUCCESS_PAUSE_MS - 1)
+      expect(isPaymentWaiting()).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+    } else {
+      await vi.advanceTimersByTimeAsync(stillWaiting - 1)
+      expect(isPaymentWaiting()).toBe(true)
+      await vi.advanceTimersByTimeAsync(ended - stillWaiting + 1)
+    }
+    expect(isPaymentWaiting()).toBe(false)
+  })
+
+  it('ends the payment wait when the screen closes, and a balance payment never waits', () => {
+    const { pc, unload } = completion()
+    pc.run(4, { orderId: 6 })
+    expect(isPaymentWaiting()).toBe(true)
+    unload()
+    expect(isPaymentWaiting()).toBe(false)
+    completion().pc.run(1, { orderId: 8 })
+    expect(isPaymentWaiting()).toBe(false)
   })
 })

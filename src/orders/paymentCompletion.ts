@@ -13,6 +13,7 @@ import {
 } from '@/platform'
 import { OrderApi } from '@/api'
 import { SUCCESS_PAUSE_MS } from '@/composables/useLeaveAfterSuccess'
+import { beginPaymentWait } from './paymentWait'
 
 export const POLL_PERIOD_MS = 5000
 export const GIVE_UP_MS = 180000
@@ -41,6 +42,8 @@ export function usePaymentCompletion(options: PaymentCompletionOptions) {
   let successTimer: ReturnType<typeof setTimeout> | undefined
   let closed = false
   let masked = false
+  // From the first poll until the screen has moved on after the outcome.
+  let endWait = () => {}
 
   function stopTimers() {
     clearInterval(pollTimer)
@@ -63,11 +66,13 @@ export function usePaymentCompletion(options: PaymentCompletionOptions) {
     successTimer = setTimeout(() => {
       successTimer = undefined
       if (!closed) options.afterSuccess()
+      endWait()
     }, SUCCESS_PAUSE_MS)
   }
 
   function poll(reply: SubmitResult) {
     const query = options.statusQuery(reply)
+    endWait = beginPaymentWait()
     pollTimer = setInterval(() => {
       OrderApi.payStatus(query).then((res) => {
         if (pollTimer !== undefined && isSuccess(res) && res.result === true) succeed()
@@ -76,6 +81,7 @@ export function usePaymentCompletion(options: PaymentCompletionOptions) {
         stopTimers()
         closeMask()
         options.release()
+        endWait()
       })
     }, POLL_PERIOD_MS)
     giveUpTimer = setTimeout(() => {
@@ -83,6 +89,7 @@ export function usePaymentCompletion(options: PaymentCompletionOptions) {
       closeMask()
       options.release()
       if (!closed) navigateBack()
+      endWait()
     }, GIVE_UP_MS)
   }
 
@@ -117,6 +124,7 @@ export function usePaymentCompletion(options: PaymentCompletionOptions) {
     stopTimers()
     clearTimeout(successTimer)
     closeMask()
+    endWait()
   }
 
   if (usePageEntry()) onUnload(close)

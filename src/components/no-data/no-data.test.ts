@@ -1,5 +1,8 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { network } from '@/platform'
+import { retryWhenOnline } from '@/composables/useLoadState'
 import NoData from './no-data.vue'
 
 type Shown = 'empty' | 'noMore' | 'loading' | 'nothing'
@@ -39,5 +42,37 @@ describe('no-data', () => {
     const { picture } = shown({ noData: true, noMore: true, loading: false })
     // a file address in the build, an inlined SVG under test
     expect(picture.attributes('src')).toMatch(/empty_no\.svg|^data:image\/svg\+xml/)
+  })
+
+  it.each<[boolean, boolean, boolean, string]>([
+    // noData, noMore, loading: the ends of a list still say what they said; an open one says it is offline
+    [false, false, true, '网络不可用重试'],
+    [false, false, false, '网络不可用重试'],
+    [false, true, false, '没有更多了'],
+    [true, false, false, '暂无数据'],
+  ])('with no network: noData %s, noMore %s, loading %s shows %s', async (noData, noMore, loading, text) => {
+    network.online = false
+    try {
+      const view = shown({ noData, noMore, loading })
+      await nextTick()
+      expect(view.wrapper.text()).toBe(text)
+    } finally {
+      network.online = true
+    }
+  })
+
+  it('runs what waits for the network again on 重试', async () => {
+    network.online = false
+    try {
+      const load = vi.fn()
+      retryWhenOnline(load)
+      const { wrapper } = shown({ noData: false, noMore: false, loading: false })
+      await wrapper.get('button').trigger('click')
+      expect(load).toHaveBeenCalledOnce()
+      await wrapper.get('button').trigger('click')
+      expect(load).toHaveBeenCalledOnce()
+    } finally {
+      network.online = true
+    }
   })
 })
