@@ -54,6 +54,8 @@ export interface NavigatorHost {
   routeInfo(route: string): RouteInfo | undefined
   /** Loads the page's code. */
   loadPage(route: string): Promise<Component>
+  /** Runs before a page is opened; the page waits for it (the privacy consent). */
+  beforeOpen?(route: string, query: PageQuery): Promise<void> | void
   /** Called when an entry has been created, before waiting for it to mount. */
   onEntryCreated?(entry: PageEntry): void
   /** Keeps an outside record of the stack (the browser's address bar) in step. */
@@ -221,6 +223,7 @@ export class Navigator {
   }
 
   private async create(route: string, query: PageQuery, url: string, info: RouteInfo) {
+    await this.host.beforeOpen?.(route, query)
     const component = await this.host.loadPage(route)
     let markMounted!: () => void
     const mounted = new Promise<void>((resolve) => (markMounted = resolve))
