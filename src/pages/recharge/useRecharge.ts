@@ -16,7 +16,8 @@ export function useRecharge() {
     payType: 2,
     bankNumId: '' as string,
     rate: 0,
-    openid: '',
+    // None until the messaging app's sign-in gives one.
+    openid: null as string | null,
   })
   // One dialog per tap that passes the checks: a second tap while it is open does nothing.
   let asking = false
@@ -32,6 +33,7 @@ export function useRecharge() {
     },
     afterSuccess: () => void navigateBack(),
     release: () => (state.loading = false),
+    payLater: () => void navigateBack(),
   })
 
   onMounted(async () => {
@@ -48,7 +50,7 @@ export function useRecharge() {
     if (state.openid) return true
     try {
       const { openid } = await messaging().login()
-      state.openid = openid ?? ''
+      state.openid = openid || null
       return true
     } catch {
       return false
