@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
-import { API, expect, lastSmsCode, memberRecord, openApp, test, toast, TOKENS, topPage } from './fixtures'
+import { API, expect, lastSmsCode, memberRecord, openApp, recorder, test, toast, TOKENS, topPage } from './fixtures'
 
 interface Figures { money: number, score: number, bankCardNum: number }
 
@@ -149,6 +149,31 @@ test.describe('recharge', () => {
     await expect(topPage(page).getByTestId('balance-money')).toContainText('12,960.50')
     const after = await figures(page, TOKENS.verified)
     expect([after.money, after.score]).toEqual([before.money + 100, before.score + 100])
+  })
+})
+
+test.describe('recharge left for later', () => {
+  test('cancelled on the outside page, "稍后支付" goes back at once and the balance is unchanged; no openid is sent', async ({ page }) => {
+    const before = await figures(page, TOKENS.verified)
+    const submits = recorder(page, '/api/v1/recharge/submitOrder')
+    await openApp(page, { token: TOKENS.verified, path: 'pages/myBalance/myBalance' })
+    await topPage(page).getByText('余额充值').click()
+    const screen = topPage(page)
+    await expect(screen).toHaveAttribute('data-page', 'pages/recharge/recharge')
+    await screen.getByPlaceholder('请输入充值金额').fill('100')
+    await screen.getByRole('button', { name: '充值' }).click()
+    const cashier = page.context().waitForEvent('page')
+    await page.getByRole('button', { name: '确认' }).click()
+    const payPage = await cashier
+    await payPage.getByRole('button', { name: '取消' }).click()
+    await expect(payPage.getByText('支付已取消')).toBeVisible()
+    await payPage.close()
+    expect(submits[0].postDataJSON()).toMatchObject({ money: '100', openid: null })
+    await page.getByRole('alertdialog', { name: '支付中' }).getByRole('button', { name: '稍后支付' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/myBalance/myBalance')
+    await expect(topPage(page).getByTestId('balance-money')).toContainText('12,860.50')
+    const after = await figures(page, TOKENS.verified)
+    expect(after.money).toBe(before.money)
   })
 })
 

@@ -2,7 +2,7 @@
 export interface RechargeRequest {
   money: string
   payType: number
-  openid?: string
+  openid?: string | null
   bankNumId?: string | number | null
 }
 
