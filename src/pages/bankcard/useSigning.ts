@@ -7,6 +7,9 @@ import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { showToast } from '@/platform'
 import { signingBlocker } from '../bindBank/checks'
 
+/** A signing refusal that only a new code can get past (the request expired, or the card data changed). */
+export const needsNewCode = (desc: string | undefined) => /获取验证码/.test(desc ?? '')
+
 /** State and actions of the card signing screen: the code request with its countdown, then signing. */
 export function useSigning() {
   const form = reactive<SigningForm>({ payerName: '', idNo: '', bankCardNo: '', mobileNo: '', mchOrderNo: '', smsCode: '' })
@@ -46,6 +49,8 @@ export function useSigning() {
       // Signed: the screen stays busy until it goes, so a tap during the pause cannot sign again.
       if (!isSuccess(reply)) {
         busy.value = false
+        // The code sent is of no use any more, so asking for the next one is offered at once.
+        if (needsNewCode(reply.desc)) countdown.stop()
         return
       }
       countdown.stop()
