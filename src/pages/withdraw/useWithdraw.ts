@@ -63,12 +63,14 @@ export function useWithdraw() {
     }).catch(() => {})
   })
 
-  // Cards may have been added meanwhile; none is chosen after coming back.
+  // Cards may have been added meanwhile; none is chosen after coming back, and a refused list
+  // leaves none to choose rather than the list of an earlier show.
   onShow(async () => {
+    state.currentBankId = ''
+    for (const c of state.bankList) c.selected = false
     try {
       const reply = await UserApi.bankCardList({ page: 1, pageSize: 999 })
-      if (!isSuccess(reply)) return
-      const cards = Array.isArray(reply.result) ? reply.result : []
+      const cards = isSuccess(reply) && Array.isArray(reply.result) ? reply.result : []
       state.bankList = cards.map((c) => ({ ...c, card: lastFour(c.cardNumber), selected: false }))
       state.currentBankId = ''
     } catch {
