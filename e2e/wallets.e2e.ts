@@ -245,6 +245,25 @@ test.describe('withdrawal', () => {
   })
 })
 
+test.describe('withdrawal card list', () => {
+  test('a refused card list on coming back leaves no card listed or chosen', async ({ page }) => {
+    await openApp(page, { token: TOKENS.verified, path: 'pages/withdraw/withdraw' })
+    const form = topPage(page)
+    await form.getByTestId('method-card').first().click()
+    await expect(form.getByTestId('method-alipay')).toHaveAttribute('aria-checked', 'false')
+    await page.route('**/api/v1/bankCard/list**', (route) => route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 400, desc: '服务繁忙', result: null }),
+    }))
+    await page.evaluate(() => (location.hash = '#/pages/set/set'))
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/set/set')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/withdraw/withdraw')
+    await expect(toast(page, '服务繁忙')).toBeVisible()
+    await expect(topPage(page).getByTestId('method-card')).toHaveCount(0)
+  })
+})
+
 test.describe('card signing', () => {
   test('signs with the texted code from the recharge screen and the new card is listed; a wrong code keeps the form', async ({ page }) => {
     await openApp(page, { token: TOKENS.verified, path: 'pages/recharge/recharge' })
@@ -273,7 +292,14 @@ test.describe('card signing', () => {
     await expect(form.getByPlaceholder('请输入持卡人卡号')).toHaveValue('6222600260009876543')
     await shoot(page, 'signing')
 
+    // Card data changed since the code was sent: the refusal ends the countdown at once.
+    await form.getByPlaceholder('请输入持卡人卡号').fill('6222600260009876540')
     await form.getByPlaceholder('请输入验证码').fill(code)
+    await form.getByRole('button', { name: '签约绑定' }).click()
+    await expect(toast(page, '持卡人信息已修改，请重新获取验证码')).toBeVisible()
+    await expect(form.getByRole('button', { name: '发送验证码' })).toBeVisible()
+    await expect(form.getByText(/^再次发送/)).toHaveCount(0)
+    await form.getByPlaceholder('请输入持卡人卡号').fill('6222600260009876543')
     await form.getByRole('button', { name: '签约绑定' }).click()
     await expect(toast(page, '签约成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/recharge/recharge')
