@@ -2,6 +2,8 @@ import type {
   ConfigRecord, LoginByCodeRequest, RegionNode, LoginResult, PaymentQuery, PayPlatform, RegisterRequest, ResetPasswordRequest,
 } from './types'
 import { apiRequest, getAppended, getQuery, postBody } from './request'
+import { settings } from '@/app/config'
+import { NETWORK_TIMEOUT, request } from '@/platform'
 
 /** Sign-in, registration, codes, regions, settings and payment kinds. */
 export const AuthApi = {
@@ -17,5 +19,16 @@ export const AuthApi = {
   getConfigValue: getQuery<unknown, { name: string }>('/api/v1/config/value'),
   /** Ends the session on the server, so the token stops working the moment the member signs out. */
   logout: postBody<null>('/api/v1/logout'),
+  /**
+   * The same, sent in the background after the session has ended here: whatever the server
+   * answers, or if it never does, nothing is shown and nothing else changes.
+   */
+  logoutQuietly: (token: string): Promise<void> => request({
+    url: settings.apiBaseUrl + '/api/v1/logout',
+    method: 'post',
+    data: null,
+    header: { 'Content-Type': 'application/json', accessToken: token },
+    timeout: NETWORK_TIMEOUT,
+  }).then(() => undefined, () => undefined),
   getPayment: getQuery<PayPlatform[], PaymentQuery>('/api/v1/payPlatform/getPayment'),
 }

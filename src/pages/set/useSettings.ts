@@ -37,18 +37,14 @@ export function useSettings() {
     void readAddress('ios_url').then(() => readAddress('android_url'))
   })
 
-  /** Ends the session on the server too, so the token stops working at once; then signs out here. */
-  async function signOut() {
-    if (busy) return
-    busy = true
-    try {
-      await AuthApi.logout()
-    } catch {
-      // No reply: the request client has signed out already.
-    } finally {
-      busy = false
-    }
+  /**
+   * Signs out at once; the server is told in the background so the token stops working there too,
+   * and its silence or refusal shows nothing.
+   */
+  function signOut() {
+    const token = String(store.token ?? '')
     store.logout()
+    if (token) void AuthApi.logoutQuietly(token)
   }
 
   const openAgreement = (type: 3 | 4) => void navigateTo(`${RICH_TEXT_PAGE}?type=${type}`)
