@@ -143,3 +143,30 @@ export function sideLabel(order: OrderVo): Label | null {
   }
   return null
 }
+
+const channel = (c: number) => {
+  const v = c / 255
+  return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
+}
+
+function whiteContrast(rgb: number[]): number {
+  const [r, g, b] = rgb.map(channel)
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05)
+}
+
+/**
+ * A state's header colour as painted under white text: the same hue, darkened just enough for the
+ * text to read (4.5 : 1). Colours that read already, and anything not a hex colour, stay.
+ */
+export function readableUnderWhite(color: string): string {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color.trim())?.[1]
+  if (!hex) return color
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex
+  const rgb = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16))
+  if (whiteContrast(rgb) >= 4.5) return color
+  for (let k = 0.99; k > 0; k -= 0.01) {
+    const darker = rgb.map((c) => Math.floor(c * k))
+    if (whiteContrast(darker) >= 4.5) return '#' + darker.map((c) => c.toString(16).padStart(2, '0')).join('')
+  }
+  return '#000000'
+}
