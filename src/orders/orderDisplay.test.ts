@@ -68,3 +68,11 @@ describe('a state colour under white text', () => {
     expect(readableUnderWhite(color)).toBe(color)
   })
 })
+
+describe('a goods row without its count', () => {
+  it.each([undefined, null])('counts as one (%s)', (count) => {
+    const row = { price: 12, num: count, score: 5 } as unknown as OrderDetailVo
+    expect(priceLine({ type: 3 }, row)).toEqual([{ icon: 'money', amount: 12 }, { text: ' x1' }])
+    expect(currencyLine({ type: 2 }, row)?.at(-1)).toEqual({ text: ' x1' })
+  })
+})

@@ -27,6 +27,8 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 const nonZero = (v: unknown) => num(v) !== 0
+// A row without its count is one of the goods, as a purchase without a count is.
+const countOf = (row: Pick<OrderDetailVo, 'num'>) => (row.num === undefined || row.num === null || String(row.num) === '' ? 1 : row.num)
 const kindIs = (order: Pick<OrderVo, 'type'>, ...kinds: number[]) => kinds.some((k) => looseEqual(k, order.type))
 
 /** False only for a 持票宝 order bought from the exchange: such orders show no prices. */
@@ -39,7 +41,7 @@ export function priceLine(order: Pick<OrderVo, 'type' | 'shopOrder'>, row: Order
   if (kindIs(order, 1, 9, 11)) return null
   // The line keeps its place but stays empty when the order shows no prices.
   if (!isWjpShop(order)) return []
-  return [{ icon: 'money', amount: num(row.price) }, { text: ` x${row.num}` }]
+  return [{ icon: 'money', amount: num(row.price) }, { text: ` x${countOf(row)}` }]
 }
 
 /** The currency line of a goods row, ending in " x num"; null for kinds 5 and 6 and when nothing but the count applies. */
@@ -81,7 +83,7 @@ export function refundGoodsLine(order: Pick<OrderVo, 'type'>, row: OrderDetailVo
 // already shows (a lone "x6", or a bare icon before it), so it is left out.
 function withCount(parts: LinePart[], row: OrderDetailVo): LinePart[] | null {
   if (!parts.some((p) => p.amount !== undefined || p.text)) return null
-  return [...parts, { text: ` x${row.num}` }]
+  return [...parts, { text: ` x${countOf(row)}` }]
 }
 
 /** What was paid ("实付价格"), in the kind's currencies. */
