@@ -17,6 +17,9 @@ test.describe('advertising', () => {
     await expect(options.first()).toHaveClass(/add-ad__option--on/)
     await expect(buy.locator('.integral-deduct__score')).toHaveText('100.00')
     await expect(buy.locator('.pay-select__row[data-code="1"]')).toHaveAttribute('aria-checked', 'true')
+    // No card chooser here, so no card payment is offered.
+    await expect(buy.locator('.pay-select__row[data-code="3"]')).toBeVisible()
+    await expect(buy.locator('.pay-select__row[data-code="4"]')).toHaveCount(0)
     const submit = buy.getByRole('button', { name: '提交' })
     await submit.click()
     await expect(toast(page, '请输入身份证姓名')).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { API, expect, memberRecord, openApp, recorder, shotPath, test, toast, TOKENS, urlOf } from './fixtures'
+import { API, expect, memberRecord, openApp, recorder, shotPath, test, toast, TOKENS, topPage, urlOf } from './fixtures'
 import { cardPicture, uploadThrough } from './pictures'
 
 const mine = (page: Page) => page.locator('[data-page="pages/mine/mine"]')
@@ -76,11 +76,31 @@ test.describe('settings', () => {
     const logouts = recorder(page, '/api/v1/logout', urlOf)
     await set.getByRole('button', { name: '退出' }).dblclick()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    // The server is told in the background.
+    const oldCode = async () => (await (await page.request.get(userInfo(TOKENS.verified).url, { headers: { accessToken: TOKENS.verified } })).json()).code
+    await expect.poll(oldCode).toBe(10001)
     expect(logouts).toHaveLength(1)
-    const old = await page.request.get(userInfo(TOKENS.verified).url, { headers: { accessToken: TOKENS.verified } })
-    expect((await old.json()).code).toBe(10001)
     expect(await page.evaluate(() => localStorage.getItem('hy.app.user.token'))).toBeNull()
   })
+
+  for (const [name, answer] of [
+    ['refuses', { status: 200, body: JSON.stringify({ code: 404, desc: '接口不存在', result: null }) }],
+    ['never answers', null],
+  ] as const) {
+    test(`sign-out is immediate and silent when the server ${name}`, async ({ page }) => {
+      await page.route('**/api/v1/logout', async (route) => {
+        if (answer) await route.fulfill({ ...answer, contentType: 'application/json' })
+        // Otherwise left hanging.
+      })
+      await openApp(page, { path: 'pages/set/set', token: TOKENS.verified })
+      await page.locator('[data-page="pages/set/set"]').getByRole('button', { name: '退出' }).click()
+      await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+      await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
+      await page.waitForTimeout(300)
+      await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+      expect(await page.evaluate(() => localStorage.getItem('hy.app.user.token'))).toBeNull()
+    })
+  }
 
   test('account deletion sends nothing when cancelled; confirmed, the phone can register again', async ({ page }) => {
     await openApp(page, { path: 'pages/set/set', token: TOKENS.signed })

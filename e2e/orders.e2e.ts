@@ -20,6 +20,17 @@ async function openList(page: Page, type: number) {
 const listRequest = (r: Request) => r.url().includes('/api/v1/order/list')
 
 test.describe('order list', () => {
+  test('a tap on the empty part of a card\'s button row opens the order detail', async ({ page }) => {
+    await openList(page, 2)
+    await tab(page, '待支付').click()
+    await expect(cards(page)).toHaveCount(1)
+    const row = cards(page).first().locator('.order-card__buttons')
+    await expect(row.getByRole('button').first()).toBeVisible()
+    await row.click({ position: { x: 8, y: 20 } })
+    await expect(screen(page)).toHaveAttribute('data-page', 'pages/orderDetail/orderDetail')
+    await expect(dialog(page)).toHaveCount(0)
+  })
+
   test('a ticket allocation list: title, tabs, cancelling an unpaid order', async ({ page }) => {
     await openList(page, 2)
     await expect(page).toHaveTitle('配票订单')

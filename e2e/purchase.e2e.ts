@@ -51,7 +51,7 @@ test.describe('order confirmation', () => {
     await payButton(page).click()
     await dialog(page).getByRole('button', { name: '确认' }).click()
     const payPage = await context.waitForEvent('page')
-    await expect(page.locator('.van-toast').filter({ hasText: '支付中' })).toBeVisible()
+    await expect(page.getByRole('alertdialog', { name: '支付中' })).toBeVisible()
     expect(submits).toHaveLength(1)
     expect(submits[0].postDataJSON()).toMatchObject({ payType: 3, orderType: '3', addressId: 401, openid: null, bankNumId: null })
     expect(submits[0].postDataJSON()).not.toHaveProperty('days')
@@ -99,6 +99,55 @@ test.describe('order confirmation', () => {
     const count = polls.length
     await runClockAnswered(page, 20_000)
     expect(polls).toHaveLength(count)
+  })
+})
+
+test.describe('leaving a payment for later', () => {
+  test('cancelled on the outside page, "稍后支付" leaves for the order list at once, polling stops, the order stays payable', async ({ page, context }) => {
+    await page.clock.install()
+    const polls = recorder(page, '/api/v1/order/payStatus')
+    const submits = recorder(page, '/api/v1/order/submit')
+    await openOrder(page, `goodsId=${id('寿山芙蓉石印章')}&type=3&num=1`)
+    await topPage(page).getByRole('radio', { name: /在线支付/ }).click()
+    await payButton(page).click()
+    const cashier = context.waitForEvent('page')
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    const payPage = await cashier
+    const mask = page.getByRole('alertdialog', { name: '支付中' })
+    await expect(mask.getByRole('button', { name: '稍后支付' })).toBeVisible()
+    await payPage.getByRole('button', { name: '取消' }).click()
+    await expect(payPage.getByText('支付已取消')).toBeVisible()
+    await page.bringToFront()
+    await runClockAnswered(page, 5_000)
+    await expect.poll(() => polls.length).toBe(1)
+
+    await mask.getByRole('button', { name: '稍后支付' }).click()
+    await expect(mask).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/orderList/orderList')
+    await expect(page).toHaveURL(/#\/pages\/orderList\/orderList\?type=3$/)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    const count = polls.length
+    await runClockAnswered(page, 190_000, 10_000)
+    expect(polls).toHaveLength(count)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/orderList/orderList')
+
+    const { result } = await (await submits[0].response())!.json()
+    const detail = await page.request.get(`${API}//api/v1/order/detail?orderId=${result.orderId}`, { headers: { accessToken: TOKENS.verified } })
+    expect((await detail.json()).result.orderStatus).toBe(0)
+  })
+
+  test('a code-200 card payment reply without its order id says the result is not known yet and goes to the order list', async ({ page }) => {
+    await page.route('**/api/v1/order/submit', (route) => route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 200, desc: '', result: null }),
+    }))
+    await openOrder(page, `goodsId=${id('寿山芙蓉石印章')}&type=3&num=1`)
+    await topPage(page).getByRole('radio', { name: /银行卡支付/ }).click()
+    await payButton(page).click()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '支付结果暂未确认')).toBeVisible()
+    await expect(toast(page, '支付成功')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/pages\/orderList\/orderList\?type=3$/)
   })
 })
 

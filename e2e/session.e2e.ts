@@ -23,6 +23,30 @@ test.describe('browsing reward', () => {
     await expect(prize).toHaveCount(0)
   })
 
+  test('claimed on the points wallet, the figure grows at once; the expiring points never exceed those held', async ({ page }) => {
+    await page.clock.install()
+    await page.route('**/api/v1/user/refreshScore', (route) => route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 200, desc: '', result: { date: '2027-06-30', score: 99_999_999, show: true } }),
+    }))
+    await openApp(page, { token: TOKENS.verified })
+    await expect(page.getByTestId('assign')).toBeVisible()
+    await page.clock.runFor(300_000 + 2_000)
+    await page.evaluate(() => (location.hash = '#/pages/myIntegral/myIntegral'))
+    const wallet = topPage(page)
+    await expect(wallet).toHaveAttribute('data-page', 'pages/myIntegral/myIntegral')
+    const figure = wallet.getByTestId('figure-score').locator('strong')
+    await expect(figure).not.toBeEmpty()
+    const held = async () => Number((await figure.textContent())!.replace(/,/g, ''))
+    await expect.poll(held).toBeGreaterThan(0)
+    const before = await held()
+    await expect(wallet.getByTestId('score-expiry')).toContainText(`即将到期积分为${before}`)
+
+    await wallet.getByAltText('浏览红包').click()
+    await expect(page.getByTestId('assign-prize').locator('visible=true')).toContainText('10')
+    await expect.poll(held).toBe(before + 10)
+  })
+
   test('a member who claimed today sees no red packet', async ({ page }) => {
     const asked = page.waitForResponse((r) => r.url().includes('/api/v1/user/isSign'))
     await openApp(page, { token: TOKENS.signed })

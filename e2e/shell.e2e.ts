@@ -18,6 +18,29 @@ test.describe('first start', () => {
     await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   })
+
+  for (const [link, title, text] of [
+    ['《服务协议》', '服务协议', '本协议是您与禾岳集平台之间'],
+    ['《隐私政策》', '隐私政策', '禾岳集非常重视您的个人信息保护'],
+  ] as const) {
+    test(`"${link}" in the prompt opens its text before any consent; leaving it asks again`, async ({ page, context }) => {
+      await openApp(page, { privacyAccepted: false })
+      const dialog = page.locator('.van-dialog:visible')
+      const opened = context.waitForEvent('page')
+      await dialog.locator('a', { hasText: link }).click()
+      const tab = await opened
+      await expect(topPage(tab).locator('.title-bar')).toHaveText(title)
+      await expect(topPage(tab)).toContainText(text)
+      await expect(tab.locator('.van-dialog:visible')).toHaveCount(0)
+      // Any other screen still waits for the consent.
+      await topPage(tab).getByRole('button', { name: '首页' }).click()
+      await expect(tab.locator('.van-dialog:visible')).toContainText('服务协议和隐私政策')
+      await expect(tab.locator('[data-page="pages/index/index"]')).toHaveCount(0)
+      await tab.locator('.van-dialog:visible').getByRole('button', { name: '同意', exact: true }).click()
+      await expect(topPage(tab)).toHaveAttribute('data-page', 'pages/index/index')
+      await tab.close()
+    })
+  }
 })
 
 test.describe('tab bar', () => {
@@ -54,5 +77,16 @@ test.describe('browser history', () => {
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  })
+
+  test('the browser\'s title follows the page on top, also after going back', async ({ page }) => {
+    await openApp(page, { path: 'pages/mine/mine' })
+    await expect(page).toHaveTitle('我的')
+    await page.evaluate(() => (location.hash = '#/pages/set/set'))
+    await expect(page).toHaveTitle('设置')
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveTitle('我的')
+    await page.locator('nav.tab-bar').getByRole('tab', { name: '首页' }).click()
+    await expect(page).toHaveTitle('首页')
   })
 })

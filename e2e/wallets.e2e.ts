@@ -152,6 +152,31 @@ test.describe('recharge', () => {
   })
 })
 
+test.describe('recharge left for later', () => {
+  test('cancelled on the outside page, "稍后支付" goes back at once and the balance is unchanged; no openid is sent', async ({ page }) => {
+    const before = await figures(page, TOKENS.verified)
+    const submits = recorder(page, '/api/v1/recharge/submitOrder')
+    await openApp(page, { token: TOKENS.verified, path: 'pages/myBalance/myBalance' })
+    await topPage(page).getByText('余额充值').click()
+    const screen = topPage(page)
+    await expect(screen).toHaveAttribute('data-page', 'pages/recharge/recharge')
+    await screen.getByPlaceholder('请输入充值金额').fill('100')
+    await screen.getByRole('button', { name: '充值' }).click()
+    const cashier = page.context().waitForEvent('page')
+    await page.getByRole('button', { name: '确认' }).click()
+    const payPage = await cashier
+    await payPage.getByRole('button', { name: '取消' }).click()
+    await expect(payPage.getByText('支付已取消')).toBeVisible()
+    await payPage.close()
+    expect(submits[0].postDataJSON()).toMatchObject({ money: '100', openid: null })
+    await page.getByRole('alertdialog', { name: '支付中' }).getByRole('button', { name: '稍后支付' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/myBalance/myBalance')
+    await expect(topPage(page).getByTestId('balance-money')).toContainText('12,860.50')
+    const after = await figures(page, TOKENS.verified)
+    expect(after.money).toBe(before.money)
+  })
+})
+
 test.describe('withdrawal', () => {
   test('to a newly bound card: fee and points while typing, the balance falls, the record lists it, too much is refused', async ({ page }) => {
     await openApp(page, { token: TOKENS.verified, path: 'pages/myBalance/myBalance' })
@@ -220,6 +245,25 @@ test.describe('withdrawal', () => {
   })
 })
 
+test.describe('withdrawal card list', () => {
+  test('a refused card list on coming back leaves no card listed or chosen', async ({ page }) => {
+    await openApp(page, { token: TOKENS.verified, path: 'pages/withdraw/withdraw' })
+    const form = topPage(page)
+    await form.getByTestId('method-card').first().click()
+    await expect(form.getByTestId('method-alipay')).toHaveAttribute('aria-checked', 'false')
+    await page.route('**/api/v1/bankCard/list**', (route) => route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 400, desc: '服务繁忙', result: null }),
+    }))
+    await page.evaluate(() => (location.hash = '#/pages/set/set'))
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/set/set')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/withdraw/withdraw')
+    await expect(toast(page, '服务繁忙')).toBeVisible()
+    await expect(topPage(page).getByTestId('method-card')).toHaveCount(0)
+  })
+})
+
 test.describe('card signing', () => {
   test('signs with the texted code from the recharge screen and the new card is listed; a wrong code keeps the form', async ({ page }) => {
     await openApp(page, { token: TOKENS.verified, path: 'pages/recharge/recharge' })
@@ -248,7 +292,14 @@ test.describe('card signing', () => {
     await expect(form.getByPlaceholder('请输入持卡人卡号')).toHaveValue('6222600260009876543')
     await shoot(page, 'signing')
 
+    // Card data changed since the code was sent: the refusal ends the countdown at once.
+    await form.getByPlaceholder('请输入持卡人卡号').fill('6222600260009876540')
     await form.getByPlaceholder('请输入验证码').fill(code)
+    await form.getByRole('button', { name: '签约绑定' }).click()
+    await expect(toast(page, '持卡人信息已修改，请重新获取验证码')).toBeVisible()
+    await expect(form.getByRole('button', { name: '发送验证码' })).toBeVisible()
+    await expect(form.getByText(/^再次发送/)).toHaveCount(0)
+    await form.getByPlaceholder('请输入持卡人卡号').fill('6222600260009876543')
     await form.getByRole('button', { name: '签约绑定' }).click()
     await expect(toast(page, '签约成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/recharge/recharge')

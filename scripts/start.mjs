@@ -18,8 +18,11 @@ const buildEnv = {
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: buildEnv })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
+// Each child runs in a process group of its own (`npx` starts the real server as a grandchild),
+// so stopping kills the whole group and nothing is left holding a port.
 const children = [
   spawn('npx', ['tsx', 'server/main.ts'], {
+    detached: true,
     stdio: 'inherit',
     env: {
       ...process.env,
@@ -29,7 +32,7 @@ const children = [
       UPLOAD_PUBLIC_URL: process.env.UPLOAD_PUBLIC_URL || `http://localhost:${uploadPort}`,
     },
   }),
-  spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort', '--host', '127.0.0.1'], { stdio: ['ignore', 'ignore', 'inherit'] }),
+  spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort', '--host', '127.0.0.1'], { detached: true, stdio: ['ignore', 'ignore', 'inherit'] }),
 ]
 
 // The API stand-in prints the demo accounts itself, once.
@@ -42,10 +45,40 @@ setTimeout(() => {
 `)
 }, 2500)
 
-const stop = () => {
-  for (const child of children) child.kill('SIGTERM')
-  process.exit(0)
+const running = new Set(children)
+const killGroup = (child, signal) => {
+  try {
+    process.kill(-child.pid, signal)
+  } catch {
+    // The group is gone already.
+  }
 }
-process.on('SIGINT', stop)
-process.on('SIGTERM', stop)
-for (const child of children) child.on('exit', (code) => code && stop())
+
+let stopping = false
+function stop(code = 0) {
+  if (stopping) return
+  stopping = true
+  for (const child of running) killGroup(child, 'SIGTERM')
+  // Whatever ignores the polite signal is killed after a grace period.
+  const force = setTimeout(() => {
+    for (const child of running) killGroup(child, 'SIGKILL')
+    process.exit(code)
+  }, 5000)
+  force.unref()
+  const done = () => {
+    if (running.size === 0) process.exit(code)
+  }
+  for (const child of children) child.once('exit', done)
+  done()
+}
+
+process.on('SIGINT', () => stop(0))
+process.on('SIGTERM', () => stop(0))
+process.on('SIGHUP', () => stop(0))
+for (const child of children) {
+  child.on('exit', (code) => {
+    running.delete(child)
+    // One server gone ends the others too.
+    if (!stopping) stop(code ?? 1)
+  })
+}

@@ -5,10 +5,10 @@ import { registerGlobals } from './app/globals'
 import { onLaunch } from './app/launch'
 import { prefetchWhenIdle } from './app/prefetch'
 import { connectSession } from './app/session'
-import { askPrivacyConsent } from './app/privacy'
+import { askPrivacyConsent, isAgreementPage, privacyAccepted } from './app/privacy'
 import { pageConfigs } from './app/routes'
 import { TabBar } from './app/tabBar'
-import { BrowserHistory } from './platform/history'
+import { BrowserHistory, pageFromHash } from './platform/history'
 import { createNavigator, openFirstPage } from './platform/pages'
 import PlatformShell from './platform/shell/PlatformShell.vue'
 import './app/theme.css'
@@ -16,9 +16,21 @@ import './app/theme.css'
 async function start() {
   const firstAddress = location.hash
   const history = new BrowserHistory()
+  const first = pageFromHash(firstAddress)
+  // An agreement linked from the prompt opens in a tab of its own, before any consent.
+  let consentHandled = privacyAccepted() || !(first && isAgreementPage(first.route, first.query))
   const nav = createNavigator(
     { pages: pageConfigs(), tabBar: TabBar, entryPage: AppConfig.entryPage, pageBackground: AppConfig.pageBackground },
     history,
+    {
+      // Every other screen waits for the consent.
+      beforeOpen: async (route, query) => {
+        if (consentHandled || isAgreementPage(route, query)) return
+        await askPrivacyConsent()
+        consentHandled = true
+        onLaunch()
+      },
+    },
   )
   const app = createApp(PlatformShell)
   app.use(createPinia())
@@ -26,9 +38,9 @@ async function start() {
   registerGlobals(app)
   app.mount('#app')
 
-  await askPrivacyConsent()
+  if (consentHandled) await askPrivacyConsent()
   history.attach(nav)
-  onLaunch()
+  if (consentHandled) onLaunch()
   await openFirstPage(nav, firstAddress)
   document.getElementById('splash')?.remove()
   // The screens a first screen leads to most often.

@@ -36,6 +36,11 @@ export function secondDialog(): ModalOptions {
   }
 }
 
+/** The agreement texts the prompt links to; they are what the consent is about, so they open without it. */
+export function isAgreementPage(route: string, query: Record<string, unknown>): boolean {
+  return route === 'pages/richText/richText' && (String(query.type) === '3' || String(query.type) === '4')
+}
+
 export function privacyAccepted(): boolean {
   return platformMemory.get<boolean>(ACCEPTED_KEY) === true
 }

@@ -33,8 +33,9 @@ export const RouteTable: readonly RouteRow[] = [
   own('pages/mine/mine', '我的', { tabIndex: 5, pull: true }),
   bar('pages/goods/goods', '藏品详情', {
     backgroundColor: 'var(--app-dark-red)',
-    titleColor: '#E9B6B7',
-    button: { icon: 'share-o', color: '#E9B6B7', fontSize: 27 },
+    // Light enough on the dark red to read.
+    titleColor: '#F4D6D7',
+    button: { icon: 'share-o', color: '#F4D6D7', fontSize: 27 },
   }),
   bar('pages/order/order', '订单确认', { titleColor: '#000000' }),
   bar('pages/address/address', '收货地址'),
@@ -74,7 +75,7 @@ export const RouteTable: readonly RouteRow[] = [
   bar('pages/pickGoods/pickGoods', '提货', { titleColor: '#000000' }),
   bar('pages/wjsOrder/wjsOrder', '国际文交所购买'),
   bar('pages/orderList/orderList', '订单列表', { pull: true }),
-  bar('pages/orderDetail/orderDetail', '订单详情', { pull: true, backgroundColor: '#888888', titleColor: '#ffffff' }),
+  bar('pages/orderDetail/orderDetail', '订单详情', { pull: true, backgroundColor: '#6e6e6e', titleColor: '#ffffff' }),
   bar('pages/webView/webView', ''),
   bar('pages/richText/richText', '常见问题'),
   bar('pages/applyTicket/applyTicket', '申请配票确认'),

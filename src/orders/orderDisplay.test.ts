@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderDetailVo } from '@/api/types'
-import { currencyLine, priceLine, refundGoodsLine, type LinePart } from './orderDisplay'
+import { currencyLine, priceLine, readableUnderWhite, refundGoodsLine, type LinePart } from './orderDisplay'
 
 const row = (overrides: Partial<OrderDetailVo> = {}): OrderDetailVo => ({
   goodsId: 1, imgUrl: '', goodsName: '茶具', price: 10, num: 6, score: 0, giftScore: 0, ...overrides,
@@ -46,5 +46,33 @@ describe('goods row lines of an order', () => {
     ['spot order with neither', 4, {}, null],
   ] as const)('after-sale form: %s', (_, type, fields, expected) => {
     expect(read(refundGoodsLine({ type }, row(fields)))).toBe(expected)
+  })
+})
+
+describe('a state colour under white text', () => {
+  const contrast = (hex: string) => {
+    const ch = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)
+    const [r, g, b] = [1, 3, 5].map((i) => ch(parseInt(hex.slice(i, i + 2), 16)))
+    return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05)
+  }
+
+  it.each(['#0EADA4', '#888', '#ffffff', '#f0c020'])('%s is darkened until the text reads, and no further', (color) => {
+    const shown = readableUnderWhite(color)
+    expect(contrast(shown)).toBeGreaterThanOrEqual(4.5)
+    // One step lighter would not read: the hue is kept as light as it can be.
+    const lighter = '#' + [1, 3, 5].map((i) => Math.min(255, Math.floor(parseInt(shown.slice(i, i + 2), 16) / 0.98)).toString(16).padStart(2, '0')).join('')
+    expect(contrast(lighter)).toBeLessThan(4.5)
+  })
+
+  it.each(['#C45118', '#6e6e6e', 'red', ''])('%s stays as it is', (color) => {
+    expect(readableUnderWhite(color)).toBe(color)
+  })
+})
+
+describe('a goods row without its count', () => {
+  it.each([undefined, null])('counts as one (%s)', (count) => {
+    const row = { price: 12, num: count, score: 5 } as unknown as OrderDetailVo
+    expect(priceLine({ type: 3 }, row)).toEqual([{ currency: 'money', value: 12 }, { text: ' x1' }])
+    expect(currencyLine({ type: 2 }, row)?.at(-1)).toEqual({ text: ' x1' })
   })
 })

@@ -11,6 +11,8 @@ export type LinePart = AmountPart
 
 const num = figure
 const nonZero = (v: unknown) => num(v) !== 0
+// A row without its count is one of the goods, as a purchase without a count is.
+const countOf = (row: Pick<OrderDetailVo, 'num'>) => (row.num === undefined || row.num === null || String(row.num) === '' ? 1 : row.num)
 const kindIs = (order: Pick<OrderVo, 'type'>, ...kinds: number[]) => kinds.includes(order.type)
 
 /** False only for a 持票宝 order bought from the exchange: such orders show no prices. */
@@ -23,7 +25,7 @@ export function priceLine(order: Pick<OrderVo, 'type' | 'shopOrder'>, row: Order
   if (kindIs(order, 1, 9, 11)) return null
   // The line keeps its place but stays empty when the order shows no prices.
   if (!isWjpShop(order)) return []
-  return [{ currency: 'money', value: num(row.price) }, { text: ` x${row.num}` }]
+  return [{ currency: 'money', value: num(row.price) }, { text: ` x${countOf(row)}` }]
 }
 
 /** The currency line of a goods row, ending in " x num"; null for kinds 5 and 6 and when nothing but the count applies. */
@@ -65,7 +67,7 @@ export function refundGoodsLine(order: Pick<OrderVo, 'type'>, row: OrderDetailVo
 // already shows (a lone "x6", or a bare picture before it), so it is left out.
 function withCount(parts: LinePart[], row: OrderDetailVo): LinePart[] | null {
   if (!parts.some((p) => p.value !== undefined || p.text)) return null
-  return [...parts, { text: ` x${row.num}` }]
+  return [...parts, { text: ` x${countOf(row)}` }]
 }
 
 /** What was paid ("实付价格"), in the kind's currencies. */
@@ -134,4 +136,31 @@ export function sideLabel(order: OrderVo): Label | null {
     return { title: statusFilter(contractStatus, order.contractStatus), color: statusFilter(contractStatus, order.contractStatus, 'color') }
   }
   return null
+}
+
+const channel = (c: number) => {
+  const v = c / 255
+  return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
+}
+
+function whiteContrast(rgb: number[]): number {
+  const [r, g, b] = rgb.map(channel)
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05)
+}
+
+/**
+ * A state's header colour as painted under white text: the same hue, darkened just enough for the
+ * text to read (4.5 : 1). Colours that read already, and anything not a hex colour, stay.
+ */
+export function readableUnderWhite(color: string): string {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color.trim())?.[1]
+  if (!hex) return color
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex
+  const rgb = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16))
+  if (whiteContrast(rgb) >= 4.5) return color
+  for (let k = 0.99; k > 0; k -= 0.01) {
+    const darker = rgb.map((c) => Math.floor(c * k))
+    if (whiteContrast(darker) >= 4.5) return '#' + darker.map((c) => c.toString(16).padStart(2, '0')).join('')
+  }
+  return '#000000'
 }

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { withPageSetup } from '@/platform/lifecycle'
 import { firePageHook, type PageEntry } from '@/platform/navigator'
 import { isPaymentWaiting } from './paymentWait'
-import { GIVE_UP_MS, POLL_PERIOD_MS, SUCCESS_PAUSE_MS, usePaymentCompletion, type PaymentCompletionOptions } from './paymentCompletion'
+import {
+  GIVE_UP_MS, PAY_LATER_TEXT, POLL_PERIOD_MS, RESULT_UNKNOWN_TEXT, SUCCESS_PAUSE_MS, usePaymentCompletion,
+  type PaymentCompletionOptions,
+} from './paymentCompletion'
 
 const api = vi.hoisted(() => ({ payStatus: vi.fn() }))
 const ui = vi.hoisted(() => ({
@@ -45,7 +48,7 @@ describe('payment completion', () => {
   it('pays a balance payment at once: toast, then the follow-up after the pause', async () => {
     const { pc, options } = completion()
     pc.run(1, { orderId: 7 })
-    expect(ui.showLoading).toHaveBeenCalledWith({ title: '支付中', mask: true })
+    expect(ui.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '支付中', mask: true }))
     expect(ui.showToast).toHaveBeenCalledWith({ title: '支付成功', icon: 'none', mask: true })
     expect(options.release).toHaveBeenCalled()
     expect(ui.hideLoading).toHaveBeenCalled()
@@ -160,5 +163,54 @@ describe('payment completion', () => {
     expect(isPaymentWaiting()).toBe(false)
     completion().pc.run(1, { orderId: 8 })
     expect(isPaymentWaiting()).toBe(false)
+  })
+
+  it('offers "稍后支付" on the mask from its start; it stops both timers and leaves the way the screen says', async () => {
+    api.payStatus.mockResolvedValue(reply(false))
+    const payLater = vi.fn()
+    const { pc, options } = completion({ payLater })
+    pc.run(3, { orderId: 4, payUrl: 'https://pay.example/4' })
+    const action = ui.showLoading.mock.calls[0][0].action
+    expect(action.text).toBe(PAY_LATER_TEXT)
+    await vi.advanceTimersByTimeAsync(POLL_PERIOD_MS)
+    action.onTap()
+    expect(payLater).toHaveBeenCalledOnce()
+    expect(options.release).toHaveBeenCalled()
+    expect(ui.hideLoading).toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(GIVE_UP_MS)
+    expect(api.payStatus).toHaveBeenCalledOnce()
+    expect(ui.navigateBack).not.toHaveBeenCalled()
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it('a mask without a way out is a plain one', () => {
+    const { pc } = completion()
+    pc.run(4, { orderId: 4 })
+    expect(ui.showLoading.mock.calls[0][0].action).toBeUndefined()
+  })
+
+  it.each([
+    ['a card payment', 4, undefined],
+    ['an outside payment', 3, { payUrl: 'https://pay.example/x' }],
+  ] as const)('%s whose reply has no orderId says the result is not known yet and leaves for the list', async (_name, payType, result) => {
+    const payLater = vi.fn()
+    const { pc, options } = completion({ payLater })
+    pc.run(payType, result)
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: RESULT_UNKNOWN_TEXT }))
+    expect(ui.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '支付成功' }))
+    expect(options.release).toHaveBeenCalled()
+    expect(pc.isPolling()).toBe(false)
+    await vi.advanceTimersByTimeAsync(SUCCESS_PAUSE_MS)
+    expect(payLater).toHaveBeenCalledOnce()
+    expect(options.afterSuccess).not.toHaveBeenCalled()
+    expect(api.payStatus).not.toHaveBeenCalled()
+  })
+
+  it('a balance payment answered without a result still completes as paid', async () => {
+    const { pc, options } = completion()
+    pc.run(1, null)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '支付成功', icon: 'none', mask: true })
+    await vi.advanceTimersByTimeAsync(SUCCESS_PAUSE_MS)
+    expect(options.afterSuccess).toHaveBeenCalledOnce()
   })
 })

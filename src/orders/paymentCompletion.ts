@@ -33,7 +33,15 @@ export interface PaymentCompletionOptions {
   afterSuccess: () => void
   /** Clears the screen's busy flag. */
   release: () => void
+  /**
+   * "稍后支付" on the mask: the order stays payable and the user leaves (to the order list, or back).
+   * Also where the user is sent when a reply leaves the result unknown.
+   */
+  payLater?: () => void
 }
+
+export const PAY_LATER_TEXT = '稍后支付'
+export const RESULT_UNKNOWN_TEXT = '支付结果暂未确认，请稍后在订单列表中查看'
 
 /** Runs the payment completion of a submitted order, recharge or advertising purchase. */
 export function usePaymentCompletion(options: PaymentCompletionOptions) {
@@ -70,6 +78,14 @@ export function usePaymentCompletion(options: PaymentCompletionOptions) {
     }, SUCCESS_PAUSE_MS)
   }
 
+  function leaveForLater() {
+    if (closed) return
+    stopTimers()
+    closeMask()
+    options.release()
+    options.payLater?.()
+  }
+
   function poll(reply: SubmitResult) {
     const query = options.statusQuery(reply)
     endWait = beginPaymentWait()
@@ -94,10 +110,12 @@ export function usePaymentCompletion(options: PaymentCompletionOptions) {
   }
 
   /** Starts completing the payment whose submit answered `reply`. */
-  function run(payType: PayTypeCode | number, reply: SubmitResult) {
+  function run(payType: PayTypeCode | number, answer: Partial<SubmitResult> | null | undefined) {
     if (closed) return
+    const reply: Partial<SubmitResult> = answer ?? {}
     if (options.mask) {
-      showLoading({ title: '支付中', mask: true })
+      const later = options.payLater ? { text: PAY_LATER_TEXT, onTap: leaveForLater } : undefined
+      showLoading({ title: '支付中', mask: true, action: later })
       masked = true
     }
     const outside = (payType === 3 || payType === 2) && !!reply.payUrl
@@ -105,7 +123,19 @@ export function usePaymentCompletion(options: PaymentCompletionOptions) {
       succeed()
       return
     }
-    poll(reply)
+    const orderId = reply.orderId
+    if (orderId === undefined || orderId === null) {
+      // Nothing to ask about: the payment may have gone through, so no second one is invited.
+      closeMask()
+      options.release()
+      showToast({ title: RESULT_UNKNOWN_TEXT, icon: 'none', mask: true, duration: 2500 })
+      successTimer = setTimeout(() => {
+        successTimer = undefined
+        if (!closed) (options.payLater ?? (() => void navigateBack()))()
+      }, SUCCESS_PAUSE_MS)
+      return
+    }
+    poll({ ...reply, orderId })
     if (payType === 3 && reply.payUrl) openURL(reply.payUrl)
     if (payType === 2 && reply.payUrl) {
       messaging().launchMiniProgram({

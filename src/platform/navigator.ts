@@ -57,6 +57,8 @@ export interface NavigatorHost {
   loadPage(route: string): Promise<Component>
   /** Starts what the page will ask for first, while its code is still on the way. */
   preparePage?(route: string, query: PageQuery): void
+  /** Runs before a page is opened; the page waits for it (the privacy consent). */
+  beforeOpen?(route: string, query: PageQuery): Promise<void> | void
   /** Called when an entry has been created, before waiting for it to mount. */
   onEntryCreated?(entry: PageEntry): void
   /** Keeps an outside record of the stack (the browser's address bar) in step. */
@@ -224,6 +226,7 @@ export class Navigator {
   }
 
   private async create(route: string, query: PageQuery, url: string, info: RouteInfo) {
+    await this.host.beforeOpen?.(route, query)
     timelineMark('push', route)
     const loading = this.host.loadPage(route)
     try {

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { BrowserHistory, pageFromHash } from './history'
-import { Navigator, type PageEntry } from './navigator'
+import { Navigator, type NavigatorHost, type PageEntry } from './navigator'
 import type { PageQuery } from './url'
 
 /** One page of the app as the platform needs to know it. */
@@ -69,7 +69,7 @@ export function navigator(): Navigator {
 export function createNavigator(
   cfg: PlatformConfig,
   history?: BrowserHistory,
-  options: { headless?: boolean } = {},
+  options: { headless?: boolean; beforeOpen?: NavigatorHost['beforeOpen'] } = {},
 ): Navigator {
   config = cfg
   pageByPath.clear()
@@ -88,6 +88,7 @@ export function createNavigator(
     },
     loadPage: (route) => pageByPath.get(route)!.load(),
     preparePage: (route, query) => pageByPath.get(route)?.prepare?.(query),
+    beforeOpen: options.beforeOpen,
     // Without a view nothing mounts the pages, so they count as mounted at once.
     onEntryCreated: options.headless ? (entry) => entry.markMounted() : undefined,
     history,

@@ -1,4 +1,4 @@
-import type { ModalOptions, ModalResult, ToastOptions } from './uiTypes'
+import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './uiTypes'
 
 export * from './uiTypes'
 
@@ -14,7 +14,7 @@ export function hideToast(): void {
   void widgets.then((w) => w.hideToast())
 }
 
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+export function showLoading(options: LoadingOptions = {}): void {
   void widgets.then((w) => w.showLoading(options))
 }
 

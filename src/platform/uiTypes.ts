@@ -24,3 +24,10 @@ export interface ModalResult {
 }
 
 export const CONFIRM_COLOR = '#C13B38'
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+  /** A way out offered under the spinner (the mask covers the title bar's back arrow). */
+  action?: { text: string; onTap: () => void }
+}

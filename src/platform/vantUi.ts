@@ -1,5 +1,5 @@
-import { nextTick } from 'vue'
-import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { createApp, h, nextTick, type App } from 'vue'
+import { Button, Loading, Overlay, allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 // The toast's and dialog's styles without Vant's icon font, which only an icon toast needs (and
 // loads when it shows); the privacy prompt paints without it.
@@ -12,8 +12,9 @@ import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
+import './waitingMask.css'
 
-import { CONFIRM_COLOR, type ModalOptions, type ModalResult, type ToastOptions } from './uiTypes'
+import { CONFIRM_COLOR, type LoadingOptions, type ModalOptions, type ModalResult, type ToastOptions } from './uiTypes'
 
 allowMultipleToast(true)
 let messageToast: ToastWrapperInstance | null = null
@@ -40,8 +41,37 @@ export function hideToast() {
   messageToast = null
 }
 
-export function showLoading(options: { title?: string; mask?: boolean } = {}) {
+let waitingMask: { app: App; host: HTMLElement } | null = null
+
+function closeWaitingMask() {
+  if (!waitingMask) return
+  waitingMask.app.unmount()
+  waitingMask.host.remove()
+  waitingMask = null
+}
+
+// A mask with a spinner, its text and one button: the toast widget has no room for a button.
+function openWaitingMask(title: string, action: NonNullable<LoadingOptions['action']>) {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const app = createApp({
+    render: () => h(Overlay, { show: true, zIndex: 2100, class: 'app-waiting' }, () =>
+      h('div', { class: 'app-waiting__box', role: 'alertdialog', 'aria-label': title }, [
+        h(Loading, { type: 'spinner', color: '#ffffff', size: '30px', vertical: true }, () => title),
+        h(Button, { class: 'app-waiting__action', size: 'small', round: true, onClick: action.onTap }, () => action.text),
+      ])),
+  })
+  app.mount(host)
+  waitingMask = { app, host }
+}
+
+export function showLoading(options: LoadingOptions = {}) {
   loadingToast?.close()
+  closeWaitingMask()
+  if (options.action) {
+    openWaitingMask(options.title ?? '加载中', options.action)
+    return
+  }
   loadingToast = showLoadingToast({
     message: options.title ?? '加载中',
     forbidClick: options.mask ?? true,
@@ -53,6 +83,7 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}) {
 export function hideLoading() {
   loadingToast?.close()
   loadingToast = null
+  closeWaitingMask()
 }
 
 /** Closes every toast and mask; used when the page stack is rebuilt. */
@@ -60,6 +91,7 @@ export function closeAllToasts() {
   closeToast(true)
   messageToast = null
   loadingToast = null
+  closeWaitingMask()
 }
 
 // The dialog widget is a single instance: a second call would replace the first, whose answer

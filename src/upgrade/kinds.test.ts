@@ -22,6 +22,12 @@ describe('conditions', () => {
     expect(remainingInvites(5, 3)).toBe(2)
   })
 
+  it('counts a figure the reply left out as 0, never NaN', () => {
+    expect(remainingInvites(undefined as unknown as number, 3)).toBe(0)
+    expect(remainingInvites(null as unknown as number, 0)).toBe(0)
+    expect(remainingInvites(4, undefined as unknown as number)).toBe(4)
+  })
+
   it.each([
     [1, 5, 3, '条件一不满足'],
     [3, 10, 3, '条件一不满足'],

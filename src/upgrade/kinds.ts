@@ -41,7 +41,9 @@ export function menuBlocker(kind: UpgradeKind, user: UserInfo | ''): string | nu
 }
 
 /** Invitations still missing; never below 0. */
-export const remainingInvites = (needInvite: number, invited: number) => Math.max(0, Number(needInvite) - Number(invited))
+// A figure the reply left out counts as 0 (the server still checks the application).
+const count = (v: unknown) => Number(v) || 0
+export const remainingInvites = (needInvite: number, invited: number) => Math.max(0, count(needInvite) - count(invited))
 
 /** The conditions screen's refusal of "申请"; partners always go on to the form. */
 export function applyBlocker(kind: UpgradeKind, needInvite: number, invited: number): string | null {

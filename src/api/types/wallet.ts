@@ -5,7 +5,7 @@ import { flag, listOf, num, text } from './fields'
 export interface RechargeRequest {
   money: string
   payType: number
-  openid?: string
+  openid?: string | null
   bankNumId?: string | null
 }
 

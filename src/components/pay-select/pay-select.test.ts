@@ -38,6 +38,14 @@ describe('pay-select', () => {
     expect(view.raised()).toEqual([2])
   })
 
+  it('leaves out the kinds its screen cannot complete, also as the first kind', async () => {
+    getPayment.mockResolvedValueOnce(reply([platform('4'), platform('3'), platform('1', { money: 5 })]))
+    const wrapper = mount(PaySelect, { props: { payType: 1, isRecharge: 0, exclude: [4] } })
+    await flushPromises()
+    expect(wrapper.findAll('.pay-select__row').map((r) => r.attributes('data-code'))).toEqual(['3', '1'])
+    expect(wrapper.emitted<[number]>('update:payType')?.map((e) => e[0])).toEqual([3])
+  })
+
   it('raises nothing when the first kind is the parent\'s already', async () => {
     const view = await shown(3, [platform('3'), platform('4')])
     expect(view.raised()).toEqual([])

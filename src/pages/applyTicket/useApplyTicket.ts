@@ -34,6 +34,7 @@ export function useApplyTicket() {
     statusQuery: (reply) => ({ orderId: reply.orderId, orderType: 1 }),
     afterSuccess: () => void redirectTo(ALLOCATION_RECORDS_PAGE),
     release,
+    payLater: () => void redirectTo(ALLOCATION_RECORDS_PAGE),
   })
 
   function load(id: string) {
@@ -55,7 +56,7 @@ export function useApplyTicket() {
         return false
       }
       const reply = await OrderApi.placingSubmit({ orderId: orderId.value, num: num.value, payType: payType.value, openid: openid.current() })
-      if (!isSuccess(reply) || !reply.result) return false
+      if (!isSuccess(reply)) return false
       completion.run(payType.value, reply.result)
       // Busy until the completion releases it.
       return true

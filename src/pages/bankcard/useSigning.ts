@@ -8,6 +8,9 @@ import { useSubmit } from '@/composables/useSubmit'
 import { showToast } from '@/platform'
 import { signingBlocker } from '@/wallets/bankCardChecks'
 
+/** A signing refusal that only a new code can get past (the request expired, or the card data changed). */
+export const needsNewCode = (desc: string | undefined) => /获取验证码/.test(desc ?? '')
+
 /** State and actions of the card signing screen: the code request with its countdown, then signing. */
 export function useSigning() {
   const form = reactive<SigningForm>({ payerName: '', idNo: '', bankCardNo: '', mobileNo: '', mchOrderNo: '', smsCode: '' })
@@ -30,7 +33,11 @@ export function useSigning() {
   function sign() {
     return submit(() => signingBlocker(form, 'sign'), async () => {
       const reply = await AgreementApi.sign({ ...form })
-      if (!isSuccess(reply)) return false
+      if (!isSuccess(reply)) {
+        // The code sent is of no use any more, so asking for the next one is offered at once.
+        if (needsNewCode(reply.desc)) countdown.stop()
+        return false
+      }
       countdown.stop()
       showToast({ title: '签约成功', icon: 'none' })
       after()

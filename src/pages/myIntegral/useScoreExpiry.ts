@@ -13,3 +13,14 @@ export function useScoreExpiry() {
   })
   return expiry
 }
+
+/**
+ * The expiring points as shown: never more than the points held (spent points cannot expire);
+ * 0 hides the line.
+ */
+export function expiringShown(expiring: unknown, held: unknown): number {
+  const due = Number(expiring)
+  if (!Number.isFinite(due) || due <= 0) return 0
+  const have = Number(held)
+  return Number.isFinite(have) ? Math.max(0, Math.min(due, have)) : due
+}

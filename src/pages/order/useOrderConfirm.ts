@@ -37,12 +37,14 @@ export function useOrderConfirm() {
   const openid = useMessagingOpenid()
 
   const { busy, sending: loading, submit, release } = useSubmit()
+  const orderListPage = () => `/pages/orderList/orderList?type=${query.value?.type}`
   const completion = usePaymentCompletion({
     pollsBankCard: true,
     mask: true,
     statusQuery: (reply) => ({ orderId: reply.orderId }),
-    afterSuccess: () => void redirectTo(`/pages/orderList/orderList?type=${query.value?.type}`),
+    afterSuccess: () => void redirectTo(orderListPage()),
     release,
+    payLater: () => void redirectTo(orderListPage()),
   })
 
   // The address book in chooser mode leaves the tapped address on this page.
@@ -95,7 +97,7 @@ export function useOrderConfirm() {
         openid: openid.current(),
         bankNumId: bankNumId.value === '' ? null : bankNumId.value,
       }))
-      if (!isSuccess(reply) || !reply.result) return false
+      if (!isSuccess(reply)) return false
       completion.run(kindPayType, reply.result)
       // The completion clears the busy flag itself once the payment ends.
       return true

@@ -3,6 +3,7 @@ import { isSuccess, OrderApi } from '@/api'
 import type { OrderVo } from '@/api/types'
 import { statusFilter } from '@/app/filters'
 import { actionRunner, orderButtons, type ActionSettings, type OrderButton } from '@/orders/orderActions'
+import { readableUnderWhite } from '@/orders/orderDisplay'
 import { findOrderState } from '@/orders/orderTypes'
 import { markPageBelowForReload } from '@/orders/reloadMark'
 import { refundHandleStatus } from '@/orders/statusTables'
@@ -49,7 +50,7 @@ export function useOrderDetail() {
     if (!isSuccess(reply)) return
     order.value = reply.result
     const bg = statusObj.value?.bgColor
-    if (bg) setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: bg })
+    if (bg) setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: readableUnderWhite(bg) })
   }
 
   async function readText(name: string, target: typeof contractRule) {

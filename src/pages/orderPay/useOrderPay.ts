@@ -24,6 +24,8 @@ export function useOrderPay() {
     onPaid: () => markPageBelowForReload(entry),
     afterSuccess: () => void navigateBack(),
     release,
+    // The list or detail below still offers the payment.
+    payLater: () => void navigateBack(),
   })
 
   async function load(query: PageQuery) {
@@ -53,7 +55,7 @@ export function useOrderPay() {
       orderType: t.orderType,
       bankNumId: bankNumId.value === '' ? null : bankNumId.value,
     })
-    if (!isSuccess(reply) || !reply.result) return false
+    if (!isSuccess(reply)) return false
     completion.run(kindPayType, reply.result)
     return true
   }, '是否确认支付？')

@@ -19,7 +19,8 @@ export function useRecharge() {
     payType: 2,
     bankNumId: '' as string,
     rate: 0,
-    openid: '',
+    // None until the messaging app's sign-in gives one.
+    openid: null as string | null,
   })
   // One dialog per tap that passes the checks: a second tap while it is open does nothing.
   let asking = false
@@ -35,6 +36,7 @@ export function useRecharge() {
     },
     afterSuccess: () => void navigateBack(),
     release: () => (state.loading = false),
+    payLater: () => void navigateBack(),
   })
 
   onMounted(async () => {
@@ -47,7 +49,7 @@ export function useRecharge() {
     if (state.openid) return true
     try {
       const { openid } = await messaging().login()
-      state.openid = openid ?? ''
+      state.openid = openid || null
       return true
     } catch {
       return false

@@ -1,7 +1,6 @@
 import { onMounted, ref } from 'vue'
 import { AuthApi, UserApi, isSuccess } from '@/api'
 import { getAppVersion, getSystemInfoSync, navigateTo, onLoad, openURL, showToast } from '@/platform'
-import { quietly } from '@/app/quiet'
 import { SUCCESS_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
@@ -36,13 +35,14 @@ export function useSettings() {
     void readAddress('ios_url').then(() => readAddress('android_url'))
   })
 
-  /** Ends the session on the server too, so the token stops working at once; then signs out here. */
+  /**
+   * Signs out at once; the server is told in the background so the token stops working there too,
+   * and its silence or refusal shows nothing.
+   */
   function signOut() {
-    return submit(() => null, async () => {
-      // No reply: the request client has signed out already.
-      await quietly(AuthApi.logout())
-      store.logout()
-    })
+    const token = String(store.token ?? '')
+    store.logout()
+    if (token) void AuthApi.logoutQuietly(token)
   }
 
   const openAgreement = (type: 3 | 4) => void navigateTo(`${RICH_TEXT_PAGE}?type=${type}`)

@@ -62,11 +62,15 @@ export function useWithdraw() {
     })
   })
 
-  // Cards may have been added meanwhile; none is chosen after coming back.
+  // Cards may have been added meanwhile; none is chosen after coming back, and a refused list
+  // leaves none to choose rather than the list of an earlier show.
   onShow(async () => {
+    state.currentBankId = ''
+    for (const c of state.bankList) c.selected = false
     const reply = await quietly(UserApi.bankCardList({ page: 1, pageSize: 999 }))
-    if (!reply || !isSuccess(reply)) return
-    const cards = Array.isArray(reply.result) ? reply.result : []
+    // No reply: the request client has ended the session.
+    if (!reply) return
+    const cards = isSuccess(reply) && Array.isArray(reply.result) ? reply.result : []
     state.bankList = cards.map((c) => ({ ...c, card: lastFour(c.cardNumber), selected: false }))
     state.currentBankId = ''
   })

@@ -40,6 +40,7 @@ describe('browsing reward', () => {
   it('refuses a claim after 299 ticks and claims after the 300th, showing the signScore', async () => {
     vi.spyOn(UserApi, 'isSign').mockResolvedValue(envelope(false))
     const userSign = vi.spyOn(UserApi, 'userSign').mockResolvedValue(envelope({ signScore: 10 }, 200, '签到成功'))
+    const getInfo = vi.spyOn(UserApi, 'getInfo').mockResolvedValue(envelope(member({ score: 110 })))
     const store = useUserStore()
     store.setToken('t')
     await store.startBrowsingReward()
@@ -62,6 +63,9 @@ describe('browsing reward', () => {
     expect(store.assignScore).toBe(10)
     expect(store.assignPrizeShow).toBe(true)
     expect(store.assignShow).toBe(false)
+    // The figures follow the claim at once.
+    expect(getInfo).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(store.userInfo).toMatchObject({ score: 110 }))
   })
 
   it('keeps the red packet after a refused claim', async () => {

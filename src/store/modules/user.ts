@@ -161,6 +161,8 @@ export const useUserStore = defineStore('user', {
         this.SET_ASSIGN_SCORE(Number(reply.result?.signScore ?? 0))
         this.SET_ASSIGN_PRIZE_SHOW(true)
         this.SET_ASSIGN_SHOW(false)
+        // The claim changed the points held; the wallet on screen shows the new figure.
+        this.setUserInfo().catch(() => {})
       } finally {
         claiming = false
       }
