@@ -324,7 +324,7 @@ test.describe('a new version', () => {
     await lookForUpdate(page)
     // The new version is ready and waiting, and still nothing is asked while the payment is waited for.
     await expect.poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting)).toBe(true)
-    await expect(page.locator('.van-toast').filter({ hasText: '支付中' })).toBeVisible()
+    await expect(page.getByRole('alertdialog', { name: '支付中' })).toBeVisible()
     await expect(prompt(page)).toHaveCount(0)
 
     await payPage.waitForLoadState()

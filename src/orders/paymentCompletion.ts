@@ -1,6 +1,6 @@
 import { settings } from '@/app/config'
 import { isSuccess } from '@/api/request'
-import type { PayStatusQuery, PayTypeCode, SubmitResult } from '@/api/types'
+import type { PayStatusQuery, PayTypeCode, SubmitReply } from '@/api/types'
 import {
   hideLoading,
   messaging,
@@ -15,6 +15,12 @@ import { OrderApi } from '@/api'
 import { SUCCESS_PAUSE_MS } from '@/composables/useLeaveAfterSuccess'
 import { beginPaymentWait } from './paymentWait'
 
+/** A submit's answer that names the order, so its payment can be asked about. */
+export interface PollTarget {
+  orderId: number
+  payUrl?: string | null
+}
+
 export const POLL_PERIOD_MS = 5000
 export const GIVE_UP_MS = 180000
 export { SUCCESS_PAUSE_MS }
@@ -26,7 +32,7 @@ export interface PaymentCompletionOptions {
   /** Shows the "支付中" mask while the payment runs. */
   mask: boolean
   /** The `payStatus` fields for the submit reply (`orderType` where the screen sends one). */
-  statusQuery: (reply: SubmitResult) => PayStatusQuery
+  statusQuery: (reply: PollTarget) => PayStatusQuery
   /** Runs as soon as the payment is known to be paid (refresh the user record, mark the page below). */
   onPaid?: () => void
   /** Runs 1500 ms after "支付成功" (replace the screen, or go back). */
@@ -86,7 +92,7 @@ export function usePaymentCompletion(options: PaymentCompletionOptions) {
     options.payLater?.()
   }
 
-  function poll(reply: SubmitResult) {
+  function poll(reply: PollTarget) {
     const query = options.statusQuery(reply)
     endWait = beginPaymentWait()
     pollTimer = setInterval(() => {
@@ -110,9 +116,9 @@ export function usePaymentCompletion(options: PaymentCompletionOptions) {
   }
 
   /** Starts completing the payment whose submit answered `reply`. */
-  function run(payType: PayTypeCode | number, answer: Partial<SubmitResult> | null | undefined) {
+  function run(payType: PayTypeCode | number, answer: SubmitReply) {
     if (closed) return
-    const reply: Partial<SubmitResult> = answer ?? {}
+    const reply: Partial<NonNullable<SubmitReply>> = answer ?? {}
     if (options.mask) {
       const later = options.payLater ? { text: PAY_LATER_TEXT, onTap: leaveForLater } : undefined
       showLoading({ title: '支付中', mask: true, action: later })

@@ -1,6 +1,6 @@
 import { getQuery, postBody } from '../operation'
 import { anything, flag, listOf } from '../types/fields'
-import { OrderVo, SubmitResult, type PayStatusQuery } from '../types/order'
+import { OrderVo, SubmitReply, type PayStatusQuery } from '../types/order'
 import type { CancelRefundQuery, InvoiceForm, OrderIdQuery, OrderListQuery, RefundForm } from '../types/orderManage'
 import {
   PickRecord, PlacingPreview, PlacingRecord,
@@ -10,7 +10,7 @@ import {
 import { OrderPreview, type PayRequest } from '../types/purchase'
 
 const preview = (url: string) => postBody(url, OrderPreview)
-const submit = (url: string) => postBody(url, SubmitResult)
+const submit = (url: string) => postBody(url, SubmitReply)
 
 /** Orders of every kind: preview, submit, pay, actions, pick-up, after-sale. */
 export const orderOperations = {
@@ -31,7 +31,7 @@ export const orderOperations = {
   pickOrder: postBody('/api/v1/order/pickOrder', anything).takes<PickOrderForm>(),
   recovery: getQuery('/api/v1/order/recovery', anything).takes<OrderIdQuery>(),
   earlyRecovery: getQuery('/api/v1/order/recovery/early', anything).takes<OrderIdQuery>(),
-  placingSubmit: postBody('/api/v1/tCouponsOrder/placing/submit', SubmitResult).takes<PlacingSubmitBody>(),
+  placingSubmit: postBody('/api/v1/tCouponsOrder/placing/submit', SubmitReply).takes<PlacingSubmitBody>(),
   placingPreview: postBody('/api/v1/tCouponsOrder/placing/preview', PlacingPreview).takes<PlacingPreviewBody>(),
   placingList: getQuery('/api/v1/tCouponsOrder/placing/list', listOf(PlacingRecord)).takes<PlacingListQuery>(),
   placingCancel: getQuery('/api/v1/tCouponsOrder/placing/cancel', anything).takes<PlacingIdQuery>(),
@@ -40,7 +40,7 @@ export const orderOperations = {
   invoiceSubmit: postBody('/api/v1/order/invoice/submit', anything).takes<InvoiceForm>(),
   refundOrder: postBody('/api/v1/afterOrder/refundOrder', anything).takes<RefundForm>(),
   cancelRefund: getQuery('/api/v1/afterOrder/cancelRefund', anything).takes<CancelRefundQuery>(),
-  pay: postBody('/api/v1/order/pay', SubmitResult).takes<PayRequest>(),
+  pay: postBody('/api/v1/order/pay', SubmitReply).takes<PayRequest>(),
   pickList: postBody('/api/v1/order/pickList', listOf(PickRecord)).takes<PickListQuery>(),
   getPlacingDetail: getQuery('/api/v1/tCouponsOrder/placing/detail', PlacingRecord).takes<PlacingIdQuery>(),
   pickPlacing: postBody('/api/v1/order/pickPlacing', anything),

@@ -10,7 +10,7 @@ import {
   AdInfo, AdSubmitResult, AgentApplication, AgentCondition, FeedbackCategory, PartnerLink,
   type AddAgentRequest, type AdSubmitRequest, type FeedbackRequest, type UpdateAvatarRequest,
 } from '../types/mine'
-import { SubmitResult, UserAddress } from '../types/order'
+import { SubmitReply, UserAddress } from '../types/order'
 import type { AddressSaveRequest } from '../types/purchase'
 import { SignResult, UserInfo, IsSignResult } from '../types/user'
 import {
@@ -35,7 +35,7 @@ export const userOperations = {
   linkList: getQuery('/api/v1/link/list', listOf(PartnerLink)),
   categoryList: getQuery('/api/v1/feedBack/categoryList', listOf(FeedbackCategory)),
   feedBack: postBody('/api/v1/feedBack/add', anything).takes<FeedbackRequest>(),
-  rechargeSubmitOrder: postBody('/api/v1/recharge/submitOrder', SubmitResult).takes<RechargeRequest>(),
+  rechargeSubmitOrder: postBody('/api/v1/recharge/submitOrder', SubmitReply).takes<RechargeRequest>(),
   recharge_score_rate: getQuery('/api/v1/config/info?name=recharge_score_rate', ConfigRecord),
   withdrawSubmit: postBody('/api/v1/withdraw/submit', anything).takes<WithdrawRequest>(),
   withdraw_rate: getQuery('/api/v1/config/value?name=withdraw_rate', ConfigValue),

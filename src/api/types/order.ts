@@ -159,6 +159,15 @@ export const SubmitResult = v.object({
 })
 export type SubmitResult = v.InferOutput<typeof SubmitResult>
 
+// What the client accepts of those replies: one without its order, or with no result at all, is
+// still an answer, and the payment completion says the outcome is not known yet rather than
+// inviting a second payment.
+export const SubmitReply = v.nullish(v.object({
+  orderId: v.nullish(num),
+  payUrl: v.nullish(text),
+}))
+export type SubmitReply = v.InferOutput<typeof SubmitReply>
+
 /** A delivery address of the member's address book. */
 export const UserAddress = v.object({
   id: num,
