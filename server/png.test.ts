@@ -44,15 +44,14 @@ describe('PNG pictures', () => {
     expect([rgb[0], rgb[3], rgb[6]]).toEqual([0, 128, 255])
   })
 
-  it('draws a kept picture once', () => {
+  it('draws a kept picture once, even when asked twice at the same time', async () => {
     const cache = pictureCache(2)
     const draw = vi.fn(() => Buffer.from('x'))
-    cache('a', draw)
-    cache('a', draw)
+    await Promise.all([cache('a', draw), cache('a', draw)])
     expect(draw).toHaveBeenCalledTimes(1)
-    cache('b', draw)
-    cache('c', draw)
-    cache('a', draw)
+    await cache('b', draw)
+    await cache('c', draw)
+    expect(await cache('a', draw)).toEqual(Buffer.from('x'))
     expect(draw).toHaveBeenCalledTimes(4)
   })
 })

@@ -208,13 +208,28 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(rows, { level: 6 })), chunk('IEND', new Uint8Array())])
 }
 
-/** Pictures drawn once and kept: the same key is served from memory. */
+// New pictures are drawn one an event-loop turn, so the API's replies waiting in between go first.
+const waiting: (() => void)[] = []
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    waiting.push(resolve)
+    if (waiting.length === 1) setImmediate(pump)
+  })
+}
+function pump() {
+  waiting.shift()?.()
+  if (waiting.length > 0) setImmediate(pump)
+}
+
+/** Pictures drawn once and kept: the same key is served from memory. A new one waits its turn, so
+ *  painting (tens of ms on a busy machine) does not hold up the replies of the API. */
 export function pictureCache(limit = 5000) {
   const kept = new Map<string, Buffer>()
-  return (key: string, draw: () => Buffer): Buffer => {
+  return async (key: string, draw: () => Buffer): Promise<Buffer> => {
     let png = kept.get(key)
     if (!png) {
-      png = draw()
+      await nextTurn()
+      png = kept.get(key) ?? draw()
       if (kept.size >= limit) kept.delete(kept.keys().next().value as string)
       kept.set(key, png)
     }

@@ -129,7 +129,7 @@ const MOTIFS: Record<Motif, Motif400> = {
 const goodsPictures = pictureCache()
 
 /** A 400 × 400 goods picture (PNG); the second and third views (`n`) differ in light and framing. */
-export function goodsPicturePng(g: GoodsRecord, n: number): Buffer {
+export function goodsPicturePng(g: GoodsRecord, n: number): Promise<Buffer> {
   const colour = paletteColour(g.id * 3 + g.type)
   return goodsPictures(`${colour} ${g.motif} ${n}`, () => {
     const base = hexColour(colour)
@@ -177,6 +177,6 @@ export function register(app: FastifyInstance, db: Db): void {
     const m = /^(\d{1,6})(?:-([23]))?\.png$/.exec(req.params.file)
     const goods = m ? db.goods.find((g) => g.id === Number(m[1])) : undefined
     if (!m || !goods) return reply.status(404).send(refuse('图片不存在', 404))
-    return sendPng(reply, goodsPicturePng(goods, Number(m[2] ?? 1)))
+    return sendPng(reply, await goodsPicturePng(goods, Number(m[2] ?? 1)))
   })
 }

@@ -23,7 +23,7 @@ export function popularGoods(goods: readonly GoodsRecord[]): GoodsRecord[] {
 const banners = pictureCache()
 
 /** A 750 × 300 banner (PNG): the banner's colour darkening to the corner, a sun, a mountain line. */
-export function bannerPng(b: BannerRecord): Buffer {
+export function bannerPng(b: BannerRecord): Promise<Buffer> {
   return banners(b.colour, () => {
     const from = hexColour(b.colour)
     const to = hexColour('#2a1410')
@@ -77,6 +77,6 @@ export function register(app: FastifyInstance, db: Db): void {
     const m = /^(\d{1,3})\.png$/.exec(req.params.file)
     const banner = m ? db.home.banners.find((b) => b.id === Number(m[1])) : undefined
     if (!banner) return reply.status(404).send(refuse('图片不存在', 404))
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(bannerPng(banner))
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(await bannerPng(banner))
   })
 }
