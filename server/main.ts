@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { DEMO_SMS_CODE } from './accounts'
 import { buildApiServer, buildUploadServer } from './app'
 import { createDb } from './db'
+import { goodsPicturePng } from './routes/goodsList'
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './seed/members'
 
 const env = process.env
@@ -30,6 +31,8 @@ const uploads = buildUploadServer({
 
 await api.listen({ host, port: apiPort })
 await uploads.listen({ host, port: uploadPort })
+// A few pictures painted now, so the painter is compiled before the first screen asks for pictures.
+for (const g of db.goods.slice(0, 8)) void goodsPicturePng(g, 1)
 
 console.info(`API server:    http://${host}:${apiPort}/${testMode ? '  (test mode: /__test/reset, /__test/sms)' : ''}`)
 console.info(`Upload server: http://${host}:${uploadPort}/index/ajax/upload`)

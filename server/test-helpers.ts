@@ -1,8 +1,10 @@
+import { inflateSync } from 'node:zlib'
 import type { InjectOptions } from 'fastify'
 import { expect } from 'vitest'
 import type { ApiResponse } from '../src/api/types'
 import { buildApiServer } from './app'
 import { createDb, type Db } from './db'
+import { crc32, PNG_SIGNATURE } from './png'
 import { ledgerBalance, round2, WALLETS, type MovementKind, type WalletName } from './ledger'
 
 export { DEMO_TOKENS as TOKENS } from './seed/members'
@@ -82,4 +84,36 @@ export function movedSince(db: Db, mark: number, wallet: WalletName): Partial<Re
     sums[kind] = round2((sums[kind] ?? 0) + r.amount)
   }
   return sums
+}
+
+/** Reads back what a browser would: chunks (CRC-checked), the header, and the pixels with their filters undone. */
+export function readPng(png: Buffer) {
+  expect(png.subarray(0, 8)).toEqual(PNG_SIGNATURE)
+  const chunks: { type: string, data: Buffer }[] = []
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at)
+    const data = png.subarray(at + 8, at + 8 + length)
+    expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(png.subarray(at + 4, at + 8 + length)))
+    chunks.push({ type: png.toString('latin1', at + 4, at + 8), data })
+    at += 12 + length
+  }
+  expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND'])
+  const head = chunks[0].data
+  const width = head.readUInt32BE(0)
+  const height = head.readUInt32BE(4)
+  expect([...head.subarray(8)]).toEqual([8, 2, 0, 0, 0])
+  const rows = inflateSync(chunks[1].data)
+  const stride = width * 3
+  expect(rows.length).toBe((stride + 1) * height)
+  const rgb = new Uint8Array(stride * height)
+  for (let y = 0; y < height; y++) {
+    const filter = rows[y * (stride + 1)]
+    for (let i = 0; i < stride; i++) {
+      const raw = rows[y * (stride + 1) + 1 + i]
+      const left = i >= 3 ? rgb[y * stride + i - 3] : 0
+      const up = y > 0 ? rgb[(y - 1) * stride + i] : 0
+      rgb[y * stride + i] = (raw + [0, left, up][filter]) & 0xff
+    }
+  }
+  return { width, height, at: (x: number, y: number): number[] => [...rgb.subarray((y * width + x) * 3, (y * width + x) * 3 + 3)] }
 }

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { previousScreen, routeTable } from './sweep'
+import { findOrderKind } from '../../src/orders/orderTypes'
+import { apiFixture, TOKENS } from '../../server/test-helpers'
+import { previousScreen, QUERIES, routeTable } from './sweep'
 
 describe('the route sweep', () => {
   it('reads every route of the app in order, the entry page first', () => {
@@ -24,5 +26,30 @@ describe('the route sweep', () => {
     ['pages/mine/mine', 'pages/index/index'],
   ])('opens %s from %s', (route, from) => {
     expect(previousScreen(route)).toBe(from)
+  })
+
+  describe('its sample queries open something in the stand-in', () => {
+    const api = apiFixture()
+    const as = { token: TOKENS.verified }
+    const params = (route: string) => new URLSearchParams(QUERIES[route])
+
+    // The screens that read an order by `orderId`.
+    it.each([
+      'pages/orderDetail/orderDetail', 'pages/applyRefund/applyRefund', 'pages/pickGoods/pickGoods', 'pages/pickGoodsList/pickGoodsList',
+      'pages/pickGoodsTwo/pickGoodsTwo', 'pages/submitProof/submitProof', 'pages/applyTicket/applyTicket', 'pages/agentPick/agentPick',
+    ])('%s: the order is one of the member\'s', async (route) => {
+      const reply = await api.get(`/api/v1/order/detail?orderId=${params(route).get('orderId')}`, as)
+      expect(reply.code).toBe(200)
+    })
+
+    it('the order confirmation: the preview accepts the goods for its kind', async () => {
+      const q = params('pages/order/order')
+      const reply = await api.post('/api/v1/order/preview', { goodsId: q.get('goodsId'), num: q.get('num'), orderType: q.get('type') }, as)
+      expect(reply.code).toBe(200)
+    })
+
+    it('the order list: its kind has tabs', () => {
+      expect(findOrderKind(Number(params('pages/orderList/orderList').get('type')))?.statusList.length).toBeGreaterThan(0)
+    })
   })
 })

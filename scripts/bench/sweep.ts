@@ -6,12 +6,16 @@ import { DEMO_TOKENS } from '../../server/seed/members'
 import { CPU_SLOWDOWN, inContext, newPhone, settle, throttle, type Bench } from './phone'
 
 /** What the screen needs to show something: its query, and where it is usually opened from. */
-const QUERIES: Record<string, string> = {
+export const QUERIES: Record<string, string> = {
   'pages/goods/goods': 'goodsId=1',
   'pages/collectPlate/collectPlate': 'id=1',
-  'pages/order/order': 'goodsId=1&type=1&num=1',
+  // A goods of the points shop: the ordinary order's preview refuses goods of other kinds.
+  'pages/order/order': 'goodsId=1032&type=1&num=1',
   'pages/wjsOrder/wjsOrder': 'goodsId=1&type=6',
-  'pages/orderDetail/orderDetail': 'id=20001',
+  'pages/orderList/orderList': 'type=4',
+  'pages/orderDetail/orderDetail': 'orderId=20001',
+  // A mall order waiting to be shipped, which may still be refunded.
+  'pages/applyRefund/applyRefund': 'orderId=10017&type=1',
   'pages/financialDetails/financialDetails': 'id=1',
   'pages/richText/richText': 'type=2',
   'pages/webView/webView': 'url=https%3A%2F%2Fexample.com%2F&title=x',

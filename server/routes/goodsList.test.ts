@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Goods, GoodsDetail } from '../../src/api/types'
 import { BIG_BOARD, BIG_BOARD_SIZE, BOARD_KINDS, toGoodsDetail, type BoardId } from '../seed/goods'
-import { apiFixture, type ApiFixture } from '../test-helpers'
+import { apiFixture, readPng, type ApiFixture } from '../test-helpers'
 import { BOARD_PATHS } from './goodsList'
 
 let f: ApiFixture
@@ -119,9 +119,20 @@ describe('goods records', () => {
     const g = f.db.goods[0]
     for (const url of g.imagesUrlArr) {
       const res = await f.app.inject({ method: 'GET', url: new URL(url).pathname })
-      expect(res.headers['content-type']).toContain('image/svg+xml')
-      expect(res.body).toContain('<svg')
+      expect(res.headers['content-type']).toBe('image/png')
+      expect(res.headers['cache-control']).toContain('max-age')
+      const png = readPng(res.rawPayload)
+      expect([png.width, png.height]).toEqual([400, 400])
     }
-    expect((await f.app.inject({ method: 'GET', url: '/static/goods/99999.svg' })).statusCode).toBe(404)
+    for (const url of ['/static/goods/99999.png', `/static/goods/${g.id}-4.png`, `/static/goods/${g.id}.svg`]) {
+      expect((await f.app.inject({ method: 'GET', url })).statusCode, url).toBe(404)
+    }
+  })
+
+  it('draws the views of one goods differently, and each the same every time', async () => {
+    const g = f.db.goods[0]
+    const bodies = await Promise.all([...g.imagesUrlArr, g.imagesUrlArr[0]].map(async (url) => (await f.app.inject({ method: 'GET', url: new URL(url).pathname })).rawPayload))
+    expect(new Set(bodies.slice(0, 3).map((b) => b.toString('base64'))).size).toBe(3)
+    expect(bodies[3].equals(bodies[0])).toBe(true)
   })
 })

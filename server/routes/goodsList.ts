@@ -3,7 +3,8 @@ import type { Goods } from '../../src/api/types'
 import type { Db } from '../db'
 import { pageOf } from '../paging'
 import { needInt, ok, refuse, Refusal } from '../envelope'
-import { escapeXml, paletteColour } from '../pictures'
+import { paletteColour } from '../pictures'
+import { ellipse, encodePng, hexColour, minus, paint, pictureCache, polygon, rect, scaled, within, type Layer, type Rgb, type Shape } from '../png'
 import { BOARD_KINDS, toGoodsCard, type BoardId, type GoodsRecord, type Motif } from '../seed/goods'
 
 /** The list operation of each board. */
@@ -64,55 +65,95 @@ export function optChoice(source: unknown, field: string, label: string, allowed
 
 // ---- Goods pictures: a drawn subject on the goods' colour, so every card looks like a product.
 
-const MOTIFS: Record<Motif, string> = {
-  vase: '<path d="M176 92h48v18c0 10-12 16-12 28 0 18 54 38 54 104 0 52-32 80-66 80s-66-28-66-80c0-66 54-86 54-104 0-12-12-18-12-28z"/>'
-    + '<path d="M150 230h100" stroke="#000" stroke-opacity=".12" stroke-width="8"/>',
-  scroll: '<rect x="120" y="104" width="160" height="176" rx="4"/><rect x="108" y="92" width="184" height="16" rx="8"/>'
-    + '<rect x="108" y="276" width="184" height="16" rx="8"/><path d="M140 230l36-50 26 30 18-20 40 40z" fill="#000" fill-opacity=".14"/>',
-  jade: '<path fill-rule="evenodd" d="M200 100a90 90 0 1 1 0 180a90 90 0 1 1 0-180zm0 58a32 32 0 1 0 0 64a32 32 0 1 0 0-64z"/>',
-  coin: '<path fill-rule="evenodd" d="M200 100a90 90 0 1 1 0 180a90 90 0 1 1 0-180zm-22 68v44h44v-44z"/>'
-    + '<circle cx="200" cy="190" r="74" fill="none" stroke="#000" stroke-opacity=".1" stroke-width="6"/>',
-  tea: '<circle cx="200" cy="190" r="94"/><circle cx="200" cy="190" r="66" fill="none" stroke="#000" stroke-opacity=".1" stroke-width="6"/>'
-    + '<rect x="176" y="160" width="48" height="60" rx="4" fill="#000" fill-opacity=".12"/>',
-  stamp: '<rect x="122" y="108" width="156" height="170" rx="2" stroke="#fff" stroke-width="12" stroke-dasharray="6 8"/>'
-    + '<rect x="142" y="128" width="116" height="110" fill="#000" fill-opacity=".12"/><circle cx="200" cy="180" r="30" fill="#fff"/>',
-  seal: '<path d="M150 170c0-30 22-52 50-52s50 22 50 52z"/><rect x="140" y="176" width="120" height="118" rx="10"/>'
-    + '<rect x="160" y="196" width="80" height="78" fill="none" stroke="#000" stroke-opacity=".14" stroke-width="6"/>',
-  bottle: '<path d="M186 86h28v46c0 16 34 26 34 60v92c0 12-8 20-20 20h-56c-12 0-20-8-20-20v-92c0-34 34-44 34-60z"/>'
-    + '<rect x="160" y="200" width="80" height="60" fill="#000" fill-opacity=".12"/>',
-  box: '<rect x="118" y="150" width="164" height="136" rx="6"/><rect x="108" y="124" width="184" height="34" rx="6"/>'
-    + '<rect x="190" y="124" width="20" height="162" fill="#000" fill-opacity=".14"/>'
-    + '<path d="M200 124c-20-30-52-30-52-10s32 10 52 10c20 0 52 10 52-10s-32-20-52 10z"/>',
-  bronze: '<path d="M120 150h160c0 60-30 100-80 100s-80-40-80-100z"/><rect x="140" y="110" width="16" height="44" rx="6"/>'
-    + '<rect x="244" y="110" width="16" height="44" rx="6"/><path d="M146 236l-12 58h16l20-46zM254 236l12 58h-16l-20-46zM192 250h16v44h-16z"/>',
-  fan: '<path d="M200 286L96 170a148 148 0 0 1 208 0z"/><path d="M200 286L130 150M200 286L166 132M200 286V128M200 286l34-154M200 286l70-136" stroke="#000" stroke-opacity=".12" stroke-width="4"/>',
-  cup: '<path d="M132 150h120v70c0 40-26 66-60 66s-60-26-60-66z"/><path d="M252 168h14c22 0 22 48 0 48h-16" fill="none" stroke="#fff" stroke-width="12"/>'
-    + '<rect x="120" y="286" width="160" height="12" rx="6"/>',
-  brush: '<rect x="144" y="170" width="112" height="122" rx="10"/><path d="M164 170l-14-80h10l16 80zM196 170V80h8v90zM228 170l16-86h10l-14 86z"/>',
-  pack: '<rect x="116" y="196" width="168" height="90" rx="6"/><rect x="132" y="140" width="136" height="60" rx="6" fill-opacity=".8"/>'
-    + '<rect x="150" y="96" width="100" height="48" rx="6" fill-opacity=".65"/>',
+const INK: Rgb = [0, 0, 0]
+const WHITE: Rgb = [255, 255, 255]
+
+/** Shapes of one subject: light ones, then the shadows drawn over them at their own opacity. */
+interface Motif400 {
+  light: Shape[]
+  shade?: [Shape, number][]
 }
 
-/** A 400 × 400 goods picture; the second and third views (`n`) differ in light and framing. */
-export function goodsPictureSvg(g: GoodsRecord, n: number): string {
+const ring = (cx: number, cy: number, r: number, width: number) => minus(ellipse(cx, cy, r + width / 2), ellipse(cx, cy, r - width / 2))
+const frame = (x: number, y: number, w: number, h: number, width: number) =>
+  minus(rect(x - width / 2, y - width / 2, w + width, h + width), rect(x + width / 2, y + width / 2, w - width, h - width))
+
+// On a 400 × 400 picture, the subject centred near (200, 190).
+const MOTIFS: Record<Motif, Motif400> = {
+  vase: {
+    light: [rect(176, 92, 48, 26), polygon([[188, 118], [212, 118], [214, 150], [186, 150]]), ellipse(200, 250, 66, 76)],
+    shade: [[rect(150, 226, 100, 8), 0.12]],
+  },
+  scroll: {
+    light: [rect(120, 104, 160, 176, 4), rect(108, 92, 184, 16, 8), rect(108, 276, 184, 16, 8)],
+    shade: [[polygon([[140, 230], [176, 180], [202, 210], [220, 190], [260, 230]]), 0.14]],
+  },
+  jade: { light: [minus(ellipse(200, 190, 90), ellipse(200, 190, 32))] },
+  coin: { light: [minus(ellipse(200, 190, 90), rect(178, 168, 44, 44))], shade: [[ring(200, 190, 74, 6), 0.1]] },
+  tea: { light: [ellipse(200, 190, 94)], shade: [[ring(200, 190, 66, 6), 0.1], [rect(176, 160, 48, 60, 4), 0.12]] },
+  stamp: {
+    light: [rect(116, 102, 168, 182, 2)],
+    shade: [[rect(142, 128, 116, 110), 0.12]],
+  },
+  seal: {
+    light: [within(ellipse(200, 170, 50, 52), rect(150, 118, 100, 52)), rect(140, 176, 120, 118, 10)],
+    shade: [[frame(160, 196, 80, 78, 6), 0.14]],
+  },
+  bottle: {
+    light: [polygon([[186, 86], [214, 86], [214, 132], [248, 170], [248, 284], [228, 304], [172, 304], [152, 284], [152, 170], [186, 132]])],
+    shade: [[rect(160, 200, 80, 60), 0.12]],
+  },
+  box: { light: [rect(118, 150, 164, 136, 6), rect(108, 124, 184, 34, 6)], shade: [[rect(190, 124, 20, 162), 0.14]] },
+  bronze: {
+    light: [
+      within(ellipse(200, 150, 80, 100), rect(120, 150, 160, 100)), rect(140, 110, 16, 44, 6), rect(244, 110, 16, 44, 6),
+      polygon([[146, 236], [134, 294], [150, 294], [170, 248]]), polygon([[254, 236], [266, 294], [250, 294], [230, 248]]), rect(192, 250, 16, 44),
+    ],
+  },
+  fan: {
+    // The sector between the rays to (96, 170) and (304, 170) from the handle at (200, 286).
+    light: [within(ellipse(200, 286, 156), polygon([[200, 286], [61, 131], [339, 131]]))],
+  },
+  cup: {
+    light: [rect(132, 150, 120, 70), within(ellipse(192, 220, 60, 66), rect(132, 220, 120, 66)), within(ring(252, 192, 24, 12), rect(252, 160, 40, 64)), rect(120, 286, 160, 12, 6)],
+  },
+  brush: {
+    light: [
+      rect(144, 170, 112, 122, 10), polygon([[164, 170], [150, 90], [160, 90], [176, 170]]), rect(196, 80, 8, 90),
+      polygon([[228, 170], [244, 84], [254, 84], [240, 170]]),
+    ],
+  },
+  pack: { light: [rect(116, 196, 168, 90, 6), rect(132, 140, 136, 60, 6), rect(150, 96, 100, 48, 6)] },
+}
+
+const goodsPictures = pictureCache()
+
+/** A 400 × 400 goods picture (PNG); the second and third views (`n`) differ in light and framing. */
+export function goodsPicturePng(g: GoodsRecord, n: number): Promise<Buffer> {
   const colour = paletteColour(g.id * 3 + g.type)
-  const scale = n === 2 ? 1.18 : n === 3 ? 0.86 : 1
-  const light = n === 3 ? 0.32 : 0.2
-  const caption = n === 1 ? g.category : n === 2 ? `${g.category} · 细节` : `${g.category} · 包装`
-  return '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">'
-    + `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#1f1f1f" stop-opacity=".55"/></linearGradient></defs>`
-    + `<rect width="400" height="400" fill="${colour}"/><rect width="400" height="400" fill="url(#g)" fill-opacity=".55"/>`
-    + `<circle cx="318" cy="82" r="64" fill="#fff" fill-opacity="${light}"/>`
-    + '<ellipse cx="200" cy="312" rx="120" ry="14" fill="#000" fill-opacity=".18"/>'
-    + `<g fill="#fff" fill-opacity=".92" transform="translate(200 190) scale(${scale}) translate(-200 -190)">${MOTIFS[g.motif]}</g>`
-    + '<rect y="344" width="400" height="56" fill="#000" fill-opacity=".22"/>'
-    + `<text x="20" y="380" font-size="22" fill="#fff" font-family="sans-serif">${escapeXml(caption)}</text>`
-    + '<text x="380" y="380" font-size="18" fill="#fff" fill-opacity=".8" text-anchor="end" font-family="sans-serif">禾岳集</text>'
-    + '</svg>'
+  return goodsPictures(`${colour} ${g.motif} ${n}`, () => {
+    const base = hexColour(colour)
+    const dark = hexColour('#1f1f1f')
+    const scale = n === 2 ? 1.18 : n === 3 ? 0.86 : 1
+    const light = n === 3 ? 0.32 : 0.2
+    const motif = MOTIFS[g.motif]
+    const subject = (s: Shape) => scaled(s, scale, 200, 190)
+    const whole = rect(0, 0, 400, 400)
+    const layers: Layer[] = [
+      // The diagonal darkening: towards the corner the dark end shows at its own opacity.
+      { shape: whole, colour: { from: base, to: dark, at: (x, y) => ((x + y) / 800) * 0.55 }, alpha: 0.55 },
+      { shape: ellipse(318, 82, 64), colour: WHITE, alpha: light },
+      { shape: ellipse(200, 312, 120, 14), colour: INK, alpha: 0.18 },
+      ...motif.light.map((s): Layer => ({ shape: subject(s), colour: WHITE, alpha: 0.92 })),
+      ...(motif.shade ?? []).map(([s, a]): Layer => ({ shape: subject(s), colour: INK, alpha: a })),
+      { shape: rect(0, 344, 400, 56), colour: INK, alpha: 0.22 },
+    ]
+    return encodePng(400, 400, paint(400, 400, base, layers))
+  })
 }
 
-function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
-  return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(svg)
+function sendPng(reply: FastifyReply, png: Buffer): FastifyReply {
+  return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png)
 }
 
 export function register(app: FastifyInstance, db: Db): void {
@@ -133,9 +174,9 @@ export function register(app: FastifyInstance, db: Db): void {
   }
 
   app.get<{ Params: { file: string } }>('/static/goods/:file', async (req, reply) => {
-    const m = /^(\d{1,6})(?:-([23]))?\.svg$/.exec(req.params.file)
+    const m = /^(\d{1,6})(?:-([23]))?\.png$/.exec(req.params.file)
     const goods = m ? db.goods.find((g) => g.id === Number(m[1])) : undefined
     if (!m || !goods) return reply.status(404).send(refuse('图片不存在', 404))
-    return sendSvg(reply, goodsPictureSvg(goods, Number(m[2] ?? 1)))
+    return sendPng(reply, await goodsPicturePng(goods, Number(m[2] ?? 1)))
   })
 }

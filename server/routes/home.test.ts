@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Banner, Goods, Notice, Rows } from '../../src/api/types'
-import { apiFixture, type ApiFixture } from '../test-helpers'
+import { apiFixture, readPng, type ApiFixture } from '../test-helpers'
 
 let f: ApiFixture
 beforeEach(() => {
@@ -29,7 +29,9 @@ describe('notices and banners', () => {
     expect(reply.result.rows.length).toBeGreaterThan(0)
     for (const b of reply.result.rows) {
       const picture = await f.app.inject({ method: 'GET', url: new URL(b.imageUrl).pathname })
-      expect(picture.headers['content-type']).toContain('image/svg+xml')
+      expect(picture.headers['content-type']).toBe('image/png')
+      const png = readPng(picture.rawPayload)
+      expect([png.width, png.height]).toEqual([750, 300])
     }
   })
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Banner, Goods, Notice, Rows } from '../../src/api/types'
 import type { Db } from '../db'
 import { needInt, ok, refuse } from '../envelope'
-import { escapeXml } from '../pictures'
+import { ellipse, encodePng, hexColour, paint, pictureCache, polygon, rect, type Layer, type Rgb } from '../png'
 import { toGoodsCard, type GoodsRecord } from '../seed/goods'
 import type { BannerRecord } from '../seed/home'
 import { pageOf } from '../paging'
@@ -20,19 +20,24 @@ export function popularGoods(goods: readonly GoodsRecord[]): GoodsRecord[] {
   return goods.filter((g) => g.hot).sort((a, b) => b.sales - a.sales || a.id - b.id)
 }
 
-/** A 750 × 300 banner: title and caption on the banner's colour, with a mountain line. */
-export function bannerSvg(b: BannerRecord): string {
-  return '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">'
-    + `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${b.colour}"/><stop offset="1" stop-color="#2a1410"/></linearGradient></defs>`
-    + '<rect width="750" height="300" fill="url(#b)"/>'
-    + '<circle cx="600" cy="96" r="58" fill="#F6CB6D" fill-opacity=".85"/>'
-    + '<path d="M0 300V236l110-70 80 46 120-96 140 110 90-54 110 74 100-52v106z" fill="#fff" fill-opacity=".14"/>'
-    + '<path d="M0 300v-30l160-60 120 50 150-80 170 90 150-40v70z" fill="#fff" fill-opacity=".12"/>'
-    + `<text x="56" y="134" font-size="52" font-weight="bold" fill="#fff" font-family="sans-serif">${escapeXml(b.title)}</text>`
-    + `<text x="58" y="190" font-size="28" fill="#fff" fill-opacity=".88" font-family="sans-serif">${escapeXml(b.caption)}</text>`
-    + '<rect x="58" y="214" width="136" height="40" rx="20" fill="#fff" fill-opacity=".2"/>'
-    + '<text x="126" y="241" font-size="22" fill="#fff" text-anchor="middle" font-family="sans-serif">禾岳集</text>'
-    + '</svg>'
+const banners = pictureCache()
+
+/** A 750 × 300 banner (PNG): the banner's colour darkening to the corner, a sun, a mountain line. */
+export function bannerPng(b: BannerRecord): Promise<Buffer> {
+  return banners(b.colour, () => {
+    const from = hexColour(b.colour)
+    const to = hexColour('#2a1410')
+    const white: Rgb = [255, 255, 255]
+    const layers: Layer[] = [
+      // The gradient runs corner to corner of the box, so the point's place is measured in its units.
+      { shape: rect(0, 0, 750, 300), colour: { from, to, at: (x, y) => (x / 750 + y / 300) / 2 }, alpha: 1 },
+      { shape: ellipse(600, 96, 58), colour: hexColour('#F6CB6D'), alpha: 0.85 },
+      { shape: polygon([[0, 300], [0, 236], [110, 166], [190, 212], [310, 116], [450, 226], [540, 172], [650, 246], [750, 194], [750, 300]]), colour: white, alpha: 0.14 },
+      { shape: polygon([[0, 300], [0, 270], [160, 210], [280, 260], [430, 180], [600, 270], [750, 230], [750, 300]]), colour: white, alpha: 0.12 },
+      { shape: rect(58, 214, 136, 40, 20), colour: white, alpha: 0.2 },
+    ]
+    return encodePng(750, 300, paint(750, 300, from, layers))
+  })
 }
 
 export function register(app: FastifyInstance, db: Db): void {
@@ -69,9 +74,9 @@ export function register(app: FastifyInstance, db: Db): void {
   })
 
   app.get<{ Params: { file: string } }>('/static/banner/:file', async (req, reply) => {
-    const m = /^(\d{1,3})\.svg$/.exec(req.params.file)
+    const m = /^(\d{1,3})\.png$/.exec(req.params.file)
     const banner = m ? db.home.banners.find((b) => b.id === Number(m[1])) : undefined
     if (!banner) return reply.status(404).send(refuse('图片不存在', 404))
-    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(bannerSvg(banner))
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(await bannerPng(banner))
   })
 }

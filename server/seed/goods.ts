@@ -278,7 +278,7 @@ const spread = (n: number) => (((n + 1) * 2654435761) >>> 0) % 1000 / 1000
 const NEWEST_SALE = Date.UTC(2024, 3, 30, 2, 0, 0)
 
 export function goodsPicture(env: DbEnv, id: number, n = 1): string {
-  return asset(env, `/static/goods/${id}${n > 1 ? `-${n}` : ''}.svg`)
+  return asset(env, `/static/goods/${id}${n > 1 ? `-${n}` : ''}.png`)
 }
 
 function richText(env: DbEnv, id: number, kind: GoodsKind, intro: string): string {

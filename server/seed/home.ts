@@ -51,7 +51,7 @@ export function seedHome(env: DbEnv): HomeState {
     banners: BANNERS.map(([kind, title, caption, colour, goods], i) => ({
       id: i + 1,
       kind,
-      imageUrl: asset(env, `/static/banner/${i + 1}.svg`),
+      imageUrl: asset(env, `/static/banner/${i + 1}.png`),
       type: goods === null ? 2 : 1,
       associatedId: goods === null ? null : seededGoodsId(goods),
       title,

@@ -45,7 +45,7 @@ interface Line {
 
 function detail(env: DbEnv, line: Line): OrderDetailVo {
   return {
-    goodsId: line.goodsId, imgUrl: asset(env, `/static/goods/${line.goodsId}.svg`), goodsName: line.name,
+    goodsId: line.goodsId, imgUrl: asset(env, `/static/goods/${line.goodsId}.png`), goodsName: line.name,
     price: line.price, num: line.num, score: line.score ?? 0, giftScore: line.giftScore ?? 0,
   }
 }

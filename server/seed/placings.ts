@@ -15,7 +15,7 @@ export function placingUnitPrice(goodsPrice: number): { money: number, ticket: n
 }
 
 export function seedPlacings(env: DbEnv): PlacingRow[] {
-  const goods = { goodsId: 13, imgUrl: asset(env, '/static/goods/13.svg'), goodsName: '持票宝·青花雅韵 第一期', price: 2000, score: 0, giftScore: 0 }
+  const goods = { goodsId: 13, imgUrl: asset(env, '/static/goods/13.png'), goodsName: '持票宝·青花雅韵 第一期', price: 2000, score: 0, giftScore: 0 }
   const unit = placingUnitPrice(goods.price)
   const row = (id: number, status: number, createDate: string, num: number, payTime: string | null): PlacingRow => ({
     id, memberId: 1001, orderId: 20003, orderSn: `PS${createDate.replace(/\D/g, '')}${String(id).slice(-2)}`,
