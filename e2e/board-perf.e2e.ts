@@ -199,9 +199,12 @@ test('search results growing past the windowing limit stay in place and keep onl
   }
   // Windowed: far fewer cards in the page than loaded, the newest of them at hand.
   await expect.poll(async () => (await names()).length).toBeLessThan(40)
+  // One jump to the end is an arrival too, though the last page grew the list under the reader:
+  // it shows the last card loaded and asks for the next page.
+  const tenth = page.waitForResponse((r) => r.url().includes('/api/v1/goods/searchGoods'))
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
   const res = await page.request.post(`${API}//api/v1/goods/searchGoods`, { data: { page: 9, limit: 10, name: '·' } })
   const lastName = ((await res.json()).result as { name: string }[]).at(-1)!.name
-  await expect(cards.last().locator('.goods-card__name')).toHaveText(lastName)
-  await expect(cards.last()).toBeInViewport()
+  expect((await tenth).request().postDataJSON()).toEqual({ page: 10, limit: 10, name: '·' })
+  await expect(cards.filter({ hasText: lastName }).last()).toBeInViewport()
 })

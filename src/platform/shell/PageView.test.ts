@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { TabBar } from '@/app/tabBar'
-import { onLoad, onShow, onUnload } from '../lifecycle'
+import { onLoad, onReachBottom, onShow, onUnload } from '../lifecycle'
 import { markTopPageOffline } from '../pageLoad'
 import { createNavigator } from '../pages'
 import PageView from './PageView.vue'
@@ -62,5 +62,104 @@ describe('a page with no network for its data', () => {
     await flush()
     expect(view.get('.screen').text()).toBe('screen 2')
     expect(events).toEqual(['load 1 3', 'show 1', 'unload 1', 'load 2 3', 'show 2'])
+  })
+})
+
+/** A list page in a scroller whose heights the test sets, with the content's resizes in its hands. */
+async function openListPage() {
+  let resized: () => void = () => {}
+  vi.stubGlobal('ResizeObserver', class {
+    constructor(cb: () => void) {
+      resized = cb
+    }
+    observe() {}
+    disconnect() {}
+  })
+  let asks = 0
+  // A bare options object: the screen needs no more than its setup.
+  const Screen: Component = {
+    setup() {
+      onReachBottom(() => asks++)
+      return () => h('ul', { class: 'screen' })
+    },
+  }
+  const nav = createNavigator({
+    pages: [{ path: 'pages/address/address', title: '收货地址', ownTitle: false, pull: false, load: async () => Screen }],
+    tabBar: TabBar,
+    entryPage: 'pages/address/address',
+    pageBackground: '#F9F9F9',
+  })
+  const opened = nav.reLaunch('/pages/address/address')
+  await vi.waitFor(() => expect(nav.top).toBeDefined())
+  const view = mount(PageView, { props: { entry: nav.top!, active: true, depth: 1, withTabBar: false } })
+  await opened
+  await flush()
+  const el = view.get('.platform-page__scroll').element as HTMLElement
+  const box = { scrollHeight: 0, clientHeight: 800 }
+  Object.defineProperty(el, 'scrollHeight', { get: () => box.scrollHeight })
+  Object.defineProperty(el, 'clientHeight', { get: () => box.clientHeight })
+  vi.unstubAllGlobals()
+  return {
+    el,
+    asks: () => asks,
+    /** The content takes the given height, with no scroll event. */
+    grow(height: number) {
+      box.scrollHeight = height
+      resized()
+    },
+    async scrollTo(top: number) {
+      el.scrollTop = top
+      await view.get('.platform-page__scroll').trigger('scroll')
+    },
+  }
+}
+
+describe('reaching the bottom of a list', () => {
+  it.each([
+    // Heights the content takes one after another, with the asks expected after each.
+    { case: 'a page that still fits the screen asks once per growth', heights: [300, 600, 600, 700], asks: [1, 2, 2, 3] },
+    { case: 'an empty reply, which adds no height, ends the asking', heights: [300, 300], asks: [1, 1] },
+    { case: 'a page that comes to fill the screen stops asking', heights: [300, 1600, 1700], asks: [1, 1, 1] },
+    { case: 'content that shrinks asks nothing', heights: [700, 500], asks: [1, 1] },
+  ])('$case', async ({ heights, asks }) => {
+    const page = await openListPage()
+    const seen: number[] = []
+    for (const height of heights) {
+      page.grow(height)
+      seen.push(page.asks())
+    }
+    expect(seen).toEqual(asks)
+  })
+
+  it('asks again on the next arrival after a reply grew the content under the reader', async () => {
+    const page = await openListPage()
+    page.grow(2000)
+    await page.scrollTo(1200)
+    expect(page.asks()).toBe(1)
+    // The reply lands while the reader stays where they were: no scroll event comes.
+    page.grow(4000)
+    await page.scrollTo(3200)
+    expect(page.asks()).toBe(2)
+  })
+
+  it('still asks on the scroll that arrives when the content changed just before it', async () => {
+    const page = await openListPage()
+    page.grow(2000)
+    // Scrolling to the end shows more cards, which changes the height before the scroll event comes.
+    page.el.scrollTop = 1200
+    page.grow(2010)
+    await page.scrollTo(1210)
+    expect(page.asks()).toBe(1)
+  })
+
+  it('does not ask twice for one arrival when the content settles at the bottom', async () => {
+    const page = await openListPage()
+    page.grow(2000)
+    await page.scrollTo(1200)
+    // Cards measured at the end change the height by a little, the reader still at the bottom.
+    page.grow(2020)
+    page.grow(2030)
+    await page.scrollTo(1230)
+    expect(page.asks()).toBe(1)
   })
 })
