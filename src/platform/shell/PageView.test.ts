@@ -80,7 +80,7 @@ async function openListPage() {
   const Screen: Component = {
     setup() {
       onReachBottom(() => asks++)
-      return () => h('ul', { class: 'screen' })
+      return () => h('ul', { class: 'screen' }, [h('li', { class: 'screen__end' })])
     },
   }
   const nav = createNavigator({
@@ -107,6 +107,14 @@ async function openListPage() {
       box.scrollHeight = height
       resized()
     },
+    /** The page is drawn as tall as the screen; its content ends at the given height. */
+    fill(contentEnd: number) {
+      box.scrollHeight = box.clientHeight
+      const bottomAt = (node: Element, bottom: number) => { node.getBoundingClientRect = () => ({ bottom }) as DOMRect }
+      bottomAt(el.querySelector('.screen')!, box.clientHeight)
+      bottomAt(el.querySelector('.screen__end')!, contentEnd)
+      resized()
+    },
     async scrollTo(top: number) {
       el.scrollTop = top
       await view.get('.platform-page__scroll').trigger('scroll')
@@ -129,6 +137,16 @@ describe('reaching the bottom of a list', () => {
       seen.push(page.asks())
     }
     expect(seen).toEqual(asks)
+  })
+
+  it('a page drawn as tall as the screen asks once per growth of its content, and not when it stays', async () => {
+    const page = await openListPage()
+    const seen: number[] = []
+    for (const end of [300, 600, 600]) {
+      page.fill(end)
+      seen.push(page.asks())
+    }
+    expect(seen).toEqual([1, 2, 2])
   })
 
   it('asks again on the next arrival after a reply grew the content under the reader', async () => {
