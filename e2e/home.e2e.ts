@@ -127,6 +127,26 @@ test.describe('home tab', () => {
     await expect(page).toHaveURL(/#\/pages\/search\/search$/)
   })
 
+  test('popular goods that still fit a tall window ask for the next pages without any scroll', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 6000 })
+    const hotPages = recorder(page, (r) => r.url().includes('/api/v1/goods/hotGoods'), (r) => new URL(r.url()).searchParams.get('page'))
+    // The first page lands only after the screen has settled, so it grows the page in one step.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => { release = resolve })
+    await page.route((url) => isHotPage(1)(url.href), async (route) => {
+      await held
+      await route.continue()
+    })
+    await openApp(page)
+    await expect(newestCards(page)).toHaveCount(3)
+    await expect.poll(() => hotPages).toEqual(['1'])
+    release()
+    await expect(hotCards(page)).toHaveCount(26)
+    await expect(home(page).getByText('没有更多了')).toBeVisible()
+    expect(hotPages).toEqual(['1', '2', '3'])
+    expect(await scrollTopOf(scroller(page))).toBe(0)
+  })
+
   test('keeps its loaded list and scroll position when coming back from a goods page', async ({ page }) => {
     await openApp(page)
     await expect(hotCards(page)).toHaveCount(10)
