@@ -61,6 +61,23 @@ async function fillAccountChecked(page: Page, screen: ReturnType<Page['locator']
 }
 
 test.describe('pick-up to the outside exchange', () => {
+  test('the rule button covers none of the red notice at any scroll position', async ({ page }) => {
+    await openAbove(page, 'pages/pickGoods/pickGoods?orderId=20001', 20001)
+    const screen = topPage(page)
+    const rule = screen.locator('.fixed-rule')
+    const notice = screen.locator('.proof-card__red')
+    await expect(rule).toBeVisible()
+    await expect(notice).toBeVisible()
+    const scroller = screen.locator('.platform-page__scroll')
+    const end = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)
+    for (const share of [0, 0.25, 0.5, 0.75, 1]) {
+      await scroller.evaluate((el, top) => el.scrollTo({ top }), Math.round(end * share))
+      const [a, b] = [await rule.boundingBox(), await notice.boundingBox()]
+      const overlaps = !!a && !!b && a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+      expect(overlaps, `at ${share * 100}% of the way down`).toBe(false)
+    }
+  })
+
   test('a kind 2 pick-up with the account, real-name pictures and proofs; second upload; refusal note', async ({ page }) => {
     const sent = recorder(page, '/api/v1/order/pickOrder')
     await openAbove(page, 'pages/pickGoods/pickGoods?orderId=20001', 20001)
