@@ -4,7 +4,8 @@ import { expect, openApp, recorder, shotPath, test, topPage, urlOf } from './fix
 const screen = (page: Page, name: 'shop' | 'serve') => page.locator(`[data-page="pages/${name}/${name}"]`)
 const cards = (page: Page, name: 'shop' | 'serve') => screen(page, name).getByTestId('goods-card')
 const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>
-const listRequest = (page: Page, path: string) => page.waitForRequest((r) => r.url().includes(`/api/v1/goodsList/${path}`))
+// The first page a change asks for: a short list that grows may also ask for its next page by itself.
+const listRequest = (page: Page, path: string) => page.waitForRequest((r) => r.url().includes(`/api/v1/goodsList/${path}`) && bodyOf(r).page === 1)
 
 test.describe('spot mall', () => {
   test('asks for goods only once the categories arrive, then sorts, filters and changes category', async ({ page }) => {
