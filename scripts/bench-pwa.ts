@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import * as chromeLauncher from 'chrome-launcher'
-import lighthouse from 'lighthouse'
+import { lighthouseFigures } from './bench/startup'
 import { DEMO_TOKENS } from '../server/seed/members'
 
 export interface WarmStartOptions {
@@ -100,20 +100,8 @@ async function lighthouseWarm(o: WarmStartOptions, storage: Record<string, strin
     await warmUp(page, o.appUrl, storage, true)
     await page.close()
     await browser.close()
-    const result = await lighthouse(o.appUrl, {
-      port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'],
-      // Storage, the worker and its caches stay as the warm-up left them.
-      disableStorageReset: true,
-    })
-    const lhr = result!.lhr
-    const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
-    return {
-      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-      fcp: audit('first-contentful-paint'),
-      lcp: audit('largest-contentful-paint'),
-      tbt: audit('total-blocking-time'),
-      cls: audit('cumulative-layout-shift'),
-    }
+    // Storage, the worker and its caches stay as the warm-up left them.
+    return await lighthouseFigures(o.appUrl, chrome.port, true)
   } finally {
     chrome.kill()
     await rm(profile, { recursive: true, force: true })

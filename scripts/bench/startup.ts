@@ -62,26 +62,25 @@ export async function runLighthouse(bench: Bench, chromePath: string, returning:
         await browser.close()
       }
     }
-    const result = await lighthouse(bench.appUrl, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      // A first start begins with empty storage; a returning member keeps theirs.
-      disableStorageReset: returning,
-    })
-    const lhr = result!.lhr
-    const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
-    return {
-      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-      fcp: audit('first-contentful-paint'),
-      lcp: audit('largest-contentful-paint'),
-      tbt: audit('total-blocking-time'),
-      cls: audit('cumulative-layout-shift'),
-    }
+    // A first start begins with empty storage; a returning member keeps theirs.
+    return await lighthouseFigures(bench.appUrl, chrome.port, returning)
   } finally {
     chrome.kill()
     await rm(profile, { recursive: true, force: true })
+  }
+}
+
+/** Lighthouse's performance figures of `url` in the Chromium on `port`; `keepStorage` keeps what a warm-up left. */
+export async function lighthouseFigures(url: string, port: number, keepStorage: boolean): Promise<LighthouseFigures> {
+  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: keepStorage })
+  const lhr = result!.lhr
+  const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
   }
 }
 
