@@ -8,6 +8,7 @@ import mobileForever from 'postcss-mobile-forever'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { defineConfig, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { themedPictures } from './scripts/themedPictures.ts'
 
 // Vant's icon font is a 30 KB stylesheet. Every widget's style entry pulls it in, though of the
 // widgets we use only the icon itself and the field (its clear button) draw icons; the others take
@@ -153,6 +154,8 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    // Our SVG pictures take the brand colours from the theme sheet.
+    themedPictures({ sheet: 'src/app/theme.css', dir: 'src' }),
     // Vant widgets and their CSS come in per use, never the whole bundle.
     Components({ resolvers: [vantWithoutIconFont()], dts: false, dirs: [] }),
     preloadFirstScreen(),
