@@ -57,6 +57,19 @@ test.describe('tab bar', () => {
       await expect(tabs.nth((i + 1) % 6)).toHaveCSS('color', 'rgb(47, 47, 47)')
     }
   })
+
+  test('the selected tab\'s picture is served in the brand red of the theme sheet', async ({ page }) => {
+    await openApp(page)
+    const red = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-red').trim())
+    expect(red).toMatch(/^#[0-9a-f]{6}$/i)
+    const selected = page.locator('nav.tab-bar').getByRole('tab', { selected: true })
+    await expect(selected).toHaveText('首页')
+    const address = await selected.locator('img').getAttribute('src')
+    expect(address).toMatch(/\/assets\/home_1-[\w-]+\.svg$/)
+    const picture = await page.evaluate((src) => fetch(src).then((r) => r.text()), address!)
+    expect(picture).toContain(`stroke="${red}"`)
+    expect(picture).not.toContain('var(')
+  })
 })
 
 test.describe('page addresses', () => {
