@@ -183,6 +183,41 @@ test.describe('home tab', () => {
     await expect(hotCards(page).nth(13)).toBeInViewport()
   })
 
+  for (const size of [{ width: 390, height: 844 }, { width: 375, height: 667 }]) {
+    test(`while home scrolls at ${size.width} x ${size.height} the red packet covers no price`, async ({ page }) => {
+      await page.setViewportSize(size)
+      await openApp(page, { token: TOKENS.verified })
+      const ring = home(page).getByTestId('assign')
+      await expect(ring).toBeVisible()
+      await expect(hotCards(page)).toHaveCount(10)
+      const tabBar = page.locator('.tab-bar')
+      const scrollHeight = await scroller(page).evaluate((el) => el.scrollHeight)
+      let positions = 0
+      for (let top = 0; top < scrollHeight; top += 170) {
+        await scroller(page).evaluate((el, y) => el.scrollTo({ top: y }), top)
+        await settled(page)
+        const ringBox = (await ring.boundingBox())!
+        // What of each price the strip at the bottom lets through, inside the page's scroll window.
+        const shown = await home(page).evaluate((root) => {
+          const frame = root.querySelector('.platform-page__scroll')!.getBoundingClientRect()
+          const strip = root.querySelector('[data-testid="home-dock"]')?.getBoundingClientRect()
+          const bottom = Math.min(frame.bottom, strip?.top ?? frame.bottom)
+          return [...root.querySelectorAll('.goods-card__price')].map((el) => {
+            const b = el.getBoundingClientRect()
+            return { text: el.textContent, left: b.left, right: b.right, top: Math.max(b.top, frame.top), bottom: Math.min(b.bottom, bottom) }
+          }).filter((b) => b.top < b.bottom)
+        })
+        const covered = shown.filter((b) => b.left < ringBox.x + ringBox.width && ringBox.x < b.right
+          && b.top < ringBox.y + ringBox.height && ringBox.y < b.bottom)
+        expect(covered.map((b) => `${top}: ${b.text}`)).toEqual([])
+        expect(ringBox.y + ringBox.height).toBeLessThanOrEqual((await tabBar.boundingBox())!.y)
+        if (shown.length) positions++
+      }
+      await page.screenshot({ path: shotPath(`catalogue-home-reward-${size.width}`) })
+      expect(positions).toBeGreaterThan(5)
+    })
+  }
+
   test('at the end of the list no name or price lies under the red packet or the back-to-top button', async ({ page }) => {
     await openApp(page, { token: TOKENS.verified })
     await expect(home(page).getByTestId('assign')).toBeVisible()

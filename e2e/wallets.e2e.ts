@@ -99,8 +99,10 @@ test.describe('point transfer', () => {
     await expect(topPage(page).getByText('获赠积分-0001')).toHaveCount(0)
     await topPage(page).getByRole('tab', { name: '全部' }).click()
     await expect(receiver).toContainText('获赠积分-0001')
-    // The first load sends no filter; "全部" tapped sends optType 2.
-    expect(ledgerQueries.map((q) => new URLSearchParams(q).get('optType') ?? '')).toEqual(['', '0', '2'])
+    // The first load sends no filter; "全部" tapped sends optType 2. (A first page that fits the
+    // screen also asks for the next one by itself, with the same filter.)
+    const firstPages = ledgerQueries.map((q) => new URLSearchParams(q)).filter((q) => q.get('page') === '1')
+    expect(firstPages.map((q) => q.get('optType') ?? '')).toEqual(['', '0', '2'])
   })
 
   test('"全部赠与" gives the whole holding: the fee line shows what the server takes, the recipient gets the rest', async ({ page }) => {

@@ -6,7 +6,7 @@ import { showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { applicationBlocker, hasShares, kindOf, type UpgradeKind } from '@/upgrade/kinds'
 import type { RegionNode } from '@/api/types'
-import { regionNamesOf, regionText, regionTreeOf } from '@/app/regions'
+import { regionTreeOf, type RegionNames } from '@/app/regions'
 import { quietly } from '@/app/quiet'
 
 /** The upgrade application: contact, region, address, description and shares, paid from the balance. */
@@ -16,7 +16,6 @@ export function useApplyUpgrade() {
   const form = reactive({ name: '', phone: '', province: '', city: '', area: '', detail: '', memo: '', num: 1 })
   const needScore = ref(0)
   const regions = ref<RegionNode[]>([])
-  const region = computed(() => regionText(form))
   const scoreDue = computed(() => needScore.value * (hasShares(kind.value) ? form.num : 1))
   const user = computed(() => store.userInfo || null)
   const { busy, submit: send } = useSubmit()
@@ -51,9 +50,8 @@ export function useApplyUpgrade() {
     ])
   }
 
-  /** The three chosen levels, as texts. */
-  function chooseRegion(levels: { text: string }[]) {
-    Object.assign(form, regionNamesOf(levels) ?? { province: '', city: '', area: '' })
+  function chooseRegion(names: RegionNames) {
+    Object.assign(form, names)
   }
 
   function submit() {
@@ -81,5 +79,5 @@ export function useApplyUpgrade() {
     )
   }
 
-  return { kind, form, region, regions, scoreDue, user, busy, start, chooseRegion, submit }
+  return { kind, form, regions, scoreDue, user, busy, start, chooseRegion, submit }
 }

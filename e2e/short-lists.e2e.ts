@@ -1,0 +1,62 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, openApp, shoot, test, TOKENS, topPage } from './fixtures'
+
+/** The colours on screen at some points, read from a screenshot as the user would see them. */
+async function coloursAt(page: Page, points: { x: number, y: number }[]): Promise<string[]> {
+  const png = (await page.screenshot()).toString('base64')
+  const scale = await page.evaluate(() => window.devicePixelRatio)
+  return page.evaluate(async ({ png, points, scale }) => {
+    const picture = new Image()
+    picture.src = `data:image/png;base64,${png}`
+    await picture.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = picture.width
+    canvas.height = picture.height
+    const paint = canvas.getContext('2d')!
+    paint.drawImage(picture, 0, 0)
+    return points.map(({ x, y }) => {
+      const [r, g, b] = paint.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data
+      return `rgb(${r}, ${g}, ${b})`
+    })
+  }, { png, points, scale })
+}
+
+/** Beside the first card, and well below the last one: one colour when the list ends cleanly. */
+async function behindAndBelow(page: Page, cards: Locator) {
+  const first = (await cards.first().boundingBox())!
+  const last = (await cards.last().boundingBox())!
+  const frame = (await topPage(page).locator('.platform-page__scroll').boundingBox())!
+  const end = frame.y + frame.height
+  expect(end - (last.y + last.height)).toBeGreaterThan(120)
+  // Above a bar that a screen may fix at its bottom.
+  const below = last.y + last.height + (end - last.y - last.height) * 0.6
+  return coloursAt(page, [
+    { x: first.x / 2, y: first.y + first.height / 2 },
+    { x: first.x / 2, y: below },
+    { x: frame.width / 2, y: below },
+  ])
+}
+
+test.describe('short lists', () => {
+  const cases = [
+    { name: 'orders', path: 'pages/orderList/orderList?type=3', tab: 1, cards: '[data-testid="order-card"]' },
+    { name: 'allocation records', path: 'pages/myTreasureRecord/myTreasureRecord', tab: 1, cards: '.records__card:visible' },
+    { name: 'ledger', path: 'pages/financialDetails/financialDetails?id=1', tab: 1, cards: '[data-testid="ledger-day"]' },
+    { name: 'address', path: 'pages/address/address', tab: null, cards: '.address__item' },
+  ]
+  for (const c of cases) {
+    test(`a short ${c.name} list ends on the colour behind its cards and does not scroll`, async ({ page }) => {
+      await openApp(page, { token: TOKENS.verified, path: c.path })
+      if (c.tab !== null) await topPage(page).getByRole('tab').nth(c.tab).click()
+      const cards = topPage(page).locator(c.cards)
+      await expect(cards.first()).toBeVisible()
+      await expect(topPage(page).getByText('没有更多了').locator('visible=true')).toBeVisible()
+      const [behind, ...below] = await behindAndBelow(page, cards)
+      expect(below).toEqual([behind, behind])
+      // Nor does it scroll by the room kept below its end.
+      const scroller = topPage(page).locator('.platform-page__scroll')
+      expect(await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0)
+      await shoot(page, `short-list-${c.name.replace(' ', '-')}`)
+    })
+  }
+})
