@@ -151,6 +151,9 @@ const sourceForAddedRules: PostcssPlugin = {
 
 export default defineConfig({
   base: './',
+  // Every component is written with `<script setup>` (Vant's too): the runtime's options API is
+  // left out of the chunks.
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     // Vant widgets and their CSS come in per use, never the whole bundle.
