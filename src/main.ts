@@ -3,13 +3,14 @@ import { createPinia } from 'pinia'
 import { AppConfig } from './app/appConfig'
 import { registerGlobals } from './app/globals'
 import { onLaunch } from './app/launch'
-import { prefetchWhenIdle } from './app/prefetch'
+import { prefetchWhenIdle, whenIdle } from './app/prefetch'
 import { connectSession } from './app/session'
 import { askPrivacyConsent, isAgreementPage, privacyAccepted } from './app/privacy'
 import { pageConfigs } from './app/routes'
 import { TabBar } from './app/tabBar'
 import { BrowserHistory, pageFromHash } from './platform/history'
 import { createNavigator, openFirstPage } from './platform/pages'
+import { preloadOfflineState } from './platform/shell/offlineFrame'
 import PlatformShell from './platform/shell/PlatformShell.vue'
 import './app/theme.css'
 
@@ -45,6 +46,7 @@ async function start() {
   document.getElementById('splash')?.remove()
   // The screens a first screen leads to most often.
   prefetchWhenIdle(['pages/goods/goods', 'pages/collectPlate/collectPlate', 'pages/search/search'])
+  whenIdle(() => void preloadOfflineState().catch(() => {}))
   void import('./app/appUpdate').then((m) => m.watchForNewVersion())
 }
 
