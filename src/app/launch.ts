@@ -1,4 +1,3 @@
-import { AuthApi } from '@/api/auth'
 import { runVersionCheck } from './versionCheck'
 import { getAppVersion, getSystemInfoSync, openURL, showModal } from '@/platform'
 
@@ -7,7 +6,8 @@ export function onLaunch() {
   runVersionCheck({
     getAppVersion,
     platform: getSystemInfoSync().platform,
-    getConfigValue: AuthApi.getConfigValue,
+    // The request client and its schemas load with this first request, not with the entry.
+    getConfigValue: (query) => import('@/api/auth').then((m) => m.AuthApi.getConfigValue(query)),
     showModal,
     openURL,
     later: (fn, ms) => setTimeout(fn, ms),
