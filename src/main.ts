@@ -47,7 +47,8 @@ async function start() {
   // The screens a first screen leads to most often.
   prefetchWhenIdle(['pages/goods/goods', 'pages/collectPlate/collectPlate', 'pages/search/search'])
   whenIdle(() => void preloadOfflineState().catch(() => {}))
-  void import('./app/appUpdate').then((m) => m.watchForNewVersion())
+  // The worker then fetches the whole app for offline use: not while the first screen still loads.
+  whenIdle(() => void import('./app/appUpdate').then((m) => m.watchForNewVersion()))
 }
 
 void start()
