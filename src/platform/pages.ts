@@ -89,7 +89,9 @@ export function createNavigator(
     },
     loadPage: (route) => {
       const page = pageByPath.get(route)!
-      return page.pull ? Promise.all([page.load(), PullFrame.ready()]).then(([component]) => component) : page.load()
+      // Without a view no frame is drawn, so there is no pull-down refresh to wait for.
+      if (!page.pull || options.headless) return page.load()
+      return Promise.all([page.load(), PullFrame.ready()]).then(([component]) => component)
     },
     preparePage: (route, query) => pageByPath.get(route)?.prepare?.(query),
     beforeOpen: options.beforeOpen,
