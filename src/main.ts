@@ -12,6 +12,8 @@ import { BrowserHistory, pageFromHash } from './platform/history'
 import { createNavigator, openFirstPage } from './platform/pages'
 import { preloadOfflineState } from './platform/shell/offlineFrame'
 import PlatformShell from './platform/shell/PlatformShell.vue'
+// Vant's own variables come before the theme, so its values for them win over any chunk loaded later.
+import 'vant/es/style/base.css'
 import './app/theme.css'
 
 async function start() {
