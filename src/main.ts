@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import { Button, Loading } from 'vant'
 import { AppConfig } from './app/appConfig'
 import { registerGlobals } from './app/globals'
 import { onLaunch } from './app/launch'
@@ -14,6 +15,8 @@ import { preloadOfflineState } from './platform/shell/offlineFrame'
 import PlatformShell from './platform/shell/PlatformShell.vue'
 // Vant's own variables come before the theme, so its values for them win over any chunk loaded later.
 import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/button/index.css'
 import './app/theme.css'
 
 async function start() {
@@ -39,6 +42,9 @@ async function start() {
   app.use(createPinia())
   connectSession()
   registerGlobals(app)
+  // The buttons and spinner of the privacy prompt and of every dialog and screen come with the
+  // entry: split off with their helpers, they cost the first start more requests than their bytes.
+  app.use(Button).use(Loading)
   app.mount('#app')
 
   if (consentHandled) await askPrivacyConsent()
