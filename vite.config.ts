@@ -43,6 +43,8 @@ function vantWithoutIconFont(): ComponentResolver {
 // painted, so they load beside the entry without holding up the splash or each other.
 const PROMPT = '/src/platform/vantUi.ts'
 const HOME = '/src/pages/index/index.vue'
+// The widgets every page may use, which every page waits for (src/app/globals.ts).
+const WIDGETS = '/src/app/globalWidgets.ts'
 // The platform storage's key of the accepted privacy prompt (src/app/privacy.ts).
 const ACCEPTED_KEY = 'hy.platform.privacyAccepted'
 
@@ -54,7 +56,7 @@ function preloadFirstScreen(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return []
-        const preloadsOf = (module: string) => {
+        const preloadsOf = (...modules: string[]) => {
           const js = new Set<string>()
           const css = new Set<string>()
           const visit = (fileName: string) => {
@@ -64,14 +66,16 @@ function preloadFirstScreen(): Plugin {
             chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
             chunk.imports.forEach(visit)
           }
-          const root = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(module))
-          if (root) visit(root.fileName)
+          for (const module of modules) {
+            const root = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(module))
+            if (root) visit(root.fileName)
+          }
           return [
             ...[...js].map((f) => ({ rel: 'modulepreload', href: `./${f}` })),
             ...[...css].map((f) => ({ rel: 'preload', as: 'style', href: `./${f}` })),
           ]
         }
-        const lists = JSON.stringify({ prompt: preloadsOf(PROMPT), home: preloadsOf(HOME) })
+        const lists = JSON.stringify({ prompt: preloadsOf(PROMPT), home: preloadsOf(HOME, WIDGETS) })
         const script = `(()=>{const p=${lists};const h=location.hash;const accepted=localStorage.getItem('${ACCEPTED_KEY}')==='true';`
           + 'const list=!accepted?p.prompt:(!h||h===\'#/\'||h.startsWith(\'#/pages/index/index\'))?p.home:[];'
           + 'requestAnimationFrame(()=>setTimeout(()=>{for(const a of list){const l=document.createElement(\'link\');Object.assign(l,a);l.crossOrigin=\'\';document.head.append(l)}}))})()'
@@ -152,6 +156,9 @@ const sourceForAddedRules: PostcssPlugin = {
 
 export default defineConfig({
   base: './',
+  // Every component is written with `<script setup>` (Vant's too): the runtime's options API is
+  // left out of the chunks.
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     // Our SVG pictures take the brand colours from the theme sheet.

@@ -1,16 +1,22 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import { Button, Loading } from 'vant'
 import { AppConfig } from './app/appConfig'
 import { registerGlobals } from './app/globals'
 import { onLaunch } from './app/launch'
-import { prefetchWhenIdle } from './app/prefetch'
+import { prefetchWhenIdle, whenIdle } from './app/prefetch'
 import { connectSession } from './app/session'
 import { askPrivacyConsent, isAgreementPage, privacyAccepted } from './app/privacy'
 import { pageConfigs } from './app/routes'
 import { TabBar } from './app/tabBar'
 import { BrowserHistory, pageFromHash } from './platform/history'
 import { createNavigator, openFirstPage } from './platform/pages'
+import { preloadOfflineState } from './platform/shell/offlineFrame'
 import PlatformShell from './platform/shell/PlatformShell.vue'
+// Vant's own variables come before the theme, so its values for them win over any chunk loaded later.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/button/index.css'
 import './app/theme.css'
 
 async function start() {
@@ -36,6 +42,9 @@ async function start() {
   app.use(createPinia())
   connectSession()
   registerGlobals(app)
+  // The buttons and spinner of the privacy prompt and of every dialog and screen come with the
+  // entry: split off with their helpers, they cost the first start more requests than their bytes.
+  app.use(Button).use(Loading)
   app.mount('#app')
 
   if (consentHandled) await askPrivacyConsent()
@@ -45,7 +54,9 @@ async function start() {
   document.getElementById('splash')?.remove()
   // The screens a first screen leads to most often.
   prefetchWhenIdle(['pages/goods/goods', 'pages/collectPlate/collectPlate', 'pages/search/search'])
-  void import('./app/appUpdate').then((m) => m.watchForNewVersion())
+  whenIdle(() => void preloadOfflineState().catch(() => {}))
+  // The worker then fetches the whole app for offline use: not while the first screen still loads.
+  whenIdle(() => void import('./app/appUpdate').then((m) => m.watchForNewVersion()))
 }
 
 void start()

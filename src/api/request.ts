@@ -2,6 +2,7 @@ import { unknown, type GenericSchema, type InferOutput } from 'valibot'
 import type { ApiResponse } from './types'
 import { checkReply, type Operation } from './operation'
 import { offlineReply } from './offline'
+import { sessionHooks } from './session'
 import { settings } from '@/app/config'
 import {
   clearStorageSync,
@@ -29,20 +30,7 @@ export const MISFIT_DESC = '数据异常，请稍后再试'
 /** The code of that refusal: no server sends it, so no screen takes it for success. */
 export const MISFIT_CODE = -2
 
-/** What the app tells the request client about the session, once at start. */
-export interface SessionHooks {
-  /** The access token sent with every request; empty for a visitor. */
-  token: () => string
-  /** No reply arrived (no network, time-out): the app ends the session. */
-  noReply: () => void
-}
-
-let hooks: SessionHooks = { token: () => '', noReply: () => {} }
-
-/** The app hands over its session hooks at start; until then requests go out as a visitor's. */
-export function setSessionHooks(next: SessionHooks): void {
-  hooks = next
-}
+export { setSessionHooks, type SessionHooks } from './session'
 
 export function isSuccess(reply: { code: number }): boolean {
   return reply.code === 200
@@ -74,7 +62,7 @@ export async function apiRequest<T = unknown>(record: RequestRecord, check?: Rep
   if (offline) return offline
   const header: Record<string, string> = {
     'Content-Type': record.headers ? 'application/x-www-form-urlencoded' : 'application/json',
-    accessToken: String(hooks.token() ?? ''),
+    accessToken: String(sessionHooks().token() ?? ''),
     version: await versionName(),
   }
   let body: unknown
@@ -90,7 +78,7 @@ export async function apiRequest<T = unknown>(record: RequestRecord, check?: Rep
   } catch (failure) {
     const lost = offlineReply<T>(record)
     if (lost) return lost
-    hooks.noReply()
+    sessionHooks().noReply()
     throw failure as TransportFailure
   }
   const envelope = sort(body, check)

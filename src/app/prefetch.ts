@@ -14,17 +14,22 @@ export function prefetchScreen(path: string) {
 
 type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }
 
+/** Runs `fn` when the browser has nothing else to do, after the page has loaded. */
+export function whenIdle(fn: () => void) {
+  const w = window as IdleWindow
+  const idle = () => (w.requestIdleCallback ? w.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 200))
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
+}
+
 /** Fetches the screens one by one in idle time after the page has loaded. */
 export function prefetchWhenIdle(paths: readonly string[]) {
-  const w = window as IdleWindow
-  const idle = (fn: () => void) => (w.requestIdleCallback ? w.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 200))
   const next = (i: number) => {
     if (i >= paths.length) return
-    idle(() => {
+    whenIdle(() => {
       prefetchScreen(paths[i])
       next(i + 1)
     })
   }
-  if (document.readyState === 'complete') next(0)
-  else window.addEventListener('load', () => next(0), { once: true })
+  next(0)
 }

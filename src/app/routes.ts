@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { PageConfig } from '@/platform/pages'
+import { globalWidgetsReady } from './globals'
 
 export interface RouteRow {
   path: string
@@ -100,6 +101,12 @@ export function screenLoader(path: string): () => Promise<Component> {
   return load ? () => load().then((m) => m.default) : emptyPage
 }
 
+/** A page opens once its screen and the global widgets it may use are both there. */
+function pageLoader(path: string): () => Promise<Component> {
+  const screen = screenLoader(path)
+  return () => Promise.all([screen(), globalWidgetsReady()]).then(([component]) => component)
+}
+
 export function pageConfigs(): PageConfig[] {
   return RouteTable.map((row) => ({
     path: row.path,
@@ -111,7 +118,7 @@ export function pageConfigs(): PageConfig[] {
     titleColor: row.titleColor,
     button: row.button,
     homeButton: row.homeButton,
-    load: screenLoader(row.path),
+    load: pageLoader(row.path),
     prepare: row.prepare,
   }))
 }

@@ -1,4 +1,4 @@
-import { setSessionHooks } from '@/api/request'
+import { setSessionHooks } from '@/api/session'
 import { useUserStore } from '@/store/modules/user'
 
 /** Hands the session to the request client: the token it sends, and the sign-out when no reply comes. */

@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import { BrowserHistory, pageFromHash } from './history'
 import { Navigator, type NavigatorHost, type PageEntry } from './navigator'
 import type { PageQuery } from './url'
+import { PullFrame } from './shell/frames'
 
 /** One page of the app as the platform needs to know it. */
 export interface PageConfig {
@@ -86,7 +87,12 @@ export function createNavigator(
         backgroundColor: page.backgroundColor,
       }
     },
-    loadPage: (route) => pageByPath.get(route)!.load(),
+    loadPage: (route) => {
+      const page = pageByPath.get(route)!
+      // Without a view no frame is drawn, so there is no pull-down refresh to wait for.
+      if (!page.pull || options.headless) return page.load()
+      return Promise.all([page.load(), PullFrame.ready()]).then(([component]) => component)
+    },
     preparePage: (route, query) => pageByPath.get(route)?.prepare?.(query),
     beforeOpen: options.beforeOpen,
     // Without a view nothing mounts the pages, so they count as mounted at once.

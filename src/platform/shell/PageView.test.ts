@@ -1,13 +1,17 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { TabBar } from '@/app/tabBar'
 import { onLoad, onReachBottom, onShow, onUnload } from '../lifecycle'
 import { markTopPageOffline } from '../pageLoad'
 import { createNavigator } from '../pages'
+import { preloadOfflineState } from './offlineFrame'
 import PageView from './PageView.vue'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
+
+// As the app does in idle time after its first page.
+beforeAll(() => preloadOfflineState())
 
 /** One page that counts its lifecycle and shows how many times it was built. */
 async function openCountingPage() {

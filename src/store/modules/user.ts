@@ -1,6 +1,5 @@
 import { defineStore } from 'pinia'
 import { StorageKeys } from '../storageKeys'
-import { UserApi } from '@/api/user'
 import type { UserInfo } from '@/api/types'
 import {
   clearStorageSync,
@@ -36,6 +35,15 @@ let assignTimer: ReturnType<typeof setInterval> | null = null
 let claiming = false
 
 const isOk = (code: number | string) => Number(code) === 200
+
+type MemberApi = typeof import('@/api/user').UserApi
+// The member operations and their reply schemas load with the first request that needs them,
+// not with the entry; once there, a call goes out at once.
+let memberApi: MemberApi | null = null
+function withMemberApi<T>(call: (api: MemberApi) => Promise<T>): Promise<T> {
+  if (memberApi) return call(memberApi)
+  return import('@/api/user').then((m) => call((memberApi = m.UserApi)))
+}
 
 export const useUserStore = defineStore('user', {
   state: (): UserState => ({
@@ -93,7 +101,7 @@ export const useUserStore = defineStore('user', {
      * is, an empty `result` too (the record then reads as none, the empty text).
      */
     async setUserInfo(): Promise<void> {
-      const reply = await UserApi.getInfo()
+      const reply = await withMemberApi((api) => api.getInfo())
       if (!isOk(reply.code)) return
       const info = reply.result || ''
       this.SET_USER_INFO(info)
@@ -119,7 +127,7 @@ export const useUserStore = defineStore('user', {
       return Promise.resolve()
     },
     async setAssign(): Promise<void> {
-      const reply = await UserApi.isSign()
+      const reply = await withMemberApi((api) => api.isSign())
       if (!isOk(reply.code)) return
       const claimed = Boolean(reply.result)
       this.handleClearTime()
@@ -155,7 +163,7 @@ export const useUserStore = defineStore('user', {
       if (claiming) return
       claiming = true
       try {
-        const reply = await UserApi.userSign()
+        const reply = await withMemberApi((api) => api.userSign())
         if (!isOk(reply.code)) return
         showToast({ title: reply.desc, icon: 'none' })
         this.SET_ASSIGN_SCORE(Number(reply.result?.signScore ?? 0))
