@@ -13,6 +13,21 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 // As the app does in idle time after its first page.
 beforeAll(() => preloadOfflineState())
 
+/** Opens one page of the given screen as the app's only page and mounts its view. */
+async function mountOnlyPage(page: { path: string; title: string; ownTitle: boolean }, screen: Component, url: string) {
+  const nav = createNavigator({
+    pages: [{ ...page, pull: false, load: async () => screen }],
+    tabBar: TabBar,
+    entryPage: page.path,
+    pageBackground: '#F9F9F9',
+  })
+  const opened = nav.reLaunch(url)
+  await vi.waitFor(() => expect(nav.top).toBeDefined())
+  const view = mount(PageView, { props: { entry: nav.top!, active: true, depth: 1, withTabBar: false } })
+  await opened
+  return view
+}
+
 /** One page that counts its lifecycle and shows how many times it was built. */
 async function openCountingPage() {
   const events: string[] = []
@@ -26,16 +41,7 @@ async function openCountingPage() {
       return () => h('p', { class: 'screen' }, `screen ${n}`)
     },
   })
-  const nav = createNavigator({
-    pages: [{ path: 'pages/goods/goods', title: '藏品详情', ownTitle: true, pull: false, load: async () => Screen }],
-    tabBar: TabBar,
-    entryPage: 'pages/goods/goods',
-    pageBackground: '#F9F9F9',
-  })
-  const opened = nav.reLaunch('/pages/goods/goods?id=3')
-  await vi.waitFor(() => expect(nav.top).toBeDefined())
-  const view = mount(PageView, { props: { entry: nav.top!, active: true, depth: 1, withTabBar: false } })
-  await opened
+  const view = await mountOnlyPage({ path: 'pages/goods/goods', title: '藏品详情', ownTitle: true }, Screen, '/pages/goods/goods?id=3')
   return { view, events }
 }
 
@@ -87,16 +93,7 @@ async function openListPage() {
       return () => h('ul', { class: 'screen' }, [h('li', { class: 'screen__end' })])
     },
   }
-  const nav = createNavigator({
-    pages: [{ path: 'pages/address/address', title: '收货地址', ownTitle: false, pull: false, load: async () => Screen }],
-    tabBar: TabBar,
-    entryPage: 'pages/address/address',
-    pageBackground: '#F9F9F9',
-  })
-  const opened = nav.reLaunch('/pages/address/address')
-  await vi.waitFor(() => expect(nav.top).toBeDefined())
-  const view = mount(PageView, { props: { entry: nav.top!, active: true, depth: 1, withTabBar: false } })
-  await opened
+  const view = await mountOnlyPage({ path: 'pages/address/address', title: '收货地址', ownTitle: false }, Screen, '/pages/address/address')
   await flush()
   const el = view.get('.platform-page__scroll').element as HTMLElement
   const box = { scrollHeight: 0, clientHeight: 800 }
