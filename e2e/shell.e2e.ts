@@ -65,10 +65,23 @@ test.describe('tab bar', () => {
     const selected = page.locator('nav.tab-bar').getByRole('tab', { selected: true })
     await expect(selected).toHaveText('首页')
     const address = await selected.locator('img').getAttribute('src')
-    expect(address).toMatch(/\/assets\/home_1-[\w-]+\.svg$/)
-    const picture = await page.evaluate((src) => fetch(src).then((r) => r.text()), address!)
-    expect(picture).toContain(`stroke="${red}"`)
-    expect(picture).not.toContain('var(')
+    // Shipped drawn as a PNG: the page reads its pixels back and looks for the sheet's red.
+    expect(address).toMatch(/\/assets\/home_1-[\w-]+\.png$/)
+    const colours = await page.evaluate(async (src) => {
+      const picture = new Image()
+      picture.src = src
+      await picture.decode()
+      const canvas = Object.assign(document.createElement('canvas'), { width: picture.naturalWidth, height: picture.naturalHeight })
+      const context = canvas.getContext('2d')!
+      context.drawImage(picture, 0, 0)
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+      const seen = new Set<string>()
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] === 255) seen.add(`#${[data[i], data[i + 1], data[i + 2]].map((c) => c.toString(16).padStart(2, '0')).join('')}`)
+      }
+      return [...seen]
+    }, address!)
+    expect(colours).toContain(red.toLowerCase())
   })
 })
 

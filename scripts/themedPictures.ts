@@ -2,6 +2,7 @@
 // properties, so the values are written into each picture when it is bundled.
 import { readFileSync } from 'node:fs'
 import { basename, relative } from 'node:path'
+import { Resvg } from '@resvg/resvg-js'
 import { normalizePath, type ModuleNode, type Plugin } from 'vite'
 
 /** The custom properties declared by the sheet's top-level `:root` rules, by name. */
@@ -52,6 +53,33 @@ export function themeSvg(svg: string, tokens: ReadonlyMap<string, string>, file:
   return themed
 }
 
+// An SVG in an <img> is drawn on the page's thread, a small document each, the first time it shows;
+// a PNG decodes off it. So the build ships our drawings as PNGs where that is cheap.
+/** Device pixels per picture pixel: a 3x screen, for drawings sized at or above their shown size. */
+export const RASTER_SCALE = 3
+/** No PNG wider than a 430-wide 3x screen: full-width drawings are sized for the 750-wide design. */
+export const RASTER_MAX_WIDTH = 1290
+/** Above this a PNG costs more to download than its drawing costs the page (large gradients). */
+export const RASTER_MAX_BYTES = 24 * 1024
+
+/** The themed picture drawn as a PNG: at `RASTER_SCALE`, no wider than `RASTER_MAX_WIDTH`. */
+export function rasterise(svg: string): Buffer {
+  const picture = new Resvg(svg, { font: { loadSystemFonts: false } })
+  const zoom = Math.min(RASTER_SCALE, RASTER_MAX_WIDTH / picture.width)
+  return new Resvg(svg, { fitTo: { mode: 'zoom', value: zoom }, font: { loadSystemFonts: false } }).render().asPng()
+}
+
+/**
+ * The file the built app ships for a themed picture: a PNG, unless it would be large, or the
+ * picture holds text (the build machine's fonts are not the phone's, and a missing one would drop
+ * the words silently).
+ */
+export function builtPicture(svg: string, name: string): { fileName: string, source: string | Buffer } {
+  if (/<text[\s>]/.test(svg)) return { fileName: name, source: svg }
+  const png = rasterise(svg)
+  return png.length > RASTER_MAX_BYTES ? { fileName: name, source: svg } : { fileName: name.replace(/\.svg$/, '.png'), source: png }
+}
+
 export interface ThemedPicturesOptions {
   /** The sheet that declares the tokens, from the project root. */
   sheet: string
@@ -62,9 +90,9 @@ export interface ThemedPicturesOptions {
 const PICTURE = /\.svg\?url$/
 
 /**
- * Themes every SVG picture under `dir` imported with `?url`. The build emits the themed text as an
- * asset of its own, hashed as Vite names assets; the dev server hands it out as a data URL. The sheet
- * is read once, and again when it changes.
+ * Themes every SVG picture under `dir` imported with `?url`. The build emits the themed picture as an
+ * asset of its own, hashed as Vite names assets, drawn as a PNG where that is cheap; the dev server
+ * hands out the themed SVG as a data URL. The sheet is read once, and again when it changes.
  */
 export function themedPictures({ sheet, dir }: ThemedPicturesOptions): Plugin {
   let root = normalizePath(process.cwd())
@@ -98,7 +126,8 @@ export function themedPictures({ sheet, dir }: ThemedPicturesOptions): Plugin {
         tokens ??= readTokens(readFileSync(sheetFile(), 'utf8'))
         const svg = themeSvg(readFileSync(file, 'utf8'), tokens, name)
         if (!bundled) return `export default ${JSON.stringify(`data:image/svg+xml,${encodeURIComponent(svg)}`)}`
-        const ref = this.emitFile({ type: 'asset', name: basename(file), originalFileName: file, source: svg })
+        const built = builtPicture(svg, basename(file))
+        const ref = this.emitFile({ type: 'asset', name: built.fileName, originalFileName: file, source: built.source })
         return `export default import.meta.ROLLUP_FILE_URL_${ref}`
       },
     },
