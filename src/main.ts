@@ -20,6 +20,9 @@ import 'vant/es/button/index.css'
 import './app/theme.css'
 
 async function start() {
+  // The first render gets a task of its own: after evaluating the app's modules, one task doing
+  // both would hold the page's thread past what a tap may wait.
+  await new Promise((resolve) => setTimeout(resolve, 0))
   const firstAddress = location.hash
   const history = new BrowserHistory()
   const first = pageFromHash(firstAddress)
