@@ -17,7 +17,7 @@ import { Children, portTaken, stopOnExit } from './bench/processes'
 import { measurePush } from './bench/push'
 import { median, medianParts, ms, ratio, table } from './bench/stats'
 import { memberInfo, runLighthouse, startupLongTasks, type LighthouseFigures, type LongTask } from './bench/startup'
-import { sweepOnce, type SweepFigure } from './bench/sweep'
+import { sweepOnce, type PushParts, type SweepFigure } from './bench/sweep'
 import { WORK_KINDS } from './bench/trace'
 import { findChromium } from './chromium.mjs'
 import { warmStartRows } from './bench-pwa'
@@ -111,6 +111,9 @@ const boardPart: BenchPart = {
 
 // ---- the route sweep ---------------------------------------------------------------------------
 
+const PUSH_PARTS = ['chunk', 'request', 'reply'] as const
+type PushPart = (typeof PUSH_PARTS)[number]
+
 const sweepPart: BenchPart = {
   name: 'The push to every screen (to its first meaningful content, 4x)',
   async measure(bench) {
@@ -120,18 +123,33 @@ const sweepPart: BenchPart = {
       runs.push(await sweepOnce(bench, userInfo))
       progress('route sweep', run)
     }
-    const byRoute = new Map<string, { from: string; times: number[] }>()
+    const byRoute = new Map<string, { from: string; times: number[]; parts: PushParts[] }>()
     for (const f of runs.flat()) {
-      const r = byRoute.get(f.route) ?? { from: f.from, times: [] }
+      const r = byRoute.get(f.route) ?? { from: f.from, times: [], parts: [] }
       r.times.push(f.ms)
+      r.parts.push(f.parts)
       byRoute.set(f.route, r)
     }
-    const screens = [...byRoute].map(([route, r]) => ({ route, from: r.from, ms: median(r.times.map((t) => (Number.isFinite(t) ? t : 1e9))) }))
+    const screens = [...byRoute].map(([route, r]) => ({
+      route,
+      from: r.from,
+      ms: median(r.times.map((t) => (Number.isFinite(t) ? t : 1e9))),
+      parts: medianParts(r.parts, PUSH_PARTS),
+    }))
     const sorted = [...screens].sort((a, b) => b.ms - a.ms)
     const shown = (n: number) => (n >= 1e9 ? 'no content in 3 s' : ms(n))
+    // Over the screens that have the part: a screen that sends nothing has no request or reply.
+    const part = (p: PushPart) => {
+      const had = screens.filter((s) => Number.isFinite(s.parts[p]))
+      return `${ms(median(had.map((s) => s.parts[p])))} (${had.length} screens)`
+    }
     return [
       ['Screen', 'from', `push (median of ${bench.runs})`],
       ['All screens: median', '', ms(median(screens.map((s) => s.ms)))],
+      ['  its chunk in (from the push)', '', part('chunk')],
+      ['  its first request sent', '', part('request')],
+      ['  its last reply parsed before the content', '', part('reply')],
+      ['All screens: fastest three', '', sorted.slice(-3).reverse().map((s) => `${s.route.split('/')[1]} ${ms(s.ms)}`).join(', ')],
       ['All screens: worst', '', shown(sorted[0]?.ms ?? NaN)],
       ['Screens over 300 ms', '', String(screens.filter((s) => s.ms > 300).length)],
       ...sorted.slice(0, 10).map((s) => [s.route, s.from, shown(s.ms)]),

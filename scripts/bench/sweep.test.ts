@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { findOrderKind } from '../../src/orders/orderTypes'
 import { apiFixture, TOKENS } from '../../server/test-helpers'
-import { previousScreen, QUERIES, routeTable } from './sweep'
+import { previousScreen, pushParts, QUERIES, routeTable } from './sweep'
 
 describe('the route sweep', () => {
   it('reads every route of the app in order, the entry page first', () => {
@@ -26,6 +26,23 @@ describe('the route sweep', () => {
     ['pages/mine/mine', 'pages/index/index'],
   ])('opens %s from %s', (route, from) => {
     expect(previousScreen(route)).toBe(from)
+  })
+
+  describe('the parts of a push', () => {
+    const route = 'pages/set/set'
+    const mark = (name: string, at: number, detail = '') => ({ name, detail, at })
+
+    it('takes the screen\'s chunk, the first request and the last reply before the content', () => {
+      const marks = [
+        mark('push', 1, route), mark('chunk', 60, route), mark('request', 90, 'a'), mark('request', 95, 'b'),
+        mark('parsed', 140, 'a'), mark('parsed', 150, 'b'), mark('request', 260, 'c'), mark('parsed', 280, 'c'),
+      ]
+      expect(pushParts(marks, route, 200)).toEqual({ chunk: 60, request: 90, reply: 150 })
+    })
+
+    it('leaves out what the push did not have: another screen\'s chunk, no request', () => {
+      expect(pushParts([mark('chunk', 30, 'pages/goods/goods'), mark('request', 400)], route, 200)).toEqual({})
+    })
   })
 
   describe('its sample queries open something in the stand-in', () => {

@@ -41,10 +41,40 @@ export function routeTable(source = readFileSync(new URL('../../src/app/routes.t
   return [...source.matchAll(/\b(?:own|bar)\('(pages\/[^']+)'/g)].map((m) => m[1])
 }
 
+/** Where a push's time went, from its start: its chunk in, its first request sent, its last reply parsed. */
+export interface PushParts {
+  chunk?: number
+  request?: number
+  reply?: number
+}
+
 export interface SweepFigure {
   route: string
   from: string
   ms: number
+  parts: PushParts
+}
+
+export interface TimelineMark {
+  name: string
+  detail: string
+  at: number
+}
+
+/**
+ * The parts of one push from the app's timeline marks (times from the push's start). A reply
+ * counts only if it came before the content did: later ones belong to what the screen does next.
+ */
+export function pushParts(marks: readonly TimelineMark[], route: string, contentAt: number): PushParts {
+  const before = marks.filter((m) => m.at <= contentAt)
+  const parts: PushParts = {}
+  const chunk = before.find((m) => m.name === 'chunk' && m.detail === route)
+  if (chunk) parts.chunk = chunk.at
+  const request = before.find((m) => m.name === 'request')
+  if (request) parts.request = request.at
+  const replies = before.filter((m) => m.name === 'parsed')
+  if (replies.length) parts.reply = replies[replies.length - 1].at
+  return parts
 }
 
 export function previousScreen(route: string): string {
@@ -57,9 +87,12 @@ async function openFrom(page: Page, bench: Bench, from: string) {
   await settle(page)
 }
 
-/** In the page: pushes the address and resolves with the time to the screen's first meaningful content. */
+/**
+ * In the page: pushes the address and resolves with the time to the screen's first meaningful
+ * content, and the app's timeline marks since the push.
+ */
 function pushAndWait(page: Page, route: string, query: string) {
-  return page.evaluate(({ route, query, giveUp }) => new Promise<number>((resolve) => {
+  return page.evaluate(({ route, query, giveUp }) => new Promise<{ ms: number; marks: TimelineMark[] }>((resolve) => {
     const start = performance.now()
     location.hash = `#/${route}${query ? `?${query}` : ''}`
     // Only what is shown counts: a hidden tab pane may hold a spinner of its own.
@@ -75,9 +108,12 @@ function pushAndWait(page: Page, route: string, query: string) {
       const text = (scroll as HTMLElement).innerText.replace(/加载中/g, '').trim()
       return text.length > 0 || scroll.querySelector('img, canvas, iframe, video') !== null
     }
+    const marks = () => (performance.getEntriesByType('mark') as PerformanceMark[])
+      .filter((m) => m.startTime >= start && m.name.startsWith('hy:'))
+      .map((m) => ({ name: m.name.slice(3), detail: String(m.detail ?? ''), at: m.startTime - start }))
     const check = () => {
-      if (meaningful()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0))
-      else if (performance.now() - start > giveUp) resolve(Infinity)
+      if (meaningful()) requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - start, marks: marks() }), 0))
+      else if (performance.now() - start > giveUp) resolve({ ms: Infinity, marks: [] })
       else requestAnimationFrame(check)
     }
     requestAnimationFrame(check)
@@ -102,10 +138,10 @@ export function sweepOnce(bench: Bench, userInfo: unknown): Promise<SweepFigure[
         at = from
       }
       const cdp = await throttle(page, CPU_SLOWDOWN)
-      const ms = await pushAndWait(page, route, QUERIES[route] ?? '')
+      const { ms, marks } = await pushAndWait(page, route, QUERIES[route] ?? '')
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       await cdp.detach()
-      out.push({ route, from, ms })
+      out.push({ route, from, ms, parts: pushParts(marks, route, ms) })
       // Back to the previous screen by the browser's back; a screen that relaunched is opened anew.
       await page.goBack().catch(() => undefined)
       const back = page.locator(`[data-page="${from}"]`)
