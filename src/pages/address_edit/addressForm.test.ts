@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addressBlocker, emptyForm, formFromQuery, regionText, type AddressForm } from './addressForm'
+import { regionText } from '@/app/regions'
+import { addressBlocker, emptyForm, formFromQuery, type AddressForm } from './addressForm'
 
 const filled = (more: Partial<AddressForm> = {}): AddressForm => ({
   ...emptyForm(), consignee: '林晓雨', phone: '13800000001', province: '浙江省', city: '杭州市', area: '西湖区', detail: '文三路', ...more,

@@ -30,8 +30,6 @@ export function formFromQuery(list: unknown): AddressForm | null {
   }
 }
 
-export { regionText }
-
 /** The first failing field's message, in the editor's order of checks. */
 export function addressBlocker(f: AddressForm): string | null {
   if (!f.consignee.trim()) return '请输入姓名'
