@@ -31,6 +31,8 @@ const children = [
     stdio: 'inherit',
     env: {
       ...process.env,
+      // The demo code and the fixed demo tokens (`STANDIN_DEMO=0 npm start` leaves them out).
+      STANDIN_DEMO: process.env.STANDIN_DEMO ?? '1',
       API_PORT: apiPort,
       UPLOAD_PORT: uploadPort,
       H5_BASE_URL: `http://localhost:${appPort}/`,

@@ -7,7 +7,7 @@ import type { Member } from './seed/members'
 export { hashPassword } from './support'
 export { newSignInLimits, type SignInLimits, type SmsCode } from './seed/members'
 
-/** Always accepted besides the code last sent, so demos and tests need not read the log. */
+/** In a demo run, accepted besides the code last sent, so demos and tests need not read the log. */
 export const DEMO_SMS_CODE = '123456'
 export const SMS_CODE_TTL_MS = 10 * 60 * 1000
 export const MIN_PASSWORD_LENGTH = 6
@@ -76,9 +76,12 @@ export function clearPasswordFailures(db: Db, phone: string): void {
   db.signInLimits.failures.delete(phone)
 }
 
-/** True for the demo code or the unexpired code last sent to the phone; a sent code works once. */
+/**
+ * True for the unexpired code last sent to the phone (a sent code works once), or in a demo run for
+ * the demo code.
+ */
 export function takeSmsCode(db: Db, phone: string, code: string): boolean {
-  if (code === DEMO_SMS_CODE) return true
+  if (db.env.demo && code === DEMO_SMS_CODE) return true
   const sent = db.smsCodes.get(phone)
   if (!sent || sent.code !== code) return false
   db.smsCodes.delete(phone)

@@ -143,7 +143,7 @@ describe('SMS codes', () => {
     expect((await f.post('//api/v1/loginByCode', { phone: '13800000004', verifyCode: code })).desc).toBe('验证码错误')
   })
 
-  it('always accepts the demo code', async () => {
+  it('accepts the demo code in a demo run', async () => {
     expect((await f.post('//api/v1/loginByCode', { phone: '13800000001', verifyCode: '123456' })).code).toBe(200)
   })
 

@@ -32,7 +32,7 @@ export function seedState(env: DbEnv) {
     /** Invoice requests of orders. */
     invoices: [] as InvoiceRecord[],
     /** access token → member id */
-    sessions: seedSessions(),
+    sessions: seedSessions(env),
     /** phone → last code sent */
     smsCodes: new Map<string, SmsCode>(),
     /** Code sends and wrong passwords by phone. */
