@@ -148,6 +148,8 @@ export function toUserInfo(m: Member): UserInfo {
 export interface SmsCode {
   code: string
   sentAt: number
+  /** Wrong codes given for it so far. */
+  wrong: number
 }
 
 /** Throttles and lock-outs of sign-in, by phone; a test reset starts them afresh. */
