@@ -19,6 +19,18 @@ export interface OrderRecord extends OrderVo {
    * open payment or paid; null while they are with the member and the goods.
    */
   takenAt?: string | null
+  /**
+   * An exchange purchase (kind 6 bought at the outside exchange): the account and holding proofs
+   * it was sent with, and the auditor's answer. Unpaid until approved; nothing is paid in the mall.
+   */
+  exchangeReview?: ExchangeReview
+}
+
+export interface ExchangeReview {
+  state: 'pending' | 'approved' | 'refused'
+  account: { account: string, phone: string, userName: string, idNumber: string, idCardFront: string, idCardReverse: string }
+  proofs: string[]
+  memo: string
 }
 
 /** The wallet that holds each kind's points-type price (`orderScore`). */
