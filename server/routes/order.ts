@@ -10,7 +10,7 @@ import { isDeliveryKind, offSaleMessage, priceOrder, type OrderChoice, type Pric
 import { startPayment, type PaymentTarget } from '../payments'
 import type { Member } from '../seed/members'
 import { needOfferedPayType } from './payment'
-import { pictureList } from './pickup'
+import { MAX_PROOFS, pictureList } from './pickup'
 
 type Body = Record<string, unknown>
 
@@ -192,9 +192,9 @@ function recordExchangePurchase(db: Db, me: Member, priced: PricedOrder, body: u
   const idCardFront = needText(body, 'idCardFront', { label: '国际文交所本人实名信息图片', max: 512 })
   const idCardReverse = needText(body, 'idCardReverse', { label: '国际文交所本人实名信息图片', max: 512 })
   const lists = (body as { credentialList?: unknown } | undefined)?.credentialList
-  const proofs = (Array.isArray(lists) ? lists : []).flatMap((c) => pictureList(c, 'imgList', MAX_HOLDING_PROOFS))
+  const proofs = (Array.isArray(lists) ? lists : []).flatMap((c) => pictureList(c, 'imgList', MAX_PROOFS))
   if (!proofs.length) throw new Refusal('请上传持仓凭证')
-  if (proofs.length > MAX_HOLDING_PROOFS) throw new Refusal(`凭证最多上传${MAX_HOLDING_PROOFS}张`)
+  if (proofs.length > MAX_PROOFS) throw new Refusal(`凭证最多上传${MAX_PROOFS}张`)
   const order = orderRecord(db, me, { ...priced, charge: {}, grant: {} }, 0, {
     shopOrder: false,
     exchangeReview: { state: 'pending', account: { account, phone, userName, idNumber, idCardFront, idCardReverse }, proofs, memo: '' },
@@ -202,9 +202,6 @@ function recordExchangePurchase(db: Db, me: Member, priced: PricedOrder, body: u
   db.orders.push(order)
   return { orderId: order.id }
 }
-
-/** Holding proof pictures of an exchange purchase, as the form's uploader allows them. */
-const MAX_HOLDING_PROOFS = 6
 
 export function register(app: FastifyInstance, db: Db): void {
   for (const route of ROUTES) {

@@ -1,6 +1,7 @@
 // Orders and invoices as the server keeps them, with the wallets each order kind uses.
 import type { OrderVo } from '../../src/api/types'
 import type { WalletName } from '../money'
+import type { ExchangeBinding } from './pickupOrders'
 
 /** Wallet amounts of an order: what it takes and what it grants once paid. */
 export type WalletAmounts = Partial<Record<WalletName, number>>
@@ -28,7 +29,7 @@ export interface OrderRecord extends OrderVo {
 
 export interface ExchangeReview {
   state: 'pending' | 'approved' | 'refused'
-  account: { account: string, phone: string, userName: string, idNumber: string, idCardFront: string, idCardReverse: string }
+  account: ExchangeBinding
   proofs: string[]
   memo: string
 }
