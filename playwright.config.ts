@@ -67,7 +67,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx server/main.ts',
-      env: { STANDIN_TEST: '1', API_PORT: String(E2E.apiPort), UPLOAD_PORT: String(E2E.uploadPort), HOST: '127.0.0.1', H5_BASE_URL: `http://127.0.0.1:${E2E.appPort}/` },
+      env: { STANDIN_TEST: '1', STANDIN_DEMO: '1', API_PORT: String(E2E.apiPort), UPLOAD_PORT: String(E2E.uploadPort), HOST: '127.0.0.1', H5_BASE_URL: `http://127.0.0.1:${E2E.appPort}/` },
       url: `http://127.0.0.1:${E2E.apiPort}//api/v1/config/value?name=min_android_version`,
       reuseExistingServer: false,
       timeout: 60_000,

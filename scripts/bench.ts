@@ -238,7 +238,7 @@ async function main() {
     }
     children.start('npx', ['tsx', 'server/main.ts'], {
       // Pictures come from the API server's own address, as a deployment serves them.
-      env: { ...process.env, API_PORT: String(ports.api), UPLOAD_PORT: String(ports.upload), HOST: '127.0.0.1', H5_BASE_URL: appUrl, API_PUBLIC_URL: apiUrl.replace(/\/$/, '') },
+      env: { ...process.env, STANDIN_DEMO: '1', API_PORT: String(ports.api), UPLOAD_PORT: String(ports.upload), HOST: '127.0.0.1', H5_BASE_URL: appUrl, API_PUBLIC_URL: apiUrl.replace(/\/$/, '') },
     })
     children.start('node', ['scripts/serve-static.mjs', outDir, String(ports.app), '--gzip'])
     await waitFor(`${apiUrl}/api/v1/config/value?name=min_android_version`)

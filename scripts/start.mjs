@@ -1,5 +1,6 @@
 // Builds the app, starts both stand-in servers and serves the app.
 import { spawn, spawnSync } from 'node:child_process'
+import { whenParentGone } from './parentWatch.mjs'
 
 const apiPort = process.env.API_PORT ?? '8080'
 const uploadPort = process.env.UPLOAD_PORT ?? '8828'
@@ -15,8 +16,12 @@ const buildEnv = {
   VITE_KEFU_BASE_URL: process.env.VITE_KEFU_BASE_URL || apiUrl,
 }
 
+// Whoever started us; see `whenParentGone` below.
+const startedBy = process.ppid
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: buildEnv })
 if (build.status !== 0) process.exit(build.status ?? 1)
+// Stopped during the build (the build holds this process, so the watch below cannot run yet).
+if (process.ppid !== startedBy) process.exit(0)
 
 // Each child runs in a process group of its own (`npx` starts the real server as a grandchild),
 // so stopping kills the whole group and nothing is left holding a port.
@@ -26,6 +31,8 @@ const children = [
     stdio: 'inherit',
     env: {
       ...process.env,
+      // The demo code and the fixed demo tokens (`STANDIN_DEMO=0 npm start` leaves them out).
+      STANDIN_DEMO: process.env.STANDIN_DEMO ?? '1',
       API_PORT: apiPort,
       UPLOAD_PORT: uploadPort,
       H5_BASE_URL: `http://localhost:${appPort}/`,
@@ -75,6 +82,9 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
 process.on('SIGHUP', () => stop(0))
+// `npm start` runs this script through `sh -c`: a SIGTERM to npm ends the shell but never reaches
+// this process, which is then handed to another parent.
+whenParentGone(() => stop(0), { parent: startedBy })
 for (const child of children) {
   child.on('exit', (code) => {
     running.delete(child)

@@ -7,9 +7,15 @@ import type { Member } from './seed/members'
 export { hashPassword } from './support'
 export { newSignInLimits, type SignInLimits, type SmsCode } from './seed/members'
 
-/** Always accepted besides the code last sent, so demos and tests need not read the log. */
+/** In a demo run, accepted besides the code last sent, so demos and tests need not read the log. */
 export const DEMO_SMS_CODE = '123456'
 export const SMS_CODE_TTL_MS = 10 * 60 * 1000
+/**
+ * Wrong codes a sent code survives: the next wrong one spends it. Six digits would otherwise fall
+ * to guessing within their ten minutes (a few thousand guesses a second).
+ */
+export const SMS_CODE_TRIES = 5
+export const SMS_CODE_SPENT_TEXT = '验证码错误次数过多，请重新获取'
 export const MIN_PASSWORD_LENGTH = 6
 
 export function setPassword(member: Member, password: string): void {
@@ -47,7 +53,7 @@ export function issueSmsCode(db: Db, phone: string): string {
     throw new Refusal(`验证码已发送，请${Math.ceil((SMS_INTERVAL_MS - (now - last)) / 1000)}秒后再试`)
   }
   const code = db.env.newSmsCode()
-  db.smsCodes.set(phone, { code, sentAt: now })
+  db.smsCodes.set(phone, { code, sentAt: now, wrong: 0 })
   db.signInLimits.smsSentAt.set(phone, now)
   return code
 }
@@ -76,11 +82,20 @@ export function clearPasswordFailures(db: Db, phone: string): void {
   db.signInLimits.failures.delete(phone)
 }
 
-/** True for the demo code or the unexpired code last sent to the phone; a sent code works once. */
+/**
+ * True for the unexpired code last sent to the phone (a sent code works once), or in a demo run for
+ * the demo code. The wrong code that uses up the tries is refused with `SMS_CODE_SPENT_TEXT`.
+ */
 export function takeSmsCode(db: Db, phone: string, code: string): boolean {
-  if (code === DEMO_SMS_CODE) return true
+  if (db.env.demo && code === DEMO_SMS_CODE) return true
   const sent = db.smsCodes.get(phone)
-  if (!sent || sent.code !== code) return false
+  if (!sent) return false
+  if (sent.code !== code) {
+    sent.wrong += 1
+    if (sent.wrong < SMS_CODE_TRIES) return false
+    db.smsCodes.delete(phone)
+    throw new Refusal(SMS_CODE_SPENT_TEXT)
+  }
   db.smsCodes.delete(phone)
   return db.env.now().getTime() - sent.sentAt <= SMS_CODE_TTL_MS
 }

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify'
+import { clientErrorReply, lacksHost, takeRequestsWithoutHost } from './clientErrors'
 import { createDb, type Db } from './db'
 import { CODE_REFUSED, Refusal, refuse } from './envelope'
 import { registerBooks } from './books'
@@ -31,12 +32,18 @@ function frameworkRefusal(error: ErrorLike): string | undefined {
   }
 }
 
+/** Refusals of the HTTP parser, by status. */
+const CLIENT_ERROR_TEXT = { 400: '请求数据格式错误', 408: '请求超时', 431: '请求地址或请求头过长' } as const
+const UPLOAD_CLIENT_ERROR_TEXT = { 400: '上传失败，请选择图片重新上传', 408: '上传超时，请重新上传', 431: '上传失败，请选择图片重新上传' } as const
+
 export function buildApiServer(opts: ApiServerOptions = {}): FastifyInstance {
   registerBooks()
   const db = opts.db ?? createDb()
   const app = Fastify({
     logger: opts.logger ?? false,
     routerOptions,
+    http: takeRequestsWithoutHost,
+    clientErrorHandler: clientErrorReply((status) => refuse(CLIENT_ERROR_TEXT[status])),
     // A malformed percent-encoding or an over-long path parameter is refused before any route runs.
     frameworkErrors: (error, _req, reply: FastifyReply) => {
       const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH'
@@ -49,6 +56,7 @@ export function buildApiServer(opts: ApiServerOptions = {}): FastifyInstance {
 
   // An OPTIONS without the preflight headers is no preflight; answer it like any bad request.
   app.addHook('onRequest', async (req, reply) => {
+    if (lacksHost(req.raw)) return reply.status(400).header('connection', 'close').send(refuse(CLIENT_ERROR_TEXT[400]))
     if (req.method === 'OPTIONS' && (!req.headers.origin || !req.headers['access-control-request-method'])) {
       return reply.status(400).send(refuse('请求数据格式错误'))
     }
@@ -143,10 +151,13 @@ export function buildUploadServer(opts: UploadServerOptions): FastifyInstance {
   const app = Fastify({
     logger: opts.logger ?? false,
     routerOptions,
+    http: takeRequestsWithoutHost,
+    clientErrorHandler: clientErrorReply((status) => uploadRefused(UPLOAD_CLIENT_ERROR_TEXT[status])),
     frameworkErrors: (_error, _req, reply: FastifyReply) => reply.status(400).send(uploadRefused('文件不存在')),
   })
   // As on the API server: an OPTIONS without the preflight headers gets the upload reply, not text.
   app.addHook('onRequest', async (req, reply) => {
+    if (lacksHost(req.raw)) return reply.status(400).header('connection', 'close').send(uploadRefused(UPLOAD_CLIENT_ERROR_TEXT[400]))
     if (req.method === 'OPTIONS' && (!req.headers.origin || !req.headers['access-control-request-method'])) {
       return reply.status(400).send(uploadRefused('请选择要上传的图片'))
     }

@@ -13,6 +13,8 @@ export interface DbOptions {
   h5BaseUrl?: string
   now?: () => Date
   newSmsCode?: () => string
+  /** Turns on the demo aids (see `DbEnv.demo`); off unless asked for. */
+  demo?: boolean
 }
 
 /**
@@ -28,6 +30,7 @@ export function createDb(opts: DbOptions = {}): Db {
     h5BaseUrl: opts.h5BaseUrl ?? 'http://localhost:5173/',
     now: opts.now ?? (() => new Date()),
     newSmsCode: opts.newSmsCode ?? (() => String(randomInt(0, 1_000_000)).padStart(6, '0')),
+    demo: opts.demo === true,
   }
   return { env, ...seedState(env) }
 }

@@ -1,4 +1,5 @@
 // Starts the stand-in API server and the picture upload server.
+import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { DEMO_SMS_CODE } from './accounts'
 import { buildApiServer, buildUploadServer } from './app'
@@ -11,11 +12,14 @@ const host = env.HOST ?? '127.0.0.1'
 const apiPort = Number(env.API_PORT ?? 8080)
 const uploadPort = Number(env.UPLOAD_PORT ?? 8828)
 const testMode = env.STANDIN_TEST === '1'
+// The demo code and the fixed demo tokens; `npm start` and the journeys turn them on.
+const demo = env.STANDIN_DEMO === '1'
 const logger = { level: env.LOG_LEVEL ?? 'warn' }
 
 const db = createDb({
   publicUrl: env.API_PUBLIC_URL ?? `http://localhost:${apiPort}`,
   h5BaseUrl: env.H5_BASE_URL,
+  demo,
 })
 const api = buildApiServer({
   db,
@@ -34,11 +38,15 @@ await uploads.listen({ host, port: uploadPort })
 // A few pictures painted now, so the painter is compiled before the first screen asks for pictures.
 for (const g of db.goods.slice(0, 8)) void goodsPicturePng(g, 1)
 
-console.info(`API server:    http://${host}:${apiPort}/${testMode ? '  (test mode: /__test/reset, /__test/sms)' : ''}`)
-console.info(`Upload server: http://${host}:${uploadPort}/index/ajax/upload`)
+// The ports listened on, which port 0 leaves to the system.
+const portOf = (server: typeof api) => (server.server.address() as AddressInfo).port
+console.info(`API server:    http://${host}:${portOf(api)}/${testMode ? '  (test mode: /__test/reset, /__test/sms)' : ''}`)
+console.info(`Upload server: http://${host}:${portOf(uploads)}/index/ajax/upload`)
 console.info(`Demo accounts (password ${DEMO_PASSWORD}):`)
-for (const a of DEMO_ACCOUNTS) console.info(`  ${a.phone}  ${a.note}  token ${a.token}`)
-console.info(`SMS codes are printed here as they are sent; the demo code ${DEMO_SMS_CODE} is always accepted.`)
+for (const a of DEMO_ACCOUNTS) console.info(`  ${a.phone}  ${a.note}${demo ? `  token ${a.token}` : ''}`)
+console.info(demo
+  ? `SMS codes are printed here as they are sent; the demo code ${DEMO_SMS_CODE} is always accepted (STANDIN_DEMO=1).`
+  : 'SMS codes are printed here as they are sent; only the code sent is accepted (STANDIN_DEMO=1 adds the demo code and tokens).')
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

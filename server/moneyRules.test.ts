@@ -178,6 +178,26 @@ describe('points of an outside-page order', () => {
 })
 
 describe('stock', () => {
+  it.each([
+    ['the payer cancels on the page', async (f: ApiFixture, payUrl: string) => { await onPage(f, payUrl, 'cancel') }],
+    ['the page is given up for 15 minutes', async (f: ApiFixture) => { f.advance(15); await f.get('/api/v1/user/info', { token: TOKENS.agent }) }],
+  ])('held by an open payment page comes back when the member deletes the account, and stays back when %s', async (_case, end) => {
+    const f = apiFixture()
+    const stock = goods(f.db, SCROLL).storeCount
+    const mark = booksMark(f.db)
+    const r = await f.post<SubmitResult>('/api/v1/order/submit', { goodsId: SCROLL, num: '5', orderType: '2', payType: 3 }, { token: TOKENS.verified })
+    expect(r.code, r.desc).toBe(200)
+    expect(goods(f.db, SCROLL).storeCount).toBe(stock - 5)
+    expect((await f.get('/api/v1/user/deleteUser', { token: TOKENS.verified })).code).toBe(200)
+    expect(goods(f.db, SCROLL).storeCount).toBe(stock)
+    await end(f, r.result.payUrl!)
+    expect(goods(f.db, SCROLL).storeCount).toBe(stock)
+    expect(await onPage(f, r.result.payUrl!, 'confirm')).toContain('该支付已取消')
+    // The points it held went back to the member before the account went.
+    expect(movedSince(f.db, mark, 'score')).toEqual({ purchase: -500, refund: 500 })
+    expectBooksBalanced(f.db)
+  })
+
   it('goes down on a paid order, refuses beyond it, and comes back on a cancellation', async () => {
     const f = apiFixture()
     goods(f.db, SCROLL).storeCount = 27

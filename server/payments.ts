@@ -147,6 +147,14 @@ export function cancelPayment(db: Db, p: PendingPayment): void {
   releaseIfIdle(db, p.target, p.targetId, memberOfPayment(db, p))
 }
 
+/**
+ * Closes every open payment of a member whose account is going, while the account is still there
+ * to give the holds back to: the stock they held returns, and no page can settle afterwards.
+ */
+export function cancelPaymentsOf(db: Db, member: Member): void {
+  for (const p of db.payments) if (p.memberId === member.id) cancelPayment(db, p)
+}
+
 /** Closes the payment pages left unconfirmed for `PAYMENT_EXPIRY_MS`; run before each request. */
 export function expirePayments(db: Db): void {
   const now = db.env.now().getTime()

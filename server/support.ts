@@ -14,6 +14,12 @@ export interface DbEnv {
   now: () => Date
   /** Draws the next SMS code (six digits). */
   newSmsCode: () => string
+  /**
+   * The demo aids: the SMS code 123456 is always accepted and the demo members' fixed tokens are
+   * live sessions. Only an explicit demo start (`STANDIN_DEMO=1`) or a test sets it; without it
+   * codes are only those sent and sessions only those signed in.
+   */
+  demo: boolean
 }
 
 /** Calendar day in China (UTC+8), the day the browsing reward counts by. */

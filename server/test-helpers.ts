@@ -14,12 +14,15 @@ interface CallOptions {
   headers?: Record<string, string>
 }
 
-/** A stand-in API server on a settable clock, with helpers that return the reply envelope. */
-export function apiFixture(opts: { testMode?: boolean, start?: string } = {}) {
+/**
+ * A stand-in API server on a settable clock, with helpers that return the reply envelope. The demo
+ * aids (code 123456, the fixed tokens) are on unless `demo` is false.
+ */
+export function apiFixture(opts: { testMode?: boolean, start?: string, demo?: boolean } = {}) {
   const clock = { now: new Date(opts.start ?? '2024-05-01T02:00:00Z') }
   // Codes 100001, 100002, ... so tests know them apart from the demo code.
   let codes = 100000
-  const db = createDb({ now: () => clock.now, newSmsCode: () => String(++codes), publicUrl: 'http://localhost:8080' })
+  const db = createDb({ now: () => clock.now, newSmsCode: () => String(++codes), publicUrl: 'http://localhost:8080', demo: opts.demo ?? true })
   const sms: { phone: string, code: string }[] = []
   const app = buildApiServer({ db, testMode: opts.testMode, onSmsCode: (phone, code) => sms.push({ phone, code }) })
 

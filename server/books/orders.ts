@@ -41,7 +41,7 @@ export function ownOrder(db: Db, me: Member, orderId: number): OrderRecord {
 
 /** What the client sees of an order. */
 export function toOrderVo(order: OrderRecord): OrderVo {
-  const { memberId: _m, payType: _p, charge: _c, grant: _g, takenAt: _t, ...vo } = order
+  const { memberId: _m, payType: _p, charge: _c, grant: _g, takenAt: _t, exchangeReview: _r, ...vo } = order
   return vo
 }
 
@@ -117,9 +117,13 @@ function dayProductDouSpent(db: Db, member: Member): number {
     .reduce((sum, o) => sum + (o.charge.productDou ?? 0), 0)
 }
 
+/** Refused for every payment of an exchange purchase: it is paid at the exchange, never here. */
+export const EXCHANGE_PURCHASE_UNPAYABLE = '该订单在文交所购买，待审核通过，无需在商城支付'
+
 function checkUnpaid(order: OrderRecord): void {
   if (order.orderStatus === CANCELLED_STATE) throw new Refusal('订单已取消')
   if (order.orderStatus !== UNPAID_STATE || order.payTime) throw new Refusal('该订单已支付')
+  if (order.exchangeReview) throw new Refusal(EXCHANGE_PURCHASE_UNPAYABLE)
 }
 
 /** Takes the order's parts besides money and its stock, once: for an open payment, or when paid. */
@@ -169,6 +173,28 @@ export function settleOrder(db: Db, order: OrderRecord, member: Member, byBalanc
   order.takenAt ??= now
   order.orderStatus = PAID_STATE
   order.payTime = now
+}
+
+/**
+ * The auditor's answer to an exchange purchase: approved, the order runs (paid at the exchange, so
+ * allocations may follow); refused, it is cancelled with the reason kept. Nothing moves in the
+ * wallets either way.
+ */
+export function auditExchangePurchase(db: Db, orderId: number, approve: boolean, memo: string): OrderRecord {
+  const order = db.orders.find((o) => o.id === orderId)
+  const review = order?.exchangeReview
+  if (!order || !review) throw new Refusal('订单不存在')
+  if (review.state !== 'pending' || order.orderStatus !== UNPAID_STATE) throw new Refusal('该订单不在审核中')
+  if (!approve && !memo) throw new Refusal('请填写驳回原因')
+  review.state = approve ? 'approved' : 'refused'
+  review.memo = memo
+  if (approve) {
+    order.orderStatus = PAID_STATE
+    order.payTime = timeText(db.env.now())
+  } else {
+    order.orderStatus = CANCELLED_STATE
+  }
+  return order
 }
 
 /** The states an order passes on receipt: shipped (2) → done (3). */
@@ -284,6 +310,7 @@ export const orderTarget: PaymentTargetKind = {
   describe: (db, id, member) => {
     const order = ownOrder(db, member, id)
     if (order.orderStatus !== UNPAID_STATE) throw new Refusal(order.orderStatus === CANCELLED_STATE ? '订单已取消' : '该订单已支付')
+    if (order.exchangeReview) throw new Refusal(EXCHANGE_PURCHASE_UNPAYABLE)
     return { money: order.charge.money ?? 0, subject: `${ORDER_KIND_NAME[order.type] ?? '订单'} ${order.orderSn}` }
   },
   isPaid: (db, id, member) => {

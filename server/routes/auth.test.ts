@@ -143,8 +143,21 @@ describe('SMS codes', () => {
     expect((await f.post('//api/v1/loginByCode', { phone: '13800000004', verifyCode: code })).desc).toBe('验证码错误')
   })
 
-  it('always accepts the demo code', async () => {
+  it('accepts the demo code in a demo run', async () => {
     expect((await f.post('//api/v1/loginByCode', { phone: '13800000001', verifyCode: '123456' })).code).toBe(200)
+  })
+
+  it.each([
+    ['a code sign-in', '//api/v1/loginByCode', {}],
+    ['a password reset', '//api/v1/resetPassword', { password: 'newpass1', confPassword: 'newpass1' }],
+  ])('spends a sent code after five wrong ones in %s, so six digits cannot be guessed in its ten minutes', async (_name, url, fields) => {
+    const attempt = (verifyCode: string) => f.post(url, { phone: '13800000002', verifyCode, ...fields })
+    const code = await sendCode('13800000002')
+    for (let i = 0; i < 4; i++) expect((await attempt('000000')).desc).toBe('验证码错误')
+    expect(await attempt('000000')).toEqual({ code: 400, desc: '验证码错误次数过多，请重新获取', result: null })
+    expect((await attempt(code)).desc).toBe('验证码错误')
+    f.advance(1)
+    expect((await attempt(await sendCode('13800000002'))).code).toBe(200)
   })
 
   it('refuses a code login for an unregistered number', async () => {

@@ -7,6 +7,7 @@ import {
 } from '../accounts'
 import { nextId, timeText, type Db } from '../db'
 import { needPhone, needText, ok, optText, refuse, Refusal } from '../envelope'
+import { welcomeInvitee } from '../invitations'
 import { newMember } from '../seed/members'
 import type { ServerHooks } from '../support'
 
@@ -79,7 +80,7 @@ export function register(app: FastifyInstance, db: Db, hooks: ServerHooks): void
     })
     setPassword(member, password)
     db.members.push(member)
-    if (inviter) inviter.inviteNum += 1
+    if (inviter) welcomeInvitee(db, inviter, member)
     return ok<LoginResult>(startSession(db, member), '注册成功')
   })
 

@@ -2,9 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { FirstLevelInvitee, InviteRecord, SecondLevelInvitee } from '../../src/api/types'
 import type { Db } from '../db'
 import { ok, requireMember } from '../envelope'
-
-/** Points credited for each member one invites directly, and for each one they invite in turn. */
-export const INVITE_SCORE = { first: 50, second: 20 } as const
+import { inviteScoreOf } from '../invitations'
 
 interface Person {
   id: number
@@ -37,7 +35,8 @@ export function inviteRecord(db: Db, memberId: number, inviteCode: string): Invi
   return {
     inviteCode,
     inviteNum: first.length + second.length,
-    inviteScore: first.length * INVITE_SCORE.first + second.length * INVITE_SCORE.second,
+    // What the invitations paid, as the ledger holds it (an invitee who left takes nothing back).
+    inviteScore: inviteScoreOf(db, memberId),
     firstLevelUser: first.map(entry),
     secondLevelUser: second,
   }

@@ -3,6 +3,8 @@ import type { FeedbackCategory, PartnerLink } from '../../src/api/types'
 import { endSessions } from '../accounts'
 import { nextId, timeText, type Db } from '../db'
 import { needInt, needText, ok, refuse, Refusal, requireMember } from '../envelope'
+import { forgetInvitee } from '../invitations'
+import { cancelPaymentsOf } from '../payments'
 import { placeholderSvg } from '../pictures'
 
 export const FEEDBACK_MAX_LENGTH = 200
@@ -45,6 +47,8 @@ export function register(app: FastifyInstance, db: Db): void {
     const me = requireMember(req, reply, db)
     if (!me) return reply
     endSessions(db, me)
+    cancelPaymentsOf(db, me)
+    forgetInvitee(db, me)
     db.members.splice(db.members.indexOf(me), 1)
     db.deletedMemberIds.push(me.id)
     return ok(null, '删除成功')

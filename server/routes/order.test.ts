@@ -94,22 +94,65 @@ describe('order previews and submits of every kind', () => {
     expect(wallets(api.db, 1002)).toEqual(before)
   })
 
-  it('records an exchange purchase without payment, and refuses one without a holding proof', async () => {
-    const api = apiFixture()
-    const before = wallets(api.db)
-    const rows = api.db.ledger.length
+  describe('an exchange purchase', () => {
     const form = {
       goodsId: String(id('持票宝·青花雅韵 第一期')), shopOrder: false, account: 'WJS1001', phone: '13800000001', userName: '林晓雨',
-      idNumber: '11010519920315002X', idCardFront: 'http://u/a.png', idCardReverse: 'http://u/b.png', credentialList: [{ imgList: [] }],
+      idNumber: '11010519920315002X', idCardFront: 'http://u/a.png', idCardReverse: 'http://u/b.png', credentialList: [{ imgList: ['http://u/c.png'] }],
     }
-    const refused = await api.post('/api/v1/tCouponsOrder/submit', form, { token: TOKENS.verified })
-    expect(refused).toMatchObject({ code: 400, desc: '请上传持仓凭证' })
-    const r = await api.post<SubmitResult>('/api/v1/tCouponsOrder/submit', { ...form, credentialList: [{ imgList: ['http://u/c.png'] }] }, { token: TOKENS.verified })
-    expect(r.code, r.desc).toBe(200)
-    const order = api.db.orders.find((o) => o.id === r.result.orderId)!
-    expect(order).toMatchObject({ type: 6, shopOrder: false, orderStatus: 1, contractStatus: 1, memberId: ME })
-    expect(api.db.ledger).toHaveLength(rows)
-    expect(wallets(api.db)).toEqual(before)
+    /** Submits the form as member A; answers the order the stand-in recorded. */
+    const submitted = async (api: ReturnType<typeof apiFixture>) => {
+      const r = await api.post<SubmitResult>('/api/v1/tCouponsOrder/submit', form, { token: TOKENS.verified })
+      expect(r.code, r.desc).toBe(200)
+      return api.db.orders.find((o) => o.id === r.result.orderId)!
+    }
+    const placingPreview = (api: ReturnType<typeof apiFixture>, orderId: number) =>
+      api.post<{ maxPlacingNum: number }>('/api/v1/tCouponsOrder/placing/preview', { orderId, num: 1 }, { token: TOKENS.verified })
+
+    it('is refused without a holding proof', async () => {
+      const api = apiFixture()
+      const orders = api.db.orders.length
+      const r = await api.post('/api/v1/tCouponsOrder/submit', { ...form, credentialList: [{ imgList: [] }] }, { token: TOKENS.verified })
+      expect(r).toMatchObject({ code: 400, desc: '请上传持仓凭证' })
+      expect(api.db.orders).toHaveLength(orders)
+    })
+
+    it('waits for the audit unpaid: no allocation, no payment in the mall, nothing moved, however often it is sent', async () => {
+      const api = apiFixture({ testMode: true })
+      const before = wallets(api.db)
+      const rows = api.db.ledger.length
+      for (let i = 0; i < 3; i++) {
+        const order = await submitted(api)
+        expect(order).toMatchObject({ type: 6, shopOrder: false, orderStatus: 0, payTime: null, memberId: ME })
+        expect(order.exchangeReview).toMatchObject({ state: 'pending', proofs: ['http://u/c.png'], account: { account: 'WJS1001' } })
+        expect(await placingPreview(api, order.id)).toMatchObject({ code: 400, desc: '该订单不可申请配票' })
+        for (const payType of [1, 3, 4]) {
+          expect(await api.post('/api/v1/order/pay', { orderId: order.id, orderType: 0, payType, bankNumId: 301 }, { token: TOKENS.verified }))
+            .toMatchObject({ code: 400, desc: '该订单在文交所购买，待审核通过，无需在商城支付' })
+        }
+        expect(order).toMatchObject({ orderStatus: 0, payTime: null })
+      }
+      expect(api.db.ledger).toHaveLength(rows)
+      expect(wallets(api.db)).toEqual(before)
+      expect(api.db.payments).toHaveLength(0)
+      expectBooksBalanced(api.db)
+    })
+
+    it('runs once the auditor approves it, and is cancelled when refused', async () => {
+      const api = apiFixture({ testMode: true })
+      const before = wallets(api.db)
+      const [approved, refused] = [await submitted(api), await submitted(api)]
+      expect((await api.post('/__test/exchange/audit', { orderId: approved.id, approve: true })).code).toBe(200)
+      expect(approved).toMatchObject({ orderStatus: 1, payTime: expect.any(String) })
+      expect((await placingPreview(api, approved.id)).result.maxPlacingNum).toBeGreaterThan(0)
+      expect(await api.post('/__test/exchange/audit', { orderId: refused.id, approve: false })).toMatchObject({ code: 400, desc: '请填写驳回原因' })
+      expect((await api.post('/__test/exchange/audit', { orderId: refused.id, approve: false, memo: '持仓凭证与账户不符' })).code).toBe(200)
+      expect(refused).toMatchObject({ orderStatus: 4, payTime: null })
+      expect(await api.post('/__test/exchange/audit', { orderId: refused.id, approve: true })).toMatchObject({ code: 400, desc: '该订单不在审核中' })
+      const listed = (await api.post<OrderVo[]>('/api/v1/order/list', { page: 1, pageSize: 10, type: 6, status: -1 }, { token: TOKENS.verified })).result
+      expect(listed.find((o) => o.id === approved.id)).not.toHaveProperty('exchangeReview')
+      expect(wallets(api.db)).toEqual(before)
+      expectBooksBalanced(api.db)
+    })
   })
 
   it.each([

@@ -4,12 +4,13 @@ import { timeText, type Db } from '../db'
 import { needInt, needText, ok, optText, Refusal, requireMember } from '../envelope'
 import { canPost, round2, type WalletName } from '../ledger'
 import {
-  nextOrderId, newOrderSn, ownOrder, PAID_STATE, SCORE_WALLET, UNPAID_STATE, type OrderRecord, type WalletAmounts,
+  auditExchangePurchase, nextOrderId, newOrderSn, ownOrder, SCORE_WALLET, UNPAID_STATE, type OrderRecord, type WalletAmounts,
 } from '../books/orders'
 import { isDeliveryKind, offSaleMessage, priceOrder, type OrderChoice, type PricedOrder } from '../orderPricing'
 import { startPayment, type PaymentTarget } from '../payments'
 import type { Member } from '../seed/members'
 import { needOfferedPayType } from './payment'
+import { MAX_PROOFS, pictureList } from './pickup'
 
 type Body = Record<string, unknown>
 
@@ -182,20 +183,22 @@ function submitOrder(db: Db, me: Member, priced: PricedOrder, payType: number, b
 
 /**
  * A ticket-holding purchase made at the outside exchange: the member gives the exchange account
- * and holding proofs, nothing is paid in the mall, and the order waits for its contract.
+ * and holding proofs, and nothing is paid in the mall. Like the other proofs it waits for the
+ * auditor: until approved the order is unpaid (and cannot be paid here), so it opens no allocation.
  */
 function recordExchangePurchase(db: Db, me: Member, priced: PricedOrder, body: unknown): SubmitResult {
-  for (const [field, label] of [['account', '国际文交所账号'], ['phone', '手机号码'], ['userName', '姓名'], ['idNumber', '身份证号码']] as const) {
-    needText(body, field, { label, max: 64 })
-  }
-  needText(body, 'idCardFront', { label: '国际文交所本人实名信息图片', max: 512 })
-  needText(body, 'idCardReverse', { label: '国际文交所本人实名信息图片', max: 512 })
-  const proofs = (body as { credentialList?: { imgList?: unknown[] }[] } | undefined)?.credentialList
-  if (!Array.isArray(proofs) || !proofs.some((c) => Array.isArray(c?.imgList) && c.imgList.length > 0)) {
-    throw new Refusal('请上传持仓凭证')
-  }
-  const order = orderRecord(db, me, { ...priced, charge: {}, grant: {} }, 0, { shopOrder: false })
-  Object.assign(order, { orderStatus: PAID_STATE, payTime: order.createDate })
+  const [account, phone, userName, idNumber] = ([['account', '国际文交所账号'], ['phone', '手机号码'], ['userName', '姓名'], ['idNumber', '身份证号码']] as const)
+    .map(([field, label]) => needText(body, field, { label, max: 64 }))
+  const idCardFront = needText(body, 'idCardFront', { label: '国际文交所本人实名信息图片', max: 512 })
+  const idCardReverse = needText(body, 'idCardReverse', { label: '国际文交所本人实名信息图片', max: 512 })
+  const lists = (body as { credentialList?: unknown } | undefined)?.credentialList
+  const proofs = (Array.isArray(lists) ? lists : []).flatMap((c) => pictureList(c, 'imgList', MAX_PROOFS))
+  if (!proofs.length) throw new Refusal('请上传持仓凭证')
+  if (proofs.length > MAX_PROOFS) throw new Refusal(`凭证最多上传${MAX_PROOFS}张`)
+  const order = orderRecord(db, me, { ...priced, charge: {}, grant: {} }, 0, {
+    shopOrder: false,
+    exchangeReview: { state: 'pending', account: { account, phone, userName, idNumber, idCardFront, idCardReverse }, proofs, memo: '' },
+  })
   db.orders.push(order)
   return { orderId: order.id }
 }
@@ -251,5 +254,15 @@ export function register(app: FastifyInstance, db: Db): void {
     const result = startPayment(db, me, 0, order.id, payType, bankNumId)
     order.payType = payType
     return ok<SubmitResult>(result, '下单成功')
+  })
+}
+
+/** Test mode only: the auditor approves or refuses an exchange purchase. */
+export function registerTesting(app: FastifyInstance, db: Db): void {
+  app.post('/__test/exchange/audit', async (req) => {
+    const orderId = needInt(req.body, 'orderId', { label: '订单号' })
+    const approve = (req.body as Body | undefined)?.approve === true
+    auditExchangePurchase(db, orderId, approve, optText(req.body, 'memo', { max: 200 }))
+    return ok(null, approve ? '已通过' : '已驳回')
   })
 }

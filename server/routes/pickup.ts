@@ -15,7 +15,8 @@ export const PICKABLE_KINDS = [2, 3, 8, 9, 11]
 const KINDS_WITH_PICKING_STATE = [3, 8, 9, 11]
 const PICKING_STATE = 2
 const PICKED_STATE = 3
-const MAX_PROOFS = 6
+/** Proof pictures one upload may carry, as the uploader allows them. */
+export const MAX_PROOFS = 6
 
 /** Optional list of picture addresses (http or https), at most `max`. */
 export function pictureList(body: unknown, field: string, max: number): string[] {

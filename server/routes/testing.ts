@@ -5,6 +5,7 @@ import { registerAudit } from './pickup'
 import * as ads from './ads'
 import * as agent from './agent'
 import * as mine from './mine'
+import * as order from './order'
 import { registerTestAudit } from './orders'
 
 /** Only in test mode: reset all state, and read the last SMS code sent to a phone. */
@@ -12,6 +13,7 @@ export function register(app: FastifyInstance, db: Db): void {
   ads.registerTesting(app, db)
   agent.registerTesting(app, db)
   mine.registerTesting(app, db)
+  order.registerTesting(app, db)
   app.post('/__test/reset', async () => {
     reseed(db)
     return ok(null, '已重置')

@@ -2,6 +2,7 @@
 import { seedConfigs } from './configs'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
+import { seedInvitationRows } from './invitations'
 import { seedLedger } from './ledger'
 import { newSignInLimits, seedMembers, seedSessions, type SmsCode } from './members'
 import { seedMine } from './mine'
@@ -22,17 +23,18 @@ import type { DbEnv } from '../support'
  */
 export function seedState(env: DbEnv) {
   const members = seedMembers(env)
+  const payment = seedPayment(env)
   return {
     members,
     /** Every movement of every wallet; a member's figures always equal the sum of their rows. */
-    ledger: seedLedger(members),
+    ledger: seedLedger(members, seedInvitationRows(members, payment.invitees)),
     /** Outside-page and bank-card payments waiting to settle, of orders, allocations, recharges, ads. */
     payments: [] as PendingPayment[],
     orders: seedOrders(env, members),
     /** Invoice requests of orders. */
     invoices: [] as InvoiceRecord[],
     /** access token → member id */
-    sessions: seedSessions(),
+    sessions: seedSessions(env),
     /** phone → last code sent */
     smsCodes: new Map<string, SmsCode>(),
     /** Code sends and wrong passwords by phone. */
@@ -41,7 +43,7 @@ export function seedState(env: DbEnv) {
     questions: seedQuestions(env),
     goods: seedGoods(env),
     home: seedHome(env),
-    ...seedPayment(env),
+    ...payment,
     ...seedCatalogue(env),
     /** Pick-up and move requests, exchange accounts bound by them, daily holding proofs, allocations. */
     pickRecords: seedPickRecords(env), exchangeAccounts: seedExchangeAccounts(env), credentials: [] as PickProofRow[], placings: seedPlacings(env),

@@ -35,12 +35,12 @@ function withdrawalRows(withdrawals: WithdrawalRow[]): SeedRow[] {
 
 /**
  * A short history for every seeded wallet: where the figure came from, the member's seeded
- * withdrawals, and one spending. The opening income makes the rows sum exactly to the member's
+ * withdrawals and invitation points (`earned`), and one spending. The opening income makes the rows sum exactly to the member's
  * figure, and comes before everything else, so no wallet ever runs below zero along the way.
  * Row ids follow time, as the live books' do.
  */
-export function seedLedger(members: Member[], withdrawals: WithdrawalRow[] = seedWithdrawals()): LedgerRow[] {
-  const taken = withdrawalRows(withdrawals)
+export function seedLedger(members: Member[], earned: SeedRow[] = [], withdrawals: WithdrawalRow[] = seedWithdrawals()): LedgerRow[] {
+  const taken = [...withdrawalRows(withdrawals), ...earned]
   const rows: SeedRow[] = [...taken]
   members.forEach((m, i) => {
     const day = String(10 + i).padStart(2, '0')

@@ -22,8 +22,10 @@ export interface Member extends UserInfo {
 
 export const DEMO_PASSWORD = '123456'
 
-/** Shown by the start script; tests place these tokens as a sign-in would. */
-/** Fixed tokens of the demo members, valid from the start (tests place them as a sign-in would). */
+/**
+ * Fixed tokens of the demo members, live from the start of a demo run only (tests place them as a
+ * sign-in would).
+ */
 export const DEMO_TOKENS = {
   verified: 'demo-token-verified',
   unverified: 'demo-token-unverified',
@@ -128,8 +130,9 @@ export function seedMembers(env: DbEnv): Member[] {
   ]
 }
 
-export function seedSessions(): Map<string, number> {
-  return new Map(DEMO_ACCOUNTS.map((a, i) => [a.token, 1001 + i]))
+/** The sessions at start: the demo members' fixed tokens in a demo run, none otherwise. */
+export function seedSessions(env: DbEnv): Map<string, number> {
+  return new Map(env.demo ? DEMO_ACCOUNTS.map((a, i) => [a.token, 1001 + i]) : [])
 }
 
 /** The record `getInfo` returns: no secrets, identity data masked. */
@@ -145,6 +148,8 @@ export function toUserInfo(m: Member): UserInfo {
 export interface SmsCode {
   code: string
   sentAt: number
+  /** Wrong codes given for it so far. */
+  wrong: number
 }
 
 /** Throttles and lock-outs of sign-in, by phone; a test reset starts them afresh. */

@@ -1,6 +1,7 @@
 // Orders and invoices as the server keeps them, with the wallets each order kind uses.
 import type { OrderVo } from '../../src/api/types'
 import type { WalletName } from '../money'
+import type { ExchangeBinding } from './pickupOrders'
 
 /** Wallet amounts of an order: what it takes and what it grants once paid. */
 export type WalletAmounts = Partial<Record<WalletName, number>>
@@ -19,6 +20,18 @@ export interface OrderRecord extends OrderVo {
    * open payment or paid; null while they are with the member and the goods.
    */
   takenAt?: string | null
+  /**
+   * An exchange purchase (kind 6 bought at the outside exchange): the account and holding proofs
+   * it was sent with, and the auditor's answer. Unpaid until approved; nothing is paid in the mall.
+   */
+  exchangeReview?: ExchangeReview
+}
+
+export interface ExchangeReview {
+  state: 'pending' | 'approved' | 'refused'
+  account: ExchangeBinding
+  proofs: string[]
+  memo: string
 }
 
 /** The wallet that holds each kind's points-type price (`orderScore`). */
