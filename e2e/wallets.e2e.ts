@@ -155,7 +155,7 @@ test.describe('recharge', () => {
 })
 
 test.describe('recharge left for later', () => {
-  test('cancelled on the outside page, "稍后支付" goes back at once and the balance is unchanged; no openid is sent', async ({ page }) => {
+  test('cancelled on the outside page, "稍后支付" goes back at once and the balance is unchanged; openid and card go as null', async ({ page }) => {
     const before = await figures(page, TOKENS.verified)
     const submits = recorder(page, '/api/v1/recharge/submitOrder')
     await openApp(page, { token: TOKENS.verified, path: 'pages/myBalance/myBalance' })
@@ -170,7 +170,7 @@ test.describe('recharge left for later', () => {
     await payPage.getByRole('button', { name: '取消' }).click()
     await expect(payPage.getByText('支付已取消')).toBeVisible()
     await payPage.close()
-    expect(submits[0].postDataJSON()).toMatchObject({ money: '100', openid: null })
+    expect(submits[0].postDataJSON()).toMatchObject({ money: '100', openid: null, bankNumId: null })
     await page.getByRole('alertdialog', { name: '支付中' }).getByRole('button', { name: '稍后支付' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/myBalance/myBalance')
     await expect(topPage(page).getByTestId('balance-money')).toContainText('12,860.50')
