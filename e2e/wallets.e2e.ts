@@ -225,8 +225,11 @@ test.describe('withdrawal', () => {
     await expect(record).toContainText('-1000')
     await shoot(page, 'withdraw-records')
     await topPage(page).getByTestId('withdrawal').filter({ hasText: '+1000' }).click()
-    await expect(page.getByTestId('withdraw-memo')).toContainText('已退回余额')
-    await page.getByRole('button', { name: '知道了' }).click()
+    const memo = page.getByRole('dialog', { name: '提现说明' })
+    // The memo alone, closed by a tap outside it.
+    await expect(memo).toHaveText('开户行信息与卡号不符，提现金额已退回余额，请核对后重新提交。')
+    await page.getByRole('button', { name: '关闭' }).click({ position: { x: 20, y: 20 } })
+    await expect(memo).toBeHidden()
 
     // The money ledger's "提现" tab tells the same story: this payout first, then the earlier ones,
     // the rejected one with its return.
