@@ -1,8 +1,13 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, openApp, test, topPage } from './fixtures'
+import { API, expect, openApp, test, topPage } from './fixtures'
 import { queryFor, ROUTES, tokenFor } from './screens'
 
 const counts: { route: string, total: number, serious: number }[] = []
+
+type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations']
+const seriousOnes = (violations: Violations) => violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+const described = (violations: Violations, nodes = 5) =>
+  violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, nodes).join(', ')}`)
 
 test.describe('accessibility of every screen', () => {
   test.afterAll(() => {
@@ -14,6 +19,14 @@ test.describe('accessibility of every screen', () => {
   test('the route table is read whole', () => {
     expect(ROUTES).toHaveLength(59)
     expect(new Set(ROUTES).size).toBe(ROUTES.length)
+  })
+
+  // What the web view shows of the stand-in: its chat page, checked on its own.
+  test('the chat page the web view opens has a title and no serious or critical violation', async ({ page }) => {
+    await page.goto(`${API}/Web/im.aspx?_=t&accountid=demo&visitorname=${encodeURIComponent('林晓雨')}`)
+    await expect(page).toHaveTitle('在线客服')
+    const { violations } = await new AxeBuilder({ page }).analyze()
+    expect(described(seriousOnes(violations))).toEqual([])
   })
 
   for (const route of ROUTES) {
@@ -29,9 +42,9 @@ test.describe('accessibility of every screen', () => {
       const axe = new AxeBuilder({ page })
       if (row.path === 'pages/webView/webView') axe.exclude('iframe')
       const { violations } = await axe.analyze()
-      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      const serious = seriousOnes(violations)
       counts.push({ route: row.path, total: violations.length, serious: serious.length })
-      expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`)).toEqual([])
+      expect(described(serious)).toEqual([])
     })
   }
 })

@@ -8,6 +8,8 @@ test.describe('advertising', () => {
     await page.locator('[data-page="pages/mine/mine"]').getByText('申请广告位').click()
     const ad = page.locator('[data-page="pages/advertising/advertising"]')
     await expect(ad.getByTestId('ad-des')).toContainText('黄金广告位')
+    // The offer's picture and description under the screen's own title, and no heading of ours.
+    await expect(ad.getByRole('heading')).toHaveText(['投放广告'])
     await page.screenshot({ path: shotPath('advertising') })
     await ad.getByRole('button', { name: '投放广告' }).click()
 

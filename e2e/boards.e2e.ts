@@ -27,6 +27,15 @@ test.describe('boards tab', () => {
     await expect(first.locator('.goods-card__tag')).toHaveCount(0)
     await expect(second.locator('.goods-card__tag').first()).toHaveText(/^赠\d+文豆$/)
     await expect(boardsTab(page).getByText('请输入关键词搜索')).toBeVisible()
+    // The cards of the goods lists: two to a row, the third under the first.
+    for (const preview of [first, second]) {
+      const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await preview.getByTestId('goods-card').nth(i).boundingBox())!))
+      expect(b.y).toBe(a.y)
+      expect(b.x).toBeGreaterThan(a.x + a.width)
+      expect(c.x).toBe(a.x)
+      expect(c.y).toBeGreaterThanOrEqual(a.y + a.height)
+      expect(a.width).toBeGreaterThan(150)
+    }
     await page.screenshot({ path: shotPath('catalogue-boards') })
   })
 

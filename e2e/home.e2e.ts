@@ -98,6 +98,22 @@ test.describe('home tab', () => {
     await expect(topPage(page).locator('.title-bar')).toContainText('藏品详情')
   })
 
+  test('popular goods show while the newest goods are still on their way', async ({ page }) => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => { release = resolve })
+    await page.route('**/api/v1/goods/newsGoods*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await openApp(page)
+    await expect(hotCards(page)).toHaveCount(10)
+    await expect(home(page).getByText('人气藏品')).toBeVisible()
+    await expect(home(page).getByTestId('home-newest')).toHaveCount(0)
+    release()
+    await expect(newestCards(page)).toHaveCount(3)
+    await expect(hotCards(page)).toHaveCount(10)
+  })
+
   test('"换一批" replaces the newest goods', async ({ page }) => {
     await openApp(page)
     await expect(newestCards(page)).toHaveCount(3)

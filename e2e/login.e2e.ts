@@ -123,6 +123,7 @@ test.describe('login screen', () => {
       })
     })
     await openLogin(page)
+    const records = recorder(page, '/api/v1/user/info', urlOf)
     const screen = topPage(page)
     await screen.getByPlaceholder('请输入手机号').fill('13800000001')
     await screen.getByPlaceholder('请输入密码').fill('123456')
@@ -138,6 +139,9 @@ test.describe('login screen', () => {
     await expect(page.locator('section.platform-page')).toHaveCount(1)
     expect(await page.evaluate(() => localStorage.getItem('hy.app.user.token'))).toBeNull()
     expect(await page.evaluate(() => localStorage.getItem('hy.app.user.userInfo'))).toBeNull()
+    // No session was begun: the member record was never asked for, and no red packet shows.
+    expect(records).toEqual([])
+    await expect(page.getByTestId('assign')).toHaveCount(0)
   })
 
   test('the get-code control counts down after a reply and sends nothing meanwhile', async ({ page }) => {

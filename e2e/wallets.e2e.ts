@@ -155,7 +155,7 @@ test.describe('recharge', () => {
 })
 
 test.describe('recharge left for later', () => {
-  test('cancelled on the outside page, "稍后支付" goes back at once and the balance is unchanged; no openid is sent', async ({ page }) => {
+  test('cancelled on the outside page, "稍后支付" goes back at once and the balance is unchanged; openid and card go as null', async ({ page }) => {
     const before = await figures(page, TOKENS.verified)
     const submits = recorder(page, '/api/v1/recharge/submitOrder')
     await openApp(page, { token: TOKENS.verified, path: 'pages/myBalance/myBalance' })
@@ -170,7 +170,7 @@ test.describe('recharge left for later', () => {
     await payPage.getByRole('button', { name: '取消' }).click()
     await expect(payPage.getByText('支付已取消')).toBeVisible()
     await payPage.close()
-    expect(submits[0].postDataJSON()).toMatchObject({ money: '100', openid: null })
+    expect(submits[0].postDataJSON()).toMatchObject({ money: '100', openid: null, bankNumId: null })
     await page.getByRole('alertdialog', { name: '支付中' }).getByRole('button', { name: '稍后支付' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/myBalance/myBalance')
     await expect(topPage(page).getByTestId('balance-money')).toContainText('12,860.50')
@@ -190,13 +190,21 @@ test.describe('withdrawal', () => {
     const bind = topPage(page)
     await expect(bind).toHaveAttribute('data-page', 'pages/bindBank/bindBank')
     await bind.getByPlaceholder('请输入持卡人姓名').fill('林晓雨')
-    await bind.getByPlaceholder('请输入持卡人卡号').fill('6217000011112222')
+    const saves = recorder(page, '/api/v1/bankCard/save', (r) => (r.postDataJSON() as { cardNumber: string }).cardNumber)
+    const cardNumber = bind.getByPlaceholder('请输入持卡人卡号')
+    await cardNumber.fill('6217000011112222')
     await bind.getByPlaceholder('请输入银行卡所在开户行').fill('中国建设银行杭州高新支行')
     await bind.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '请输入持卡人手机号')).toBeVisible()
     await bind.getByPlaceholder('请输入持卡人手机号').fill('13800000001')
+    // The number goes as typed, however long and whatever it holds; the server judges it.
+    await cardNumber.fill('6217 0000 1111 2222 333X')
+    await bind.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '请输入正确的银行卡号')).toBeVisible()
+    await cardNumber.fill('6217 0000 1111 2222')
     await bind.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '添加成功')).toBeVisible()
+    expect(saves).toEqual(['6217 0000 1111 2222 333X', '6217 0000 1111 2222'])
 
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/myBankCard/myBankCard')
     await expect(topPage(page).getByTestId('bank-card')).toHaveCount(2)
@@ -225,8 +233,11 @@ test.describe('withdrawal', () => {
     await expect(record).toContainText('-1000')
     await shoot(page, 'withdraw-records')
     await topPage(page).getByTestId('withdrawal').filter({ hasText: '+1000' }).click()
-    await expect(page.getByTestId('withdraw-memo')).toContainText('已退回余额')
-    await page.getByRole('button', { name: '知道了' }).click()
+    const memo = page.getByRole('dialog', { name: '提现说明' })
+    // The memo alone, closed by a tap outside it.
+    await expect(memo).toHaveText('开户行信息与卡号不符，提现金额已退回余额，请核对后重新提交。')
+    await page.getByRole('button', { name: '关闭' }).click({ position: { x: 20, y: 20 } })
+    await expect(memo).toBeHidden()
 
     // The money ledger's "提现" tab tells the same story: this payout first, then the earlier ones,
     // the rejected one with its return.

@@ -8,14 +8,16 @@ function chatPage(visitor: string): string {
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<meta name="viewport" content="width=device-width, initial-scale=1">
 <title>在线客服</title>
 <style>
   * { box-sizing: border-box; }
   body { margin: 0; height: 100vh; display: flex; flex-direction: column; font: 15px/1.5 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; background: #f4f4f4; color: #333; }
-  header { padding: 12px 16px; background: #C13B38; color: #fff; font-size: 16px; }
-  header small { display: block; opacity: .85; font-size: 12px; }
-  main { flex: 1; overflow-y: auto; padding: 12px; }
+  header { padding: 12px 16px; background: #C13B38; color: #fff; }
+  h1 { margin: 0; font-size: 16px; font-weight: normal; }
+  header p { margin: 0; font-size: 12px; }
+  main { flex: 1; display: flex; flex-direction: column; min-height: 0; }
+  #list { flex: 1; overflow-y: auto; padding: 12px; }
   .msg { max-width: 78%; margin: 8px 0; padding: 8px 12px; border-radius: 10px; background: #fff; word-break: break-word; }
   .msg.me { margin-left: auto; background: #F6CB6D; }
   form { display: flex; gap: 8px; padding: 8px; background: #fff; border-top: 1px solid #e5e5e5; }
@@ -24,14 +26,16 @@ function chatPage(visitor: string): string {
 </style>
 </head>
 <body>
-<header>禾岳集在线客服<small>服务时间：每日 9:00-21:00</small></header>
-<main id="list">
-  <div class="msg">您好，${name}！欢迎来到禾岳集在线客服，请问有什么可以帮您？</div>
+<header><h1>禾岳集在线客服</h1><p>服务时间：每日 9:00-21:00</p></header>
+<main>
+  <div id="list" aria-live="polite">
+    <div class="msg">您好，${name}！欢迎来到禾岳集在线客服，请问有什么可以帮您？</div>
+  </div>
+  <form id="form">
+    <input id="text" maxlength="500" placeholder="请输入您要咨询的问题" aria-label="咨询内容" autocomplete="off">
+    <button type="submit">发送</button>
+  </form>
 </main>
-<form id="form">
-  <input id="text" maxlength="500" placeholder="请输入您要咨询的问题" autocomplete="off">
-  <button type="submit">发送</button>
-</form>
 <script>
   var list = document.getElementById('list')
   var text = document.getElementById('text')

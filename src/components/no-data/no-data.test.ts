@@ -5,7 +5,7 @@ import { network } from '@/platform'
 import { retryWhenOnline } from '@/composables/useLoadState'
 import NoData from './no-data.vue'
 
-type Shown = 'empty' | 'noMore' | 'loading' | 'nothing'
+type Shown = 'empty' | 'noMore' | 'loading' | 'both' | 'nothing'
 
 function shown(props: { loading: boolean, noMore: boolean, noData: boolean }) {
   const wrapper = mount(NoData, { props })
@@ -26,16 +26,16 @@ describe('no-data', () => {
     [true, false, true, 'empty'],
     [true, true, true, 'empty'],
     [false, true, false, 'noMore'],
-    [false, true, true, 'noMore'],
+    [false, true, true, 'both'],
     [false, false, true, 'loading'],
     [false, false, false, 'nothing'],
   ])('noData %s, noMore %s, loading %s shows %s', (noData, noMore, loading, expected) => {
     const view = shown({ noData, noMore, loading })
-    const texts: Record<Shown, string> = { empty: '暂无数据', noMore: '没有更多了', loading: '加载中', nothing: '' }
+    const texts: Record<Shown, string> = { empty: '暂无数据', noMore: '没有更多了', loading: '加载中', both: '没有更多了加载中', nothing: '' }
     expect(view.text).toBe(texts[expected])
     expect(view.picture.exists()).toBe(expected === 'empty')
-    expect(view.rules).toHaveLength(expected === 'noMore' ? 2 : 0)
-    expect(view.spinner.exists()).toBe(expected === 'loading')
+    expect(view.rules).toHaveLength(expected === 'noMore' || expected === 'both' ? 2 : 0)
+    expect(view.spinner.exists()).toBe(expected === 'loading' || expected === 'both')
   })
 
   it('shows the empty-box picture for no data', () => {
@@ -49,6 +49,7 @@ describe('no-data', () => {
     [false, false, true, '网络不可用重试'],
     [false, false, false, '网络不可用重试'],
     [false, true, false, '没有更多了'],
+    [false, true, true, '没有更多了网络不可用重试'],
     [true, false, false, '暂无数据'],
   ])('with no network: noData %s, noMore %s, loading %s shows %s', async (noData, noMore, loading, text) => {
     network.online = false

@@ -16,8 +16,6 @@ export function useHome() {
   const noticeList = ref<Notice[]>([])
   const swiperList = ref<Banner[]>([])
   const newGoodsList = ref<Goods[]>([])
-  /** The newest goods have been answered (or refused) once; the popular goods show below them from then on. */
-  const newestSettled = ref(false)
   const hot = usePagedList<Goods>({ form: 'G', fetch: (query) => HomeApi.hotGoods(query) })
 
   async function loadNotices() {
@@ -32,12 +30,8 @@ export function useHome() {
 
   /** Also "换一批": each reply replaces the newest goods, so the later reply wins. */
   async function loadNewGoods() {
-    try {
-      const reply = await HomeApi.newsGoods()
-      if (isSuccess(reply)) newGoodsList.value = reply.result ?? []
-    } finally {
-      newestSettled.value = true
-    }
+    const reply = await HomeApi.newsGoods()
+    if (isSuccess(reply)) newGoodsList.value = reply.result ?? []
   }
 
   function loadAll() {
@@ -53,5 +47,5 @@ export function useHome() {
     if (url) void navigateTo(url)
   }
 
-  return { noticeList, swiperList, newGoodsList, newestSettled, hot: hot.state, loadAll, loadMoreHot: hot.load, refreshNewGoods, openBanner }
+  return { noticeList, swiperList, newGoodsList, hot: hot.state, loadAll, loadMoreHot: hot.load, refreshNewGoods, openBanner }
 }

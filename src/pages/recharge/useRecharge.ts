@@ -17,7 +17,8 @@ export function useRecharge() {
     money: '',
     // Replaced by the first kind the chooser loads.
     payType: 2,
-    bankNumId: '' as string,
+    // None until a card is chosen; sent as null then, like the openid.
+    bankNumId: null as string | null,
     rate: 0,
     // None until the messaging app's sign-in gives one.
     openid: null as string | null,
@@ -78,7 +79,8 @@ export function useRecharge() {
     state.loading = true
     try {
       const reply = await UserApi.rechargeSubmitOrder({
-        money: state.money, payType: state.payType, openid: state.openid, bankNumId: state.bankNumId,
+        // The chooser empties its choice when the chosen card is ended.
+        money: state.money, payType: state.payType, openid: state.openid, bankNumId: state.bankNumId || null,
       })
       if (!isSuccess(reply)) {
         state.loading = false
