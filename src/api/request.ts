@@ -27,13 +27,21 @@ export const LOGIN_PAGE = '/pages/login/login'
 const FALLBACK_DESC = '网络繁忙，请稍后再试'
 /** The refusal a reply that does not fit its schema becomes. */
 export const MISFIT_DESC = '数据异常，请稍后再试'
-/** The code of that refusal: no server sends it, so no screen takes it for success. */
-export const MISFIT_CODE = -2
+/**
+ * The code of that refusal: no server sends it, so no screen takes it for success. It is not the
+ * offline code: a refused reply did arrive, and waiting for the network would never bring another.
+ */
+export const MISFIT_CODE = -3
 
 export { setSessionHooks, type SessionHooks } from './session'
 
 export function isSuccess(reply: { code: number }): boolean {
   return reply.code === 200
+}
+
+/** A reply that arrived but did not fit its schema (refused by the client, not by the server). */
+export function isMisfitReply(reply: { code: number } | undefined): boolean {
+  return reply?.code === MISFIT_CODE
 }
 
 function isEnvelope(body: unknown): body is { code: unknown } {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/api/types'
 import { stopPullDownRefresh } from '@/platform'
 import { OFFLINE_CODE } from '@/api/offline'
+import { MISFIT_CODE } from '@/api/request'
 import { retryOfflineLoads } from './useLoadState'
 import { usePagedList, type PagedListForm } from './usePagedList'
 
@@ -17,6 +18,7 @@ const items = (count: number, from = 0): Item[] => Array.from({ length: count },
 const ok = (result: Item[] | null): Reply => ({ code: 200, desc: '', result: result as Item[] })
 const offline = (): Reply => ({ code: OFFLINE_CODE, desc: '网络不可用，请联网后再试', result: null as unknown as Item[] })
 const empty203 = (): Reply => ({ code: 203, desc: '暂无数据', result: null as unknown as Item[] })
+const misfit = (): Reply => ({ code: MISFIT_CODE, desc: '数据异常，请稍后再试', result: null as unknown as Item[] })
 
 /** A loader whose replies the test hands out one by one, in any order. */
 function manualLoader() {
@@ -72,6 +74,32 @@ describe.each(['G', 'U', 'T'] as const)('form %s', (form) => {
     retryOfflineLoads()
     await flush()
     expect(fetch).toHaveBeenCalledTimes(3)
+  })
+
+  it('shows no data after a first page refused as unfit, and waits for no network', async () => {
+    const fetch = queuedLoader(misfit(), ok(items(3)))
+    const list = setup(form, fetch)
+    await list.load()
+    expect(list.state).toMatchObject({ loading: false, noMore: true, noData: true, list: [] })
+    retryOfflineLoads()
+    await flush()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    await list.reload()
+    expect(pagesSent(fetch)).toEqual([1, 1])
+    expect(list.state).toMatchObject({ noMore: true, noData: false })
+  })
+
+  it('keeps its items and ends with its footer after a later page refused as unfit; that page is the next one asked', async () => {
+    const fetch = queuedLoader(ok(items(10)), misfit())
+    const list = setup(form, fetch)
+    await list.load()
+    await list.load()
+    expect(list.state).toMatchObject({ loading: false, noMore: true, noData: false })
+    expect(list.state.list).toHaveLength(10)
+    expect(list.state.listQuery.page).toBe(form === 'T' ? 2 : 1)
+    retryOfflineLoads()
+    await flush()
+    expect(fetch).toHaveBeenCalledTimes(2)
   })
 
   it('loads a full page with no footer, then asks for the next page', async () => {

@@ -3,6 +3,7 @@
 import { getCurrentScope, markRaw, onScopeDispose, reactive } from 'vue'
 import type { ApiResponse, PageQuery } from '@/api/types'
 import { isOfflineReply, withOwnOfflineState } from '@/api/offline'
+import { isMisfitReply } from '@/api/request'
 import { stopPullDownRefresh } from '@/platform'
 import { forgetRetry, retryWhenOnline } from './useLoadState'
 
@@ -56,7 +57,7 @@ interface Policy {
   /** Sets up the request and returns the page number it sends. */
   begin: (s: PagedList<unknown>) => number
   land: (s: PagedList<unknown>, reply: ApiResponse<unknown> | undefined, sent: number) => void
-  /** A request that never got a reply: make the same page the next one again. */
+  /** A request that never got a reply, or a reply refused here: make the same page the next one again. */
   fail: (s: PagedList<unknown>, sent: number) => void
 }
 
@@ -203,8 +204,11 @@ export function usePagedList<T, Q extends ListFilters = ListFilters>(
     if (gen !== generation) return
     inFlight--
     state.loading = inFlight > 0
-    if (failed || isOfflineReply(reply)) policy.fail(raw, sent)
-    else policy.land(raw, reply, sent)
+    const unanswered = failed || isOfflineReply(reply)
+    // A reply that did not fit came all the same: the list ends there as after any refusal, and
+    // its page is the one asked for next, not skipped. Only a page that found no network waits for it.
+    if (unanswered || isMisfitReply(reply)) policy.fail(raw, sent)
+    if (!unanswered) policy.land(raw, reply, sent)
     if (isOfflineReply(reply)) retryWhenOnline(retry)
   }
 
