@@ -19,6 +19,9 @@ const ok = (result: Item[] | null): Reply => ({ code: 200, desc: '', result: res
 const offline = (): Reply => ({ code: OFFLINE_CODE, desc: '网络不可用，请联网后再试', result: null as unknown as Item[] })
 const empty203 = (): Reply => ({ code: 203, desc: '暂无数据', result: null as unknown as Item[] })
 const misfit = (): Reply => ({ code: MISFIT_CODE, desc: '数据异常，请稍后再试', result: null as unknown as Item[] })
+// The user's own scroll to the bottom, and a page that fits the screen asking by itself.
+const SCROLLED = { scrolled: true }
+const FITS = { scrolled: false }
 
 /** A loader whose replies the test hands out one by one, in any order. */
 function manualLoader() {
@@ -100,6 +103,18 @@ describe.each(['G', 'U', 'T'] as const)('form %s', (form) => {
     retryOfflineLoads()
     await flush()
     expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('asks for more by itself only while it is not at its end', async () => {
+    const fetch = queuedLoader(ok(items(10)), ok(items(4, 10)))
+    const list = setup(form, fetch)
+    await list.load()
+    await list.more(FITS)
+    expect(list.state.noMore).toBe(true)
+    await list.more(FITS)
+    await list.more(FITS)
+    expect(pagesSent(fetch)).toEqual([1, 2])
+    expect(list.state.list).toHaveLength(14)
   })
 
   it('loads a full page with no footer, then asks for the next page', async () => {
@@ -262,6 +277,40 @@ describe('form U', () => {
     await loader.reply(2, ok([]))
     expect(list.state).toMatchObject({ loading: false, noMore: true, noData: false })
     expect(list.state.list).toHaveLength(4)
+  })
+
+  it('sends again past its end only on the user\'s own scroll', async () => {
+    const fetch = queuedLoader(ok(items(4)), empty203(), empty203())
+    const list = setup('U', fetch)
+    await list.load()
+    await list.more(FITS)
+    expect(pagesSent(fetch)).toEqual([1])
+    await list.more(SCROLLED)
+    expect(pagesSent(fetch)).toEqual([1, 2])
+    expect(list.state).toMatchObject({ noMore: true, noData: false })
+    await list.more(FITS)
+    expect(pagesSent(fetch)).toEqual([1, 2])
+  })
+
+  it('does not ask by itself while a page is out; a scroll still does', async () => {
+    const loader = manualLoader()
+    const list = usePagedList<Item>({ form: 'U', fetch: loader.fetch })
+    void list.load()
+    void list.more(FITS)
+    expect(pagesSent(loader.fetch)).toEqual([1])
+    void list.more(SCROLLED)
+    expect(pagesSent(loader.fetch)).toEqual([1, 2])
+  })
+
+  it('asks the refused page again on the next scroll', async () => {
+    const fetch = queuedLoader(ok(items(10)), misfit(), ok(items(3, 10)))
+    const list = setup('U', fetch)
+    await list.load()
+    await list.more(SCROLLED)
+    await list.more(FITS)
+    await list.more(SCROLLED)
+    expect(pagesSent(fetch)).toEqual([1, 2, 2])
+    expect(list.state.list).toHaveLength(13)
   })
 
   it('keeps the empty picture when the bottom is reached after an empty first page', async () => {

@@ -4,7 +4,7 @@ import { getCurrentScope, markRaw, onScopeDispose, reactive } from 'vue'
 import type { ApiResponse, PageQuery } from '@/api/types'
 import { isOfflineReply, withOwnOfflineState } from '@/api/offline'
 import { isMisfitReply } from '@/api/request'
-import { stopPullDownRefresh } from '@/platform'
+import { stopPullDownRefresh, type ReachBottom } from '@/platform'
 import { forgetRetry, retryWhenOnline } from './useLoadState'
 
 /**
@@ -45,8 +45,13 @@ export interface PagedListOptions<T, Q extends ListFilters = ListFilters> {
 
 export interface UsePagedList<T, Q extends ListFilters = ListFilters> {
   state: PagedList<T, Q>
-  /** One step of the form's loading rule (page bottom, first show). */
+  /** One step of the form's loading rule (first show, a change of tab or filter). */
   load: () => Promise<void>
+  /**
+   * The page's bottom was reached. A page that fits the screen asks by itself only while the list
+   * is not at its end and no page is out; past the end only the user's own scroll sends again.
+   */
+  more: (bottom: ReachBottom) => Promise<void>
   /** Rebuild: empty list, flags false, page back to its start, then one load. */
   reload: () => Promise<void>
 }
@@ -212,6 +217,11 @@ export function usePagedList<T, Q extends ListFilters = ListFilters>(
     if (isOfflineReply(reply)) retryWhenOnline(retry)
   }
 
+  function more(bottom: ReachBottom): Promise<void> {
+    if (!bottom.scrolled && (state.noMore || state.noData || state.loading)) return Promise.resolve()
+    return load()
+  }
+
   // A page that found no network is asked again (by then it is the next page once more).
   const retry = () => void load()
   if (getCurrentScope()) onScopeDispose(() => forgetRetry(retry))
@@ -229,5 +239,5 @@ export function usePagedList<T, Q extends ListFilters = ListFilters>(
     return load()
   }
 
-  return { state, load, reload }
+  return { state, load, more, reload }
 }
