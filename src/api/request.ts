@@ -93,6 +93,8 @@ export async function apiRequest<T = unknown>(record: RequestRecord, check?: Rep
   if (envelope.code === 200) return envelope as ApiResponse<T>
   if (envelope.code === 500 || envelope.code === 10001) {
     clearStorageSync()
+    // A token the server no longer takes is not sent again: the next request goes as a visitor's.
+    sessionHooks().ended()
     void navigateTo(LOGIN_PAGE)
     return envelope as ApiResponse<T>
   }
