@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, ElementHandle, Page } from '@playwright/test'
-import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver'
+import { Builder, Origin, type WebDriver, type WebElement } from 'selenium-webdriver'
 import { findIn, type Target } from './find'
 
 /** Where the side-by-side screenshots go, one folder per engine. */
@@ -29,6 +29,26 @@ export interface Engine {
 }
 
 const FIND = `(${findIn.toString()})`
+
+/**
+ * Where a finger taps an element: the middle of the part of it that is on the screen and not clipped
+ * by a scrolling frame, as long as nothing covers that point. Scrolling it into view first, as the
+ * drivers' own clicks do, would also scroll frames that hide their overflow (a picker's columns).
+ */
+type TapPoint = { x: number, y: number } | 'outside' | 'covered'
+const TAP_POINT = `((el) => {
+  let { left, top, right, bottom } = el.getBoundingClientRect()
+  left = Math.max(left, 0); top = Math.max(top, 0); right = Math.min(right, innerWidth); bottom = Math.min(bottom, innerHeight)
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (getComputedStyle(p).overflow === 'visible') continue
+    const clip = p.getBoundingClientRect()
+    left = Math.max(left, clip.left); top = Math.max(top, clip.top); right = Math.min(right, clip.right); bottom = Math.min(bottom, clip.bottom)
+  }
+  if (right - left < 2 || bottom - top < 2) return 'outside'
+  const x = Math.round((left + right) / 2), y = Math.round((top + bottom) / 2)
+  const hit = document.elementFromPoint(x, y)
+  return hit && (hit === el || el.contains(hit) || hit.contains(el)) ? { x, y } : 'covered'
+})`
 
 export class WebKitEngine implements Engine {
   readonly name = 'webkit'
@@ -68,8 +88,10 @@ export class WebKitEngine implements Engine {
   async click(target: Target) {
     const el = await this.element(target)
     if (!el) return false
-    await this.driver.executeScript('arguments[0].scrollIntoView({ block: "center" })', el)
-    await el.click()
+    const point = (await this.driver.executeScript(`return ${TAP_POINT}(arguments[0])`, el)) as TapPoint
+    if (point === 'covered') return false
+    if (point === 'outside') await el.click()
+    else await this.driver.actions({ async: true }).move({ ...point, origin: Origin.VIEWPORT }).click().perform()
     return true
   }
 
@@ -141,7 +163,10 @@ export class ChromiumEngine implements Engine {
   async click(target: Target) {
     const el = await this.element(target)
     if (!el) return false
-    await el.click()
+    const point = await el.evaluate((e, source) => (0, eval)(source)(e) as TapPoint, TAP_POINT)
+    if (point === 'covered') return false
+    if (point === 'outside') await el.click()
+    else await this.page.mouse.click(point.x, point.y)
     return true
   }
 
