@@ -91,9 +91,17 @@ export class Phone {
   }
 
   /** Taps the target once it is shown. */
+  /** Taps the target once it is shown and nothing on the screen moves any more (a finger waits for a sliding sheet). */
   async tap(target: string | Target) {
     const t = text(target)
+    await this.settled()
     await until(() => this.engine.click(t), `something to tap for ${JSON.stringify(t)}`)
+  }
+
+  /** Until the finite animations and transitions have ended (spinners go on for ever). */
+  async settled() {
+    await until(() => this.engine.run<boolean>(`() => document.getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`), 'the animations to end')
   }
 
   async fill(placeholder: string, value: string) {
@@ -127,8 +135,7 @@ export class Phone {
 
   /** A screenshot for the side-by-side table, once transitions and scrolling have settled. */
   async shot(name: string) {
-    await until(() => this.engine.run<boolean>(`() => document.getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`), 'the animations to end')
+    await this.settled()
     // The pictures in view have arrived.
     await until(() => this.engine.run<boolean>(`() => [...document.images].every((i) => {
       const box = i.getBoundingClientRect()

@@ -1,7 +1,7 @@
 // The main journeys of a member, as on an iPhone: every browser there is WebKit. Each screen is
 // shot for the side-by-side table with Chromium.
 import { seededGoodsId } from '../../server/seed/goods'
-import { API, expect, memberRecord, test, TOKENS, until, type Phone } from './fixtures'
+import { API, APP, expect, memberRecord, test, TOKENS, until, type Phone } from './fixtures'
 import { pictureFile } from './phone'
 
 const tabBar = (text: string) => ({ css: '.tab-bar__item', text, within: 'body' })
@@ -185,6 +185,10 @@ test.describe('orders', () => {
     await phone.tap({ css: '.order-card__sn', text: second.orderSn })
     await phone.onPage('pages/orderDetail/orderDetail')
     await phone.see({ css: '[data-testid="detail-header"]', text: '待收货' })
+    // Its times as the stand-in sent them, read by the app's own date rules.
+    const detail = await (await fetch(`${API}//api/v1/order/detail?orderId=${second.orderId ?? second.id}`, { headers: { accessToken: TOKENS.verified } })).json() as { result: { payTime: string, deliveryTime: string } }
+    await phone.see({ css: '.row', text: `支付时间${detail.result.payTime}` })
+    await phone.see({ css: '.row', text: `发货时间${detail.result.deliveryTime}` })
     await phone.shot('order-detail')
     await phone.tap({ css: 'button', text: '确认收货', exact: true })
     await phone.answer('是否确认该订单已收货？')
@@ -260,5 +264,32 @@ test.describe('address book', () => {
     await phone.onPage('pages/address/address')
     await until(async () => (await phone.count('[data-testid="address-item"]')) === 4, 'the new address listed')
     await phone.see({ css: '[data-testid="address-item"]', text: '浙江省 杭州市 西湖区' })
+  })
+})
+
+test.describe('the web on an iPhone', () => {
+  test('the built page installs full screen; fields do not zoom and taps do not grey', async ({ phone }) => {
+    const html = await (await fetch(APP)).text()
+    const meta = (name: string) => new RegExp(`<meta name="${name}" content="([^"]*)"`).exec(html)?.[1]
+    expect(meta('viewport')).toContain('viewport-fit=cover')
+    expect(meta('apple-mobile-web-app-capable')).toBe('yes')
+    expect(meta('mobile-web-app-capable')).toBe('yes')
+    expect(meta('apple-mobile-web-app-status-bar-style')).toBe('default')
+    expect(meta('apple-mobile-web-app-title')).toBe('禾岳商城')
+    expect(html).toMatch(/<link rel="apple-touch-icon" href="[^"]+\.png"/)
+    const manifestAt = /<link rel="manifest" href="([^"]+)"/.exec(html)?.[1]
+    expect(manifestAt).toBeTruthy()
+    const manifest = await (await fetch(new URL(manifestAt!, APP))).json()
+    expect(manifest).toMatchObject({ display: 'standalone', name: '禾岳商城', short_name: '禾岳商城', start_url: './', theme_color: '#FFFFFF' })
+
+    await phone.open('pages/orderList/orderList?type=4', { token: TOKENS.verified })
+    await phone.see({ css: '[data-testid="order-card"]' })
+    // As Safari on an iPhone, which zooms into a field under 16 px unless the viewport forbids it.
+    const viewport = await phone.engine.run<string>('() => document.querySelector(\'meta[name="viewport"]\').content')
+    if (phone.engine.name === 'webkit') expect(viewport).toContain('maximum-scale=1')
+    else expect(viewport).not.toContain('maximum-scale')
+    for (const css of ['[data-testid="order-card"]', '.order-card button', '[role="tab"]']) {
+      expect(await phone.onElement(css, '(el) => getComputedStyle(el).webkitTapHighlightColor'), css).toBe('rgba(0, 0, 0, 0)')
+    }
   })
 })

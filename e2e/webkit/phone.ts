@@ -50,6 +50,9 @@ const TAP_POINT = `((el) => {
   return hit && (hit === el || el.contains(hit) || hit.contains(el)) ? { x, y } : 'covered'
 })`
 
+/** Safari on an iPhone names itself so: the app takes the phone for iOS, as it would there. */
+export const IPHONE_SAFARI = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1'
+
 export class WebKitEngine implements Engine {
   readonly name = 'webkit'
   private first = ''
@@ -60,7 +63,7 @@ export class WebKitEngine implements Engine {
       .usingServer(server)
       .withCapabilities({
         browserName: 'MiniBrowser',
-        'webkitgtk:browserOptions': { args: ['--automation', '--time-zone=Asia/Shanghai'] },
+        'webkitgtk:browserOptions': { args: ['--automation', '--time-zone=Asia/Shanghai', `--user-agent=${IPHONE_SAFARI}`] },
       })
       .build()
     const engine = new WebKitEngine(driver)
