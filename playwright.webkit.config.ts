@@ -1,6 +1,11 @@
 import { resolve } from 'node:path'
 import { defineConfig } from '@playwright/test'
 import { E2E } from './e2e/ports'
+import chromiumJourneys from './playwright.config'
+
+const journeyServers = [chromiumJourneys.webServer ?? []].flat()
+// One at a time, as the Chromium journeys: the stand-ins hold one shared state that every journey resets.
+const { workers, fullyParallel, retries, expect, reporter } = chromiumJourneys
 
 // The journeys of an iPhone's engine: WebKitGTK, driven through WebKitWebDriver under a virtual
 // display (scripts/e2e-webkit.mjs checks both are there). Playwright is only the runner here; the
@@ -9,33 +14,17 @@ import { E2E } from './e2e/ports'
 export default defineConfig({
   testDir: 'e2e/webkit',
   testMatch: '**/*.webkit.ts',
-  // One shared stand-in state, reset by every journey.
-  workers: 1,
-  fullyParallel: false,
-  retries: 0,
+  workers,
+  fullyParallel,
+  retries,
+  expect,
+  reporter,
   timeout: 120_000,
-  expect: { timeout: 10_000 },
-  reporter: [['list']],
   outputDir: E2E.outDir.replace('dist-e2e', 'test-results-webkit'),
   projects: [{ name: 'webkit' }, { name: 'chromium' }],
   webServer: [
-    {
-      command: 'npx tsx server/main.ts',
-      env: {
-        STANDIN_TEST: '1', STANDIN_DEMO: '1',
-        API_PORT: String(E2E.apiPort), UPLOAD_PORT: String(E2E.uploadPort), HOST: '127.0.0.1', H5_BASE_URL: `http://127.0.0.1:${E2E.appPort}/`,
-      },
-      url: `http://127.0.0.1:${E2E.apiPort}//api/v1/config/value?name=min_android_version`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-      stdout: 'ignore',
-    },
-    {
-      command: `node scripts/serve-static.mjs ${E2E.outDir} ${E2E.appPort}`,
-      url: `http://127.0.0.1:${E2E.appPort}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
+    // The stand-ins and the built app, as for the Chromium journeys, with the stand-in's demo aids.
+    ...journeyServers.map((server) => server.command.includes('server/main.ts') ? { ...server, env: { ...server.env, STANDIN_DEMO: '1' } } : server),
     {
       // A phone's pixel density (GDK_SCALE), and the window's toolbar shrunk (e2e/webkit/gtk).
       command: `xvfb-run -a -s "-screen 0 1280x1800x24" WebKitWebDriver --port=${E2E.webDriverPort}`,
