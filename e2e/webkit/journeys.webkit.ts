@@ -254,6 +254,12 @@ test.describe('address book', () => {
     await phone.tap({ css: column(1), text: '浙江省', within: '.van-picker' })
     await phone.tap({ css: column(2), text: '杭州市', within: '.van-picker' })
     await phone.tap({ css: column(3), text: '西湖区', within: '.van-picker' })
+    await phone.settled()
+    // The chosen rows stand side by side in the band across the columns.
+    const chosen = await phone.engine.run<[string, number][]>(`() => [...document.querySelectorAll('.van-picker-column__item--selected')]
+      .map((row) => [row.textContent.trim(), Math.round(row.getBoundingClientRect().top)])`)
+    expect(chosen.map(([name]) => name)).toEqual(['浙江省', '杭州市', '西湖区'])
+    expect(new Set(chosen.map(([, top]) => top)).size).toBe(1)
     await phone.shot('region-picker')
     await phone.tap({ css: 'button', text: '确认', within: '.van-picker' })
     await until(() => phone.onElement<boolean>('[data-testid="region-field"] input', '(el) => el.value === "浙江省/杭州市/西湖区"'), 'the region in the field')
