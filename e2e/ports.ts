@@ -8,5 +8,7 @@ export const E2E = {
   appPort: 14173 + offset,
   /** A second copy of the built app that a journey deploys anew (the new-version prompt). */
   deployPort: 15173 + offset,
+  /** The WebKit journeys' WebDriver server (WebKitWebDriver). */
+  webDriverPort: 16444 + offset,
   outDir: offset ? `dist-e2e-${offset}` : 'dist-e2e',
 }

@@ -9,15 +9,19 @@ import { connectSession } from './app/session'
 import { askPrivacyConsent, isAgreementPage, privacyAccepted } from './app/privacy'
 import { pageConfigs } from './app/routes'
 import { TabBar } from './app/tabBar'
+import { getSystemInfoSync } from './platform/device'
 import { BrowserHistory, pageFromHash } from './platform/history'
 import { createNavigator, openFirstPage } from './platform/pages'
 import { preloadOfflineState } from './platform/shell/offlineFrame'
 import PlatformShell from './platform/shell/PlatformShell.vue'
+import { keepFocusFromZooming } from './platform/viewport'
 // Vant's own variables come before the theme, so its values for them win over any chunk loaded later.
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/button/index.css'
 import './app/theme.css'
+
+keepFocusFromZooming(document, getSystemInfoSync().platform)
 
 async function start() {
   // The first render gets a task of its own: after evaluating the app's modules, one task doing

@@ -155,8 +155,17 @@ describe('parseTime', () => {
     expect(parseTime('')).toBe('')
   })
 
-  it('shows invalid-date parts for an unreadable text instead of throwing', () => {
-    expect(parseTime('soon')).toContain('NaN')
+  it.each([
+    ['UTC', '2024-01-05T00:09:10Z', Date.UTC(2024, 0, 5, 0, 9, 10)],
+    ['an offset east', '2024-01-05T08:09:10+08:00', Date.UTC(2024, 0, 5, 0, 9, 10)],
+    ['an offset west without a colon', '2024-01-04T19:39:10.500-0430', Date.UTC(2024, 0, 5, 0, 9, 10, 500)],
+  ])('reads a time text with %s at its instant', (_name, text, instant) => {
+    expect(parseTime(text, '{y}-{m}-{d} {h}:{i}:{s}')).toBe(parseTime(new Date(instant)))
+  })
+
+  // Texts that one engine reads and another refuses or reads otherwise: read by none.
+  it.each(['soon', 'Jan 5, 2024 08:09:10', '5 January 2024', '2024-01-05 08:09:10 GMT+0800'])('shows invalid-date parts for the unreadable text %j instead of throwing', (text) => {
+    expect(parseTime(text)).toContain('NaN')
   })
 })
 

@@ -61,11 +61,24 @@ const DEFAULT_TIME_PATTERN = '{y}-{m}-{d} {h}:{i}:{s}'
 // and a bare ISO date would otherwise be read as UTC midnight.
 const LOCAL_DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/
 
+// A time with its offset from UTC, as ISO 8601 writes it ("2024-03-05T00:09:10Z", "...+08:00").
+const ZONED_DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?(Z|([+-])(\d{2}):?(\d{2}))$/
+
+/**
+ * Reads a date text by our own rules: `new Date(text)` reads the same text differently from one
+ * engine (and one iOS version) to the next. Any other text is an invalid date.
+ */
 function readDateText(text: string): Date {
   const m = LOCAL_DATE_TEXT.exec(text.trim())
-  if (!m) return new Date(text)
-  const [, y, mo, d, h = '0', i = '0', s = '0', ms = '0'] = m
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(i), Number(s), Number(ms.padEnd(3, '0')))
+  if (m) {
+    const [, y, mo, d, h = '0', i = '0', s = '0', ms = '0'] = m
+    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(i), Number(s), Number(ms.padEnd(3, '0')))
+  }
+  const z = ZONED_DATE_TEXT.exec(text.trim())
+  if (!z) return new Date(NaN)
+  const [, y, mo, d, h, i, s = '0', ms = '0', , sign, oh = '0', om = '0'] = z
+  const offset = (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om))
+  return new Date(Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(i) - offset, Number(s), Number(ms.padEnd(3, '0'))))
 }
 
 function toDate(time: Date | number | string): Date {

@@ -3,7 +3,7 @@ import { withPageSetup } from '@/platform/lifecycle'
 import { firePageHook, type PageEntry } from '@/platform/navigator'
 import { isPaymentWaiting } from './paymentWait'
 import {
-  GIVE_UP_MS, PAY_LATER_TEXT, POLL_PERIOD_MS, RESULT_UNKNOWN_TEXT, SUCCESS_PAUSE_MS, usePaymentCompletion,
+  GIVE_UP_MS, OPEN_PAY_PAGE_TEXT, PAY_LATER_TEXT, POLL_PERIOD_MS, RESULT_UNKNOWN_TEXT, SUCCESS_PAUSE_MS, usePaymentCompletion,
   type PaymentCompletionOptions,
 } from './paymentCompletion'
 
@@ -57,6 +57,39 @@ describe('payment completion', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(options.afterSuccess).toHaveBeenCalledOnce()
     expect(api.payStatus).not.toHaveBeenCalled()
+  })
+
+  it('offers a tap to open the payment page when the browser kept it from opening; the tap opens it and the wait goes on', async () => {
+    ui.openURL.mockReturnValueOnce(false).mockReturnValueOnce(true)
+    api.payStatus.mockResolvedValue(reply(false))
+    const { pc } = completion({ payLater: vi.fn() })
+    pc.run(3, { orderId: 9, payUrl: 'https://pay.example/9' })
+    expect(ui.openURL).toHaveBeenCalledTimes(1)
+    const offer = ui.showLoading.mock.lastCall![0]
+    expect(offer).toMatchObject({ title: '支付中', mask: true, action: { text: OPEN_PAY_PAGE_TEXT } })
+    offer.action.onTap()
+    expect(ui.openURL).toHaveBeenCalledTimes(2)
+    expect(ui.openURL).toHaveBeenLastCalledWith('https://pay.example/9')
+    // Back to the ordinary wait, with its way out.
+    expect(ui.showLoading.mock.lastCall![0]).toMatchObject({ title: '支付中', action: { text: PAY_LATER_TEXT } })
+    await vi.advanceTimersByTimeAsync(POLL_PERIOD_MS)
+    expect(api.payStatus).toHaveBeenCalledOnce()
+  })
+
+  it('the offer opens nothing once the wait has given up, and no offer is made for an address that is not a web page', async () => {
+    ui.openURL.mockReturnValue(false)
+    api.payStatus.mockResolvedValue(reply(false))
+    const { pc } = completion()
+    pc.run(3, { orderId: 9, payUrl: 'https://pay.example/9' })
+    const offer = ui.showLoading.mock.lastCall![0]
+    await vi.advanceTimersByTimeAsync(GIVE_UP_MS)
+    offer.action.onTap()
+    expect(ui.openURL).toHaveBeenCalledTimes(1)
+
+    ui.showLoading.mockClear()
+    completion().pc.run(3, { orderId: 10, payUrl: 'weixin://pay/10' })
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    expect(ui.showLoading.mock.lastCall![0].action?.text).not.toBe(OPEN_PAY_PAGE_TEXT)
   })
 
   it('polls an outside payment every 5 s until paid, then stops both timers', async () => {

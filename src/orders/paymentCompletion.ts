@@ -5,6 +5,7 @@ import {
   hideLoading,
   messaging,
   navigateBack,
+  isWebAddress,
   onUnload,
   openURL,
   showLoading,
@@ -22,6 +23,8 @@ export interface PollTarget {
 }
 
 export const POLL_PERIOD_MS = 5000
+/** Offered under the spinner when the browser kept the payment page from opening by itself. */
+export const OPEN_PAY_PAGE_TEXT = '前往支付'
 export const GIVE_UP_MS = 180000
 export { SUCCESS_PAUSE_MS }
 
@@ -115,15 +118,39 @@ export function usePaymentCompletion(options: PaymentCompletionOptions) {
     }, GIVE_UP_MS)
   }
 
+  function showWaiting() {
+    if (!options.mask) return
+    const later = options.payLater ? { text: PAY_LATER_TEXT, onTap: leaveForLater } : undefined
+    showLoading({ title: '支付中', mask: true, action: later })
+    masked = true
+  }
+
+  /**
+   * Safari (every browser on an iPhone) opens a new tab only from a tap, and the submit's reply comes
+   * after the tap that paid: the payer taps once more to open the payment page.
+   */
+  function offerPayPage(url: string) {
+    showLoading({
+      title: '支付中',
+      mask: true,
+      action: {
+        text: OPEN_PAY_PAGE_TEXT,
+        onTap: () => {
+          if (closed || pollTimer === undefined) return
+          openURL(url)
+          closeMask()
+          showWaiting()
+        },
+      },
+    })
+    masked = true
+  }
+
   /** Starts completing the payment whose submit answered `reply`. */
   function run(payType: PayTypeCode | number, answer: SubmitReply) {
     if (closed) return
     const reply: Partial<NonNullable<SubmitReply>> = answer ?? {}
-    if (options.mask) {
-      const later = options.payLater ? { text: PAY_LATER_TEXT, onTap: leaveForLater } : undefined
-      showLoading({ title: '支付中', mask: true, action: later })
-      masked = true
-    }
+    showWaiting()
     const outside = (payType === 3 || payType === 2) && !!reply.payUrl
     if (!outside && !(payType === 4 && options.pollsBankCard)) {
       succeed()
@@ -142,7 +169,7 @@ export function usePaymentCompletion(options: PaymentCompletionOptions) {
       return
     }
     poll({ ...reply, orderId })
-    if (payType === 3 && reply.payUrl) openURL(reply.payUrl)
+    if (payType === 3 && isWebAddress(reply.payUrl) && openURL(reply.payUrl) === false) offerPayPage(reply.payUrl)
     if (payType === 2 && reply.payUrl) {
       messaging().launchMiniProgram({
         appId: settings.mpAppId,

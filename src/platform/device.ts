@@ -43,10 +43,16 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
-/** Opens an address in the system browser; anything but http and https is refused. */
+/**
+ * Opens an address in the system browser; anything but http and https is refused. False also when
+ * the browser kept the tab from opening (Safari opens one only from a tap).
+ */
 export function openURL(url: string): boolean {
   if (!isWebAddress(url)) return false
-  window.open(url, '_blank', 'noopener')
+  // Without "noopener", which would hide whether a tab opened; the opened page is cut off all the same.
+  const opened = window.open(url, '_blank')
+  if (!opened) return false
+  opened.opener = null
   return true
 }
 
