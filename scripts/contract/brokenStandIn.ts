@@ -1,5 +1,5 @@
 // The stand-in with four faults a real backend might have, for the contract check's own test:
-// a renamed field, a money figure with its unit, a reply without `result`, and a missing route.
+// a record sent as a list, a list wrapped in a record, a reply without `result`, and a missing route.
 import type { FastifyInstance } from 'fastify'
 import { buildApiServer } from '../../server/app'
 
@@ -8,13 +8,9 @@ export const FAULTS: { path: string, operation: string, fault: (envelope: { resu
   {
     path: '/api/v1/user/info',
     operation: 'UserApi.getInfo',
-    fault: (e) => {
-      const user = e.result as Record<string, unknown>
-      user.balance = user.money
-      delete user.money
-    },
+    fault: (e) => { e.result = [e.result] },
   },
-  { path: '/api/v1/goods/hotGoods', operation: 'HomeApi.hotGoods', fault: (e) => { (e.result as { price: unknown }[])[0].price = '12.5元' } },
+  { path: '/api/v1/goods/hotGoods', operation: 'HomeApi.hotGoods', fault: (e) => { e.result = { list: e.result } } },
   { path: '/api/v1/goods/detail', operation: 'GoodsApi.getDetail', fault: (e) => { delete e.result } },
 ]
 export const DROPPED = { path: '/api/v1/agreement/list', operation: 'AgreementApi.list' }

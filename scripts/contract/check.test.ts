@@ -28,8 +28,8 @@ describe('the contract check against a backend with faults', () => {
   afterAll(() => app.close())
 
   it.each([
-    ['UserApi.getInfo', { kind: 'misfit', path: 'result.money', expected: 'a required field', got: 'nothing' }],
-    ['HomeApi.hotGoods', { kind: 'misfit', path: 'result[0].price', expected: 'number', got: '"12.5元"' }],
+    ['UserApi.getInfo', { kind: 'misfit', path: 'result', expected: 'Object', got: 'Array' }],
+    ['HomeApi.hotGoods', { kind: 'misfit', path: 'result', expected: 'a list', got: 'Object' }],
     ['GoodsApi.getDetail', { kind: 'misfit', path: 'result', expected: 'Object', got: 'undefined' }],
     [DROPPED.operation, { kind: 'missing' }],
   ])('names the fault of %s', (operation, expected) => {
@@ -44,7 +44,7 @@ describe('the contract check against a backend with faults', () => {
 
   it('prints one line per fault with its operation and field path', () => {
     const table = formatTable(rows)
-    expect(table).toMatch(/^HomeApi\.hotGoods +does not fit: result\[0\]\.price \(expected number, got "12\.5元"\)$/m)
+    expect(table).toMatch(/^HomeApi\.hotGoods +does not fit: result \(expected a list, got Object\)$/m)
     expect(table).toMatch(/^AgreementApi\.list +missing route$/m)
   })
 
@@ -52,7 +52,7 @@ describe('the contract check against a backend with faults', () => {
     const run = promisify(execFile)('npx', ['tsx', 'scripts/contract.ts', '--api', api, '--phone', member.phone, '--password', member.password])
     const failure = await run.then(() => null, (error: { code: number, stdout: string }) => error)
     expect(failure?.code).toBe(1)
-    expect(failure?.stdout).toMatch(/^UserApi\.getInfo +does not fit: result\.money/m)
+    expect(failure?.stdout).toMatch(/^UserApi\.getInfo +does not fit: result \(expected Object/m)
   }, 60_000)
 })
 

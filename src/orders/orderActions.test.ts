@@ -12,11 +12,11 @@ vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@
 
 function order(overrides: Partial<OrderVo> = {}): OrderVo {
   return {
-    id: 7, orderSn: 'HY1', type: 4, orderStatus: 1, afterStatus: 0, createDate: '2024-05-01 10:00:00',
-    orderDetailVoList: [{ goodsId: 31, imgUrl: '', goodsName: '茶具', price: 10, num: 1, score: 0, giftScore: 0 }],
+    id: '7', orderSn: 'HY1', type: 4, orderStatus: 1, afterStatus: 0, createDate: '2024-05-01 10:00:00',
+    orderDetailVoList: [{ goodsId: '31', imgUrl: '', goodsName: '茶具', price: 10, num: 1, score: 0, giftScore: 0 }],
     serviceMoney: 0, payMoney: 10, orderScore: 0,
     ...overrides,
-  }
+  } as OrderVo
 }
 
 const on: ActionSettings = { ticketPickSwitch: 1, breakContractRate: 0.1 }
@@ -75,7 +75,7 @@ describe('order actions', () => {
   })
 
   it('opens the page of a page action with the order id and its parameters', () => {
-    const o = order({ id: 9, payMoney: 88.5 })
+    const o = order({ id: '9', payMoney: 88.5 })
     expect(actionPage(Action.Invoice, o)).toBe('/pages/fapiao/fapiao?orderId=9&money=88.5')
     expect(actionPage(Action.BuyAgain, o)).toBe('/pages/goods/goods?goodsId=31')
     expect(actionPage(Action.Refund, o)).toBe('/pages/applyRefund/applyRefund?orderId=9&type=1')
@@ -94,9 +94,16 @@ describe('order actions', () => {
     const onChanged = vi.fn()
     await handleEvent(Action.Cancel, order({ orderStatus: 0 }), { settings: on, onChanged })
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '是否确认取消该订单？', confirmColor: '#C13B38' }))
-    expect(api.cancel).toHaveBeenCalledWith({ orderId: 7 })
+    expect(api.cancel).toHaveBeenCalledWith({ orderId: '7' })
     expect(ui.showToast).toHaveBeenCalledWith({ title: '取消成功', icon: 'success' })
     expect(onChanged).toHaveBeenCalledOnce()
+  })
+
+  it.each(['1790000000000000001', 'P-1'])('sends the order id %s back exactly as the list held it', async (id) => {
+    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    api.cancel.mockResolvedValue({ code: 200, desc: '', result: null })
+    await handleEvent(Action.Cancel, order({ id, orderStatus: 0 }), { settings: on, onChanged: vi.fn() })
+    expect(api.cancel).toHaveBeenCalledWith({ orderId: id })
   })
 
   it('does nothing when the dialog is cancelled, and neither toasts nor reloads on a refusal', async () => {
@@ -107,8 +114,8 @@ describe('order actions', () => {
 
     ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
     api.cancelRefund.mockResolvedValue({ code: 400, desc: '售后申请不存在', result: null })
-    await handleEvent(Action.WithdrawAfterSale, order({ afterOrderVo: { id: 5 } as OrderVo['afterOrderVo'] }), { settings: on, onChanged })
-    expect(api.cancelRefund).toHaveBeenCalledWith({ afterOrderId: 5 })
+    await handleEvent(Action.WithdrawAfterSale, order({ afterOrderVo: { id: '5' } as OrderVo['afterOrderVo'] }), { settings: on, onChanged })
+    expect(api.cancelRefund).toHaveBeenCalledWith({ afterOrderId: '5' })
     expect(ui.showToast).not.toHaveBeenCalled()
     expect(onChanged).not.toHaveBeenCalled()
   })
