@@ -1,5 +1,6 @@
-// The stand-in with four faults a real backend might have, for the contract check's own test:
-// a renamed field, a money figure with its unit, a reply without `result`, and a missing route.
+// The stand-in with faults a real backend might have, for the contract check's own test: a renamed
+// field (read by default), a list sent as text and a reply without `result` (both refused), and a
+// missing route.
 import type { FastifyInstance } from 'fastify'
 import { buildApiServer } from '../../server/app'
 
@@ -10,11 +11,11 @@ export const FAULTS: { path: string, operation: string, fault: (envelope: { resu
     operation: 'UserApi.getInfo',
     fault: (e) => {
       const user = e.result as Record<string, unknown>
-      user.balance = user.money
-      delete user.money
+      user.nick_name = user.nickname
+      delete user.nickname
     },
   },
-  { path: '/api/v1/goods/hotGoods', operation: 'HomeApi.hotGoods', fault: (e) => { (e.result as { price: unknown }[])[0].price = '12.5元' } },
+  { path: '/api/v1/goods/hotGoods', operation: 'HomeApi.hotGoods', fault: (e) => { e.result = '[]' } },
   { path: '/api/v1/goods/detail', operation: 'GoodsApi.getDetail', fault: (e) => { delete e.result } },
 ]
 export const DROPPED = { path: '/api/v1/agreement/list', operation: 'AgreementApi.list' }
