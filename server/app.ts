@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOpt
 import { createDb, type Db } from './db'
 import { CODE_REFUSED, Refusal, refuse } from './envelope'
 import { registerBooks } from './books'
+import { registerLooseReplies, type ReplyStyle } from './looseReplies'
 import { expirePayments } from './payments'
 import { domains, type ServerHooks } from './routes'
 import * as testing from './routes/testing'
@@ -17,6 +18,8 @@ export interface ApiServerOptions {
   testMode?: boolean
   logger?: FastifyServerOptions['logger']
   onSmsCode?: ServerHooks['onSmsCode']
+  /** Answer as loosely as the client allows (see looseReplies.ts); test mode may switch it. */
+  looseReplies?: boolean
 }
 
 // The client writes a double slash after the port on nearly every path; both forms are one route.
@@ -43,6 +46,8 @@ export function buildApiServer(opts: ApiServerOptions = {}): FastifyInstance {
       return reply.status(tooLong ? 414 : 400).send(refuse(tooLong ? '请求地址过长' : '请求地址格式错误'))
     },
   })
+  const style: ReplyStyle = { loose: opts.looseReplies ?? false }
+  registerLooseReplies(app, style)
   const hooks: ServerHooks = {
     onSmsCode: opts.onSmsCode ?? ((phone, code) => app.log.info({ phone, code }, 'SMS code sent')),
   }
@@ -93,7 +98,7 @@ export function buildApiServer(opts: ApiServerOptions = {}): FastifyInstance {
   // Registered as a plugin so that CORS is in place before any route.
   app.register(async (scope) => {
     for (const domain of domains) domain.register(scope, db, hooks)
-    if (opts.testMode) testing.register(scope, db)
+    if (opts.testMode) testing.register(scope, db, style)
   })
   return app
 }

@@ -21,6 +21,7 @@ const api = buildApiServer({
   db,
   testMode,
   logger,
+  looseReplies: env.STANDIN_REPLIES === 'loose',
   onSmsCode: (phone, code) => console.info(`[短信] ${phone} 验证码 ${code}`),
 })
 const uploads = buildUploadServer({
@@ -34,7 +35,7 @@ await uploads.listen({ host, port: uploadPort })
 // A few pictures painted now, so the painter is compiled before the first screen asks for pictures.
 for (const g of db.goods.slice(0, 8)) void goodsPicturePng(g, 1)
 
-console.info(`API server:    http://${host}:${apiPort}/${testMode ? '  (test mode: /__test/reset, /__test/sms)' : ''}`)
+console.info(`API server:    http://${host}:${apiPort}/${testMode ? '  (test mode: /__test/reset, /__test/sms)' : ''}${env.STANDIN_REPLIES === 'loose' ? '  (loose replies)' : ''}`)
 console.info(`Upload server: http://${host}:${uploadPort}/index/ajax/upload`)
 console.info(`Demo accounts (password ${DEMO_PASSWORD}):`)
 for (const a of DEMO_ACCOUNTS) console.info(`  ${a.phone}  ${a.note}  token ${a.token}`)

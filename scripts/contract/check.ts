@@ -100,16 +100,20 @@ const RANK: Outcome['kind'][] = ['misfit', 'no reply', 'missing', 'fits', 'refus
 
 /** One outcome for an operation called several times: the worst call, with the notes of all. */
 function merge(had: Outcome | undefined, next: Outcome, call: string | undefined): Outcome {
-  const labelled = (o: Outcome): Outcome => {
-    if (!call) return o
-    if (o.kind === 'misfit') return { ...o, call }
-    if (o.kind === 'fits' && o.notes) return { ...o, notes: o.notes.map((n) => ({ ...n, path: `${n.path} [${call}]` })) }
-    return o
-  }
-  const now = labelled(next)
+  const now: Outcome = call && next.kind === 'misfit' ? { ...next, call }
+    : call && next.kind === 'fits' && next.notes ? { ...next, notes: next.notes.map((n) => ({ ...n, calls: [call] })) }
+      : next
   if (!had) return now
   if (had.kind === 'fits' && now.kind === 'fits') {
-    const notes = [...(had.notes ?? []), ...(now.notes ?? [])]
+    const notes = (had.notes ?? []).map((n) => ({ ...n }))
+    for (const n of now.notes ?? []) {
+      const same = notes.find((m) => m.path === n.path && m.what === n.what)
+      if (!same) notes.push(n)
+      else {
+        same.count += n.count
+        same.calls = [...(same.calls ?? []), ...(n.calls ?? [])]
+      }
+    }
     return notes.length ? { kind: 'fits', notes } : { kind: 'fits' }
   }
   return RANK.indexOf(now.kind) < RANK.indexOf(had.kind) ? now : had

@@ -10,6 +10,8 @@ export interface Note {
   what: string
   /** How many values of this path it was (rows of a list). */
   count: number
+  /** The calls that met it, when the operation was called with several arguments. */
+  calls?: string[]
 }
 
 const shown = (x: unknown) => (typeof x === 'string' ? JSON.stringify(x.length > 24 ? `${x.slice(0, 24)}…` : x) : JSON.stringify(x))
@@ -49,5 +51,10 @@ export function readByDefault(schema: GenericSchema, result: unknown): Note[] {
   return [...notes.values()]
 }
 
-/** A note as one line: `result[].price a number sent as text (10 times)`. */
-export const noteText = (n: Note) => `${n.path} ${n.what}${n.count > 1 ? ` (${n.count} times)` : ''}`
+/** A note as one line: `result[].price a number sent as text (10 times; type 1 status -1, ...)`. */
+export function noteText(n: Note): string {
+  const times = n.count > 1 ? [`${n.count} times`] : []
+  const calls = n.calls?.length ? [n.calls.length > 3 ? `${n.calls.slice(0, 3).join(', ')} and ${n.calls.length - 3} more` : n.calls.join(', ')] : []
+  const more = [...times, ...calls].join('; ')
+  return `${n.path} ${n.what}${more ? ` (${more})` : ''}`
+}
