@@ -87,17 +87,15 @@ export function loosen(schema: GenericSchema, result: unknown): unknown {
       turn += 1
       return turn % 2 ? null : undefined
     },
+    // Ids, amounts, counts and booleans take their other forms whatever the client's schema says,
+    // as the Parts allow them; only a 0/1 needs the schema to tell a flag from a count.
     leaf(at: At, leaf, value) {
-      if (isIdKey(at.key) && (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value)))) {
-        const sent = looseId(Number(value))
-        return readAs(leaf, sent) ? sent : value
-      }
-      if (typeof value === 'boolean') return readAs(leaf, value ? 1 : 0) ? (value ? 1 : 0) : value
+      if (isIdKey(at.key) && (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value)))) return looseId(Number(value))
+      if (typeof value === 'boolean') return value ? 1 : 0
       if ((value === 0 || value === 1) && readAs(leaf, true) && !readAs(leaf, 2)) return value === 1
       if (typeof value === 'number' && typeof at.key === 'string' && (AMOUNT.test(at.key) || COUNT.test(at.key))) {
         const twoPlaces = value.toFixed(2)
-        const sent = AMOUNT.test(at.key) && Number(twoPlaces) === value ? twoPlaces : String(value)
-        return readAs(leaf, sent) ? sent : value
+        return AMOUNT.test(at.key) && Number(twoPlaces) === value ? twoPlaces : String(value)
       }
       return value
     },
