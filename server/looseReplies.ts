@@ -81,9 +81,9 @@ const equal = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b
 export function loosen(schema: GenericSchema, result: unknown): unknown {
   let turn = 0
   return walkReply(schema, result, {
-    optional(_at, value, fallback) {
+    optional(_at, value, fallback, walked) {
       // At its default a field may as well be null or left out; take turns.
-      if (value === null || value === undefined || fallback === undefined || fallback === null || !equal(value, fallback)) return value
+      if (value === null || value === undefined || fallback === undefined || fallback === null || !equal(value, fallback)) return walked
       turn += 1
       return turn % 2 ? null : undefined
     },

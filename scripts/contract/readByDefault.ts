@@ -26,12 +26,12 @@ export function readByDefault(schema: GenericSchema, result: unknown): Note[] {
     else notes.set(key, { path: path.replace(/\[\d+\]/g, '[]'), what, count: 1 })
   }
   walkReply(schema, result, {
-    optional(at, value, fallback) {
+    optional(at, value, fallback, walked) {
       // A field read "when set" (no default) may be left out freely.
       if ((value === undefined || value === null) && fallback !== undefined && fallback !== null) {
         note(at.path, `${value === null ? 'null' : 'absent'}, read as ${shown(fallback)}`)
       }
-      return value
+      return walked
     },
     leaf(at, schema, value) {
       const read = readAs(schema, value)

@@ -25,8 +25,11 @@ export interface At {
 }
 
 export interface Visitor {
-  /** A field that may be left out: `fallback` is what the schema reads for absent or null. */
-  optional?(at: At, value: unknown, fallback: unknown): unknown
+  /**
+   * A field that may be left out: `fallback` is what the schema reads for absent or null, `walked`
+   * the value after the walk inside it (the visitor returns it to leave the field as walked).
+   */
+  optional?(at: At, value: unknown, fallback: unknown, walked: unknown): unknown
   /** A value the schema reads as a whole (a number, a text, a flag, an id). */
   leaf?(at: At, schema: v.GenericSchema, value: unknown): unknown
   /** A record, after its fields were walked. */
@@ -50,11 +53,8 @@ const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'obj
 export function walkReply(schema: v.GenericSchema, value: unknown, visitor: Visitor, at: At = { path: 'result', key: undefined }): unknown {
   const node = schema as unknown as Node
   if (WRAPPERS.has(node.type) && node.wrapped) {
-    if (value === undefined || value === null) {
-      return visitor.optional ? visitor.optional(at, value, v.getDefault(schema as never)) : value
-    }
-    const inner = walkReply(node.wrapped as unknown as v.GenericSchema, value, visitor, at)
-    return visitor.optional ? visitor.optional(at, inner, v.getDefault(schema as never)) : inner
+    const walked = value === undefined || value === null ? value : walkReply(node.wrapped as unknown as v.GenericSchema, value, visitor, at)
+    return visitor.optional ? visitor.optional(at, value, v.getDefault(schema as never), walked) : walked
   }
   if (node.type === 'lazy' && node.getter) return walkReply(node.getter(value) as unknown as v.GenericSchema, value, visitor, at)
   if ((node.type === 'union' || node.type === 'variant') && node.options) {
