@@ -50,18 +50,23 @@ export async function lastSmsCode(page: Page, phone: string): Promise<string> {
   return String(body.result ?? body.code ?? body)
 }
 
-type Fixtures = { consoleErrors: string[] }
+type Fixtures = {
+  consoleErrors: string[]
+  /** How the stand-in answers: as it holds its records, or as loosely as the client allows. */
+  replies: 'as held' | 'loose'
+}
 
 /** Every journey starts from freshly seeded stand-ins and fails on console errors. */
 export const test = base.extend<Fixtures>({
+  replies: ['as held', { option: true }],
   consoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, replies }, use) => {
       const errors: string[] = []
       page.on('console', (msg) => {
         if (msg.type() === 'error') errors.push(msg.text())
       })
       page.on('pageerror', (err) => errors.push(String(err)))
-      await page.request.post(`${API}/__test/reset`)
+      await page.request.post(`${API}/__test/reset`, { data: { replies } })
       await use(errors)
       expect(errors, 'console errors').toEqual([])
     },
