@@ -1,6 +1,6 @@
 // After-sale requests of shipped orders: filing, withdrawal and the back office's audit. Every
 // movement of money or points goes through the ledger.
-import type { AfterOrderVo } from '../src/api/types'
+import type { AfterOrderVo } from './records'
 import type { Db } from './db'
 import { Refusal } from './envelope'
 import { post, round2, type Movement, type WalletName } from './ledger'

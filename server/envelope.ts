@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { ApiResponse } from '../src/api/types'
+import type { ApiResponse } from './records'
 import type { Db } from './db'
 import type { Member } from './seed/members'
 

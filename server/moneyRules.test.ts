@@ -1,7 +1,7 @@
 // The money rules of the stand-in, each tried the way a member would, each ending with the books
 // balanced and with what moved across all members accounted for by kind.
 import { describe, expect, it } from 'vitest'
-import type { GoodsDetail, OrderVo, SubmitResult } from '../src/api/types'
+import type { GoodsDetail, OrderVo, SubmitResult } from './records'
 import { auditAfterSale } from './afterSales'
 import type { Db } from './db'
 import { findPayment } from './payments'

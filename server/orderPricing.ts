@@ -1,7 +1,7 @@
 // Prices an order of any kind from the catalogue and the member's wallets: what the preview shows,
 // what the order takes when paid and what it grants. Previews and submits share it, so what the
 // member saw is what is charged.
-import type { OrderPreview, PreviewGoods, UserAddress } from '../src/api/types'
+import type { OrderPreview, PreviewGoods, UserAddress } from './records'
 import type { AddressRecord } from './seed/addresses'
 import type { GoodsRecord } from './seed/goods'
 import type { Member } from './seed/members'

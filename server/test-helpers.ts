@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib'
 import type { InjectOptions } from 'fastify'
 import { expect } from 'vitest'
-import type { ApiResponse } from '../src/api/types'
+import type { ApiResponse } from './records'
 import { buildApiServer } from './app'
 import { createDb, type Db } from './db'
 import { crc32, PNG_SIGNATURE } from './png'

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { UploadRefusal, UploadReply } from '../src/api/types'
+import type { UploadRefusal, UploadReply } from './records'
 import { buildUploadServer } from './app'
 
 const PNG = Buffer.from(

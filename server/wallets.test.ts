@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { LedgerDay, SubmitResult, WithdrawalDay } from '../src/api/types'
+import type { LedgerDay, SubmitResult, WithdrawalDay } from './records'
 import type { Db } from './db'
 import { WALLETS, type WalletName } from './ledger'
 import { nextOrderId, type OrderRecord } from './books/orders'

@@ -29,7 +29,7 @@ describe('the contract check against a backend with faults', () => {
   afterAll(() => app.close())
 
   it.each([
-    ['HomeApi.hotGoods', { kind: 'misfit', path: 'result', expected: 'Array', got: '"[]"' }],
+    ['HomeApi.hotGoods', { kind: 'misfit', path: 'result', expected: 'a list', got: 'Object' }],
     ['GoodsApi.getDetail', { kind: 'misfit', path: 'result', expected: 'Object', got: 'undefined' }],
     [DROPPED.operation, { kind: 'missing' }],
   ])('names the fault of %s', (operation, expected) => {
@@ -50,7 +50,7 @@ describe('the contract check against a backend with faults', () => {
 
   it('prints one line per operation with its level and field path', () => {
     const table = formatTable(rows)
-    expect(table).toMatch(/^HomeApi\.hotGoods +refused: result \(expected Array, got "\[\]"\)$/m)
+    expect(table).toMatch(/^HomeApi\.hotGoods +refused: result \(expected a list, got Object\)$/m)
     expect(table).toMatch(/^UserApi\.getInfo +read by default: result\.nickname absent, read as ""$/m)
     expect(table).toMatch(/^AgreementApi\.list +missing route$/m)
   })

@@ -1,4 +1,4 @@
-import type { OrderVo, UserAddress } from '../../src/api/types'
+import type { OrderVo, UserAddress } from '../records'
 import type { Db } from '../db'
 import { Refusal } from '../envelope'
 import { post, round2, type Movement, type WalletName } from '../ledger'

@@ -1,6 +1,6 @@
 // The allocation book: allocation records of ticket-holding orders and how they are paid, with
 // their 劵宝 held while a payment settles. Every movement goes through the ledger.
-import type { PlacingRecord } from '../../src/api/types'
+import type { PlacingRecord } from '../records'
 import type { Db } from '../db'
 import { Refusal } from '../envelope'
 import { post, type Movement } from '../ledger'

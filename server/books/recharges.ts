@@ -1,5 +1,5 @@
 // The recharge book: recharges of the balance and how they are paid.
-import type { SubmitResult } from '../../src/api/types'
+import type { SubmitResult } from '../records'
 import { nextId, timeText, type Db } from '../db'
 import { Refusal } from '../envelope'
 import { post } from '../ledger'

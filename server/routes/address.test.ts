@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RegionNode, UserAddress } from '../../src/api/types'
+import type { RegionNode, UserAddress } from '../records'
 import { apiFixture, TOKENS } from '../test-helpers'
 
 const body = (more: Record<string, unknown> = {}) => ({

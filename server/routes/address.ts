@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { RegionNode, UserAddress } from '../../src/api/types'
+import type { RegionNode, UserAddress } from '../records'
 import type { Db } from '../db'
 import { needInt, needPhone, needText, ok, optText, Refusal, refuse, requireMember } from '../envelope'
 import { toUserAddress } from '../orderPricing'

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import type { AdInfo, AdSubmitResult } from '../../src/api/types'
+import type { AdInfo, AdSubmitResult } from '../records'
 import { nextId, timeText, type Db } from '../db'
 import { needInt, needPhone, needText, ok, refuse, requireMember } from '../envelope'
 import { AD_TARGET, busyAdOrder } from '../books/advertising'

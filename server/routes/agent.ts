@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { AgentApplication, AgentCondition, UpgradeLevel } from '../../src/api/types'
+import type { AgentApplication, AgentCondition, UpgradeLevel } from '../records'
 import { nextId, timeText, type Db } from '../db'
 import { needInt, needPhone, needText, ok, optText, refuse, Refusal, requireMember } from '../envelope'
 import { post, round2 } from '../ledger'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { RegisterRequest, ResetPasswordRequest, UserInfo } from '../../src/api/types'
+import type { RegisterRequest, ResetPasswordRequest, UserInfo } from '../records'
 import { createDb } from '../db'
 import { apiFixture, TOKENS, type ApiFixture } from '../test-helpers'
 

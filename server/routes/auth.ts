@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import type { LoginResult } from '../../src/api/types'
+import type { LoginResult } from '../records'
 import {
   clearPasswordFailures, endSessions, findByPhone, issueSmsCode, lockedRefusal, MIN_PASSWORD_LENGTH, passwordFailed,
   passwordMatches, setPassword, startSession, takeSmsCode,

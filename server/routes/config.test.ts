@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { ConfigRecord } from '../../src/api/types'
+import type { ConfigRecord } from '../records'
 import { apiFixture, type ApiFixture } from '../test-helpers'
 
 let f: ApiFixture

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { ConfigRecord, ConfigValue } from '../../src/api/types'
+import type { ConfigRecord, ConfigValue } from '../records'
 import type { Db } from '../db'
 import { needText, ok, Refusal } from '../envelope'
 

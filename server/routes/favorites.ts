@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { Favourite } from '../../src/api/types'
+import type { Favourite } from '../records'
 import { nextId, timeText, type Db } from '../db'
 import { needInt, ok, Refusal, requireMember } from '../envelope'
 import { toGoodsCard } from '../seed/goods'

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { GoodsBuyCheck, GoodsDetail, GoodsKind } from '../../src/api/types'
+import type { GoodsBuyCheck, GoodsDetail, GoodsKind } from '../records'
 import type { Db } from '../db'
 import { memberOf, needInt, ok, Refusal } from '../envelope'
 import { dayStockLeft, productDouAllowanceLeft } from '../books/orders'

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import type { Goods } from '../../src/api/types'
+import type { Goods } from '../records'
 import type { Db } from '../db'
 import { pageOf } from '../paging'
 import { needInt, ok, refuse, Refusal } from '../envelope'

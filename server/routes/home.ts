@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { Banner, Goods, Notice, Rows } from '../../src/api/types'
+import type { Banner, Goods, Notice, Rows } from '../records'
 import type { Db } from '../db'
 import { needInt, ok, refuse } from '../envelope'
 import { ellipse, encodePng, hexColour, paint, pictureCache, polygon, rect, type Layer, type Rgb } from '../png'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { InviteRecord, UserInfo } from '../../src/api/types'
+import type { InviteRecord, UserInfo } from '../records'
 import { apiFixture, TOKENS, type ApiFixture } from '../test-helpers'
 import { INVITE_SCORE } from './invite'
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { FirstLevelInvitee, InviteRecord, SecondLevelInvitee } from '../../src/api/types'
+import type { FirstLevelInvitee, InviteRecord, SecondLevelInvitee } from '../records'
 import type { Db } from '../db'
 import { ok, requireMember } from '../envelope'
 

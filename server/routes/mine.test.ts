@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { AdSubmitResult, UserInfo } from '../../src/api/types'
+import type { AdSubmitResult, UserInfo } from '../records'
 import { type ApiFixture, apiFixture, expectBooksBalanced, TOKENS } from '../test-helpers'
 
 let f: ApiFixture

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import type { FeedbackCategory, PartnerLink } from '../../src/api/types'
+import type { FeedbackCategory, PartnerLink } from '../records'
 import { endSessions } from '../accounts'
 import { nextId, timeText, type Db } from '../db'
 import { needInt, needText, ok, refuse, Refusal, requireMember } from '../envelope'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderPreview, OrderVo, SubmitResult } from '../../src/api/types'
+import type { OrderPreview, OrderVo, SubmitResult } from '../records'
 import type { Db } from '../db'
 import { WALLETS, type WalletName } from '../ledger'
 import type { OrderRecord } from '../books/orders'

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { OrderPreview, SubmitResult } from '../../src/api/types'
+import type { OrderPreview, SubmitResult } from '../records'
 import { timeText, type Db } from '../db'
 import { needInt, needText, ok, optText, Refusal, requireMember } from '../envelope'
 import { canPost, round2, type WalletName } from '../ledger'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderVo } from '../../src/api/types'
+import type { OrderVo } from '../records'
 import type { Db } from '../db'
 import { apiFixture, expectBooksBalanced, TOKENS } from '../test-helpers'
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { OrderVo } from '../../src/api/types'
+import type { OrderVo } from '../records'
 import { auditAfterSale, fileAfterSale, withdrawAfterSale } from '../afterSales'
 import {
   cancelOrder, confirmReceipt, endAgencyAsAgreed, endAgencyEarly, ownOrder, requestAgencyDelivery, requestInvoice, toOrderVo,

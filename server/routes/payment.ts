@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import type { PayPlatform, SignedCard } from '../../src/api/types'
+import type { PayPlatform, SignedCard } from '../records'
 import { asset, type Db } from '../db'
 import { needInt, ok, refuse, Refusal, requireMember } from '../envelope'
 import type { Member } from '../seed/members'

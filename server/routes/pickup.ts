@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { PickRecord } from '../../src/api/types'
+import type { PickRecord } from '../records'
 import { isIdNumber } from '../accounts'
 import type { Db } from '../db'
 import { needInt, needText, ok, optText, PHONE_RULE, Refusal, requireMember } from '../envelope'

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { PlacingPreview, PlacingRecord, SubmitResult } from '../../src/api/types'
+import type { PlacingPreview, PlacingRecord, SubmitResult } from '../records'
 import { CANCELLED, HOLDING_KIND, ownPlacing, PAID, PICKING, toRecord, UNPAID } from '../books/placings'
 import type { Db } from '../db'
 import { needInt, ok, optText, Refusal, requireMember } from '../envelope'

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { QuestionDetail, QuestionSummary } from '../../src/api/types'
+import type { QuestionDetail, QuestionSummary } from '../records'
 import type { Db } from '../db'
 import { needInt, ok, refuse } from '../envelope'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Goods, HotKeyword, Rows, SearchHistoryEntry } from '../../src/api/types'
+import type { Goods, HotKeyword, Rows, SearchHistoryEntry } from '../records'
 import { HISTORY_MAX } from '../seed/search'
 import { apiFixture, TOKENS, type ApiFixture } from '../test-helpers'
 

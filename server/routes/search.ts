@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { Goods, HotKeyword, Rows, SearchHistoryEntry } from '../../src/api/types'
+import type { Goods, HotKeyword, Rows, SearchHistoryEntry } from '../records'
 import { nextId, timeText, type Db } from '../db'
 import { memberOf, needInt, needText, ok, requireMember } from '../envelope'
 import { toGoodsCard, type GoodsRecord } from '../seed/goods'

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { Category, Goods, GoodsKind } from '../../src/api/types'
+import type { Category, Goods, GoodsKind } from '../records'
 import type { Db } from '../db'
 import { needInt, ok } from '../envelope'
 import { toGoodsCard, type GoodsRecord } from '../seed/goods'

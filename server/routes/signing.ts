@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import type { SigningForm } from '../../src/api/types'
+import type { SigningForm } from '../records'
 import { isIdNumber, issueSmsCode, takeSmsCode } from '../accounts'
 import { nextId, timeText, type Db } from '../db'
 import { needText, ok, optText, PHONE_RULE, Refusal, requireMember } from '../envelope'

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { IsSignResult, SignResult, UserInfo } from '../../src/api/types'
+import type { IsSignResult, SignResult, UserInfo } from '../records'
 import { isIdNumber } from '../accounts'
 import { dayKey, type Db } from '../db'
 import { needText, ok, refuse, Refusal, requireMember } from '../envelope'

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { LedgerDay, LedgerEntry, ScoreExpiry, SubmitResult } from '../../src/api/types'
+import type { LedgerDay, LedgerEntry, ScoreExpiry, SubmitResult } from '../records'
 import { findByPhone } from '../accounts'
 import { timeText, type Db } from '../db'
 import { needText, ok, PHONE_RULE, Refusal, requireMember } from '../envelope'

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { BankCard, WithdrawalDay, WithdrawalEntry } from '../../src/api/types'
+import type { BankCard, WithdrawalDay, WithdrawalEntry } from '../records'
 import { nextId, timeText, type Db } from '../db'
 import { needText, ok, PHONE_RULE, Refusal, requireMember } from '../envelope'
 import { post } from '../ledger'

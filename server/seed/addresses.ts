@@ -1,5 +1,5 @@
 // Delivery addresses of the demo members and the region tree the address editor picks from.
-import type { RegionNode, UserAddress } from '../../src/api/types'
+import type { RegionNode, UserAddress } from '../records'
 import type { DbEnv } from '../support'
 
 /** An address as the server keeps it: the record the client sees plus its owner. */

@@ -1,4 +1,4 @@
-import type { ConfigRecord } from '../../src/api/types'
+import type { ConfigRecord } from '../records'
 import { asset, type DbEnv } from '../support'
 
 /**

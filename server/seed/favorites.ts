@@ -1,5 +1,5 @@
 // The members' favourite goods, newest first in every list.
-import type { GoodsKind } from '../../src/api/types'
+import type { GoodsKind } from '../records'
 import { timeText, type DbEnv } from '../support'
 import { seedGoods, type GoodsRecord } from './goods'
 

@@ -1,6 +1,6 @@
 // Notices and banners of the home screen (and the banners of the spot mall, agent sales and mine
 // screens), plus where the "换一批" rotation of the newest goods stands.
-import type { Banner, BannerKind, Notice } from '../../src/api/types'
+import type { Banner, BannerKind, Notice } from '../records'
 import { asset, type DbEnv } from '../support'
 import { seededGoodsId } from './goods'
 

@@ -1,4 +1,4 @@
-import type { UserInfo } from '../../src/api/types'
+import type { UserInfo } from '../records'
 import { asset, dayKey, hashPassword, type DbEnv } from '../support'
 
 /** A member as the server keeps it: the record `getInfo` returns plus what never leaves the server. */

@@ -1,5 +1,5 @@
 // Help pages, feedback, advertising and upgrade applications of the mine tab.
-import type { AdInfo, AgentApplication, AgentCondition, FeedbackCategory, PartnerLink, UpgradeLevel } from '../../src/api/types'
+import type { AdInfo, AgentApplication, AgentCondition, FeedbackCategory, PartnerLink, UpgradeLevel } from '../records'
 import { asset, type DbEnv } from '../support'
 
 export interface FeedbackRecord {

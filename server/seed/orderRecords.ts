@@ -1,5 +1,5 @@
 // Orders and invoices as the server keeps them, with the wallets each order kind uses.
-import type { OrderVo } from '../../src/api/types'
+import type { OrderVo } from '../records'
 import type { WalletName } from '../money'
 
 /** Wallet amounts of an order: what it takes and what it grants once paid. */

@@ -1,7 +1,7 @@
 // The demo members' order history: every kind in every state, with pick-up notes, after-sale
 // requests (pending, rejected, approved) and invoices. These orders are history: what they cost
 // and granted is already part of the seeded ledger, so nothing here posts a ledger row.
-import type { AfterOrderVo, OrderVo } from '../../src/api/types'
+import type { AfterOrderVo, OrderVo } from '../records'
 import { round2 } from '../money'
 import { GRANT_WALLET, SCORE_WALLET, type OrderRecord, type WalletAmounts } from './orderRecords'
 

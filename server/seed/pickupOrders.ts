@@ -1,6 +1,6 @@
 // Orders, pick-up records and exchange accounts for the pick-up, move and allocation screens.
 // Ids start at 20001 so they never meet the orders of the order list seed.
-import type { OrderDetailVo, PickRecord } from '../../src/api/types'
+import type { OrderDetailVo, PickRecord } from '../records'
 import type { OrderRecord } from './orderRecords'
 import { asset, type DbEnv } from '../support'
 import type { Member } from './members'

@@ -1,5 +1,5 @@
 // 劵宝 allocation records of the demo members' kind 6 orders.
-import type { PlacingRecord } from '../../src/api/types'
+import type { PlacingRecord } from '../records'
 import { asset, type DbEnv } from '../support'
 
 /** An allocation record as the server keeps it: the client's record plus its owner. */

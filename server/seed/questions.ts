@@ -1,4 +1,4 @@
-import type { QuestionDetail } from '../../src/api/types'
+import type { QuestionDetail } from '../records'
 import { asset, type DbEnv } from '../support'
 
 export function seedQuestions(env: DbEnv): QuestionDetail[] {

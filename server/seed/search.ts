@@ -1,5 +1,5 @@
 // Hot keywords of the search screen and the members' search histories.
-import type { HotKeyword, SearchHistoryEntry } from '../../src/api/types'
+import type { HotKeyword, SearchHistoryEntry } from '../records'
 import type { DbEnv } from '../support'
 
 /** The most entries a member's history keeps; older searches drop off. */

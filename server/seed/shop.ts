@@ -1,6 +1,6 @@
 // Goods categories of the spot mall and agent sales, and the catalogue state of the search and
 // favourites screens, seeded together.
-import type { Category } from '../../src/api/types'
+import type { Category } from '../records'
 import type { DbEnv } from '../support'
 import { seedFavorites } from './favorites'
 import type { GoodsRecord } from './goods'

@@ -38,8 +38,8 @@ describe('with no network', () => {
     ['a post that saves', () => UserApi.addressSave(address)],
     ['a payment submit', () => OrderApi.submit({ goodsId: 1 })],
     ['a transfer', () => UserApi.scoreTransfer({ money: '10', toUserPhone: '13800000003' })],
-    ['a get that cancels an order', () => OrderApi.cancel({ orderId: 1 })],
-    ['a get that toggles a favourite', () => GoodsApi.setCollect({ goodsId: 1, isCancel: false })],
+    ['a get that cancels an order', () => OrderApi.cancel({ orderId: '1' })],
+    ['a get that toggles a favourite', () => GoodsApi.setCollect({ goodsId: '1', isCancel: false })],
     ['an SMS code', () => AuthApi.sendCodeByPhone('13800000001')],
   ])('%s says it needs the network and sends nothing', async (_name, call) => {
     online = false
@@ -66,7 +66,7 @@ describe('with no network', () => {
   })
 
   it.each([
-    ['a payment poll', () => OrderApi.payStatus({ orderId: 1 })],
+    ['a payment poll', () => OrderApi.payStatus({ orderId: '1' })],
     ['a load that shows its own state', () => withOwnOfflineState(() => HomeApi.hotGoods({ page: 2 }))],
   ])('%s leaves the page as it is', async (_name, call) => {
     online = false

@@ -148,13 +148,13 @@ describe('version header', () => {
 
 describe('replies checked against their schema', () => {
   const goods = (over: Record<string, unknown> = {}) => ({ id: 3, type: 2, name: '纪念票', imgUrl: '', price: 9.9, ...over })
-  const member = { id: 1, verified: true, money: '88.80', score: '5', dou: 0, productDou: 0, treasureCoupons: 0 }
+  const member = { id: 1, verified: true, level: '1', bankCardNum: '2', money: '88.80', score: '5', dou: 0, productDou: 0, treasureCoupons: 0 }
 
-  it('hands on numbers sent as text as numbers, with the code as a number', async () => {
+  it('hands on numbers sent as text as numbers, the wallet figures as held, with the code as a number', async () => {
     reply({ code: '200', desc: '', result: member })
     const env = await UserApi.getInfo()
     expect(env.code).toBe(200)
-    expect(env.result).toMatchObject({ money: 88.8, score: 5 })
+    expect(env.result).toMatchObject({ level: 1, bankCardNum: 2, money: '88.80', score: '5', dou: '0' })
   })
 
   it('reads a list left out of a 200 reply as an empty page', async () => {
@@ -164,9 +164,9 @@ describe('replies checked against their schema', () => {
   })
 
   it.each([
-    ['a money figure with its unit', () => HomeApi.hotGoods(), { code: 200, desc: '', result: [goods({ price: '12.5元' })] }, 'HomeApi.hotGoods: result[0].price'],
-    ['a renamed field', () => UserApi.getInfo(), { code: 200, desc: '', result: { ...member, money: undefined, balance: 1 } }, 'UserApi.getInfo: result.money'],
-    ['a record left out', () => GoodsApi.getDetail({ id: 3 }), { code: 200, desc: '' }, 'GoodsApi.getDetail: result does not fit'],
+    ['a text where a list must be', () => HomeApi.hotGoods(), { code: 200, desc: '', result: 'none' }, 'HomeApi.hotGoods: result does not fit'],
+    ['a goods item without the kind its purchase sends', () => GoodsApi.getDetail({ id: '3' }), { code: 200, desc: '', result: goods({ type: undefined, kind: 2 }) }, 'GoodsApi.getDetail: result.type'],
+    ['a record left out', () => GoodsApi.getDetail({ id: '3' }), { code: 200, desc: '' }, 'GoodsApi.getDetail: result does not fit'],
   ])('refuses %s with one toast and one warning naming the operation and field', async (_what, call, body, named) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     reply(body)
@@ -181,7 +181,7 @@ describe('replies checked against their schema', () => {
 
   it('checks only a 200 reply: a refusal keeps its own code and text', async () => {
     reply({ code: 400, desc: '库存不足', result: 'not a goods record' })
-    await expect(GoodsApi.getDetail({ id: 3 })).resolves.toMatchObject({ code: 400, desc: '库存不足' })
+    await expect(GoodsApi.getDetail({ id: '3' })).resolves.toMatchObject({ code: 400, desc: '库存不足' })
     expect(showToast).toHaveBeenCalledWith({ title: '库存不足', icon: 'none', duration: 3000 })
   })
 })

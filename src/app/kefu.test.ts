@@ -13,7 +13,7 @@ beforeEach(async () => {
   await nav.reLaunch('/pages/mine/mine')
 })
 
-const signIn = (nickname: string) => useUserStore().SET_USER_INFO({ id: 1, nickname } as UserInfo)
+const signIn = (nickname: string) => useUserStore().SET_USER_INFO({ id: '1', nickname } as UserInfo)
 
 describe('customer-service chat link', () => {
   it('builds the chat address from the settings and the encoded nickname', () => {

@@ -6,7 +6,7 @@ import { envelope } from '@/test/platform'
 
 afterEach(() => vi.restoreAllMocks())
 
-const record = (value: string): ConfigRecord => ({ name: 'withdraw_memo', value })
+const record = (value: string): ConfigRecord => ({ value })
 
 describe('reading a server setting', () => {
   it.each<[string, ApiResponse<ConfigValue>, SettingParse<unknown>, unknown]>([

@@ -12,11 +12,11 @@ vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@
 
 function order(overrides: Partial<OrderVo> = {}): OrderVo {
   return {
-    id: 7, orderSn: 'HY1', type: 4, orderStatus: 1, afterStatus: 0, createDate: '2024-05-01 10:00:00',
-    orderDetailVoList: [{ goodsId: 31, imgUrl: '', goodsName: '茶具', price: 10, num: 1, score: 0, giftScore: 0 }],
+    id: '7', orderSn: 'HY1', type: 4, orderStatus: 1, afterStatus: 0, createDate: '2024-05-01 10:00:00',
+    orderDetailVoList: [{ goodsId: '31', imgUrl: '', goodsName: '茶具', price: 10, num: 1, score: 0, giftScore: 0 }],
     serviceMoney: 0, payMoney: 10, orderScore: 0,
     ...overrides,
-  }
+  } as OrderVo
 }
 
 const on: ActionSettings = { ticketPickSwitch: 1, breakContractRate: 0.1 }
@@ -75,7 +75,7 @@ describe('order actions', () => {
   })
 
   it('opens the page of a page action with the order id and its parameters', () => {
-    const o = order({ id: 9, payMoney: 88.5 })
+    const o = order({ id: '9', payMoney: 88.5 })
     expect(actionPage(Action.Invoice, o)).toBe('/pages/fapiao/fapiao?orderId=9&money=88.5')
     expect(actionPage(Action.BuyAgain, o)).toBe('/pages/goods/goods?goodsId=31')
     expect(actionPage(Action.Refund, o)).toBe('/pages/applyRefund/applyRefund?orderId=9&type=1')
@@ -94,7 +94,7 @@ describe('order actions', () => {
     const onChanged = vi.fn()
     await handleEvent(Action.Cancel, order({ orderStatus: 0 }), { settings: on, onChanged })
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '是否确认取消该订单？', confirmColor: '#C13B38' }))
-    expect(api.cancel).toHaveBeenCalledWith({ orderId: 7 })
+    expect(api.cancel).toHaveBeenCalledWith({ orderId: '7' })
     expect(ui.showToast).toHaveBeenCalledWith({ title: '取消成功', icon: 'success' })
     expect(onChanged).toHaveBeenCalledOnce()
   })
@@ -107,8 +107,8 @@ describe('order actions', () => {
 
     ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
     api.cancelRefund.mockResolvedValue({ code: 400, desc: '售后申请不存在', result: null })
-    await handleEvent(Action.WithdrawAfterSale, order({ afterOrderVo: { id: 5 } as OrderVo['afterOrderVo'] }), { settings: on, onChanged })
-    expect(api.cancelRefund).toHaveBeenCalledWith({ afterOrderId: 5 })
+    await handleEvent(Action.WithdrawAfterSale, order({ afterOrderVo: { id: '5' } as OrderVo['afterOrderVo'] }), { settings: on, onChanged })
+    expect(api.cancelRefund).toHaveBeenCalledWith({ afterOrderId: '5' })
     expect(ui.showToast).not.toHaveBeenCalled()
     expect(onChanged).not.toHaveBeenCalled()
   })

@@ -153,7 +153,7 @@ const DIALOGS: Partial<Record<ActionCode, DialogAction>> = {
   },
   [Action.WithdrawAfterSale]: {
     content: () => '是否确认撤销该订单售后申请？',
-    send: (o) => OrderApi.cancelRefund({ afterOrderId: o.afterOrderVo?.id ?? 0 }),
+    send: (o) => OrderApi.cancelRefund({ afterOrderId: o.afterOrderVo?.id ?? '' }),
     success: '撤销成功',
   },
   [Action.EarlyEnd]: {

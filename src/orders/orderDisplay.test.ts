@@ -3,7 +3,7 @@ import type { OrderDetailVo } from '@/api/types'
 import { currencyLine, priceLine, readableUnderWhite, refundGoodsLine, type LinePart } from './orderDisplay'
 
 const row = (overrides: Partial<OrderDetailVo> = {}): OrderDetailVo => ({
-  goodsId: 1, imgUrl: '', goodsName: '茶具', price: 10, num: 6, score: 0, giftScore: 0, ...overrides,
+  goodsId: '1', imgUrl: '', goodsName: '茶具', price: 10, num: 6, score: 0, giftScore: 0, ...overrides,
 })
 
 /** A line as the user reads it: icons in brackets, amounts with two decimals. */

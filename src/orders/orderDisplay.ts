@@ -16,12 +16,12 @@ const countOf = (row: Pick<OrderDetailVo, 'num'>) => (row.num === undefined || r
 const kindIs = (order: Pick<OrderVo, 'type'>, ...kinds: number[]) => kinds.includes(order.type)
 
 /** False only for a 持票宝 order bought from the exchange: such orders show no prices. */
-export function isWjpShop(order: Pick<OrderVo, 'type' | 'shopOrder'>): boolean {
+export function isWjpShop(order: Pick<OrderVo, 'type'> & Partial<Pick<OrderVo, 'shopOrder'>>): boolean {
   return !(kindIs(order, 6) && !order.shopOrder)
 }
 
 /** The money line of a goods row ("price x num"), or null when the kind has none. */
-export function priceLine(order: Pick<OrderVo, 'type' | 'shopOrder'>, row: OrderDetailVo): LinePart[] | null {
+export function priceLine(order: Pick<OrderVo, 'type'> & Partial<Pick<OrderVo, 'shopOrder'>>, row: OrderDetailVo): LinePart[] | null {
   if (kindIs(order, 1, 9, 11)) return null
   // The line keeps its place but stays empty when the order shows no prices.
   if (!isWjpShop(order)) return []

@@ -47,7 +47,7 @@ afterEach(() => {
 describe('payment completion', () => {
   it('pays a balance payment at once: toast, then the follow-up after the pause', async () => {
     const { pc, options } = completion()
-    pc.run(1, { orderId: 7 })
+    pc.run(1, { orderId: '7' })
     expect(ui.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '支付中', mask: true }))
     expect(ui.showToast).toHaveBeenCalledWith({ title: '支付成功', icon: 'none', mask: true })
     expect(options.release).toHaveBeenCalled()
@@ -62,13 +62,13 @@ describe('payment completion', () => {
   it('polls an outside payment every 5 s until paid, then stops both timers', async () => {
     api.payStatus.mockResolvedValueOnce(reply(false)).mockResolvedValueOnce(reply(true))
     const { pc, options } = completion({ statusQuery: (r) => ({ orderId: r.orderId, orderType: 2 }) })
-    pc.run(3, { orderId: 9, payUrl: 'https://pay.example/9' })
+    pc.run(3, { orderId: '9', payUrl: 'https://pay.example/9' })
     expect(ui.openURL).toHaveBeenCalledWith('https://pay.example/9')
     expect(ui.showToast).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(POLL_PERIOD_MS - 1)
     expect(api.payStatus).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(api.payStatus).toHaveBeenLastCalledWith({ orderId: 9, orderType: 2 })
+    expect(api.payStatus).toHaveBeenLastCalledWith({ orderId: '9', orderType: 2 })
     expect(options.release).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(POLL_PERIOD_MS)
     expect(ui.showToast).toHaveBeenCalledWith({ title: '支付成功', icon: 'none', mask: true })
@@ -82,7 +82,7 @@ describe('payment completion', () => {
   it('gives up after 180 s: back one screen, no message, no further poll', async () => {
     api.payStatus.mockResolvedValue(reply(false))
     const { pc, options } = completion()
-    pc.run(4, { orderId: 3 })
+    pc.run(4, { orderId: '3' })
     await vi.advanceTimersByTimeAsync(GIVE_UP_MS)
     expect(ui.navigateBack).toHaveBeenCalledOnce()
     expect(options.release).toHaveBeenCalled()
@@ -95,7 +95,7 @@ describe('payment completion', () => {
   it('sends nothing more once the screen is closed mid-poll', async () => {
     api.payStatus.mockResolvedValue(reply(false))
     const { pc, unload } = completion()
-    pc.run(3, { orderId: 3, payUrl: 'https://pay.example/3' })
+    pc.run(3, { orderId: '3', payUrl: 'https://pay.example/3' })
     await vi.advanceTimersByTimeAsync(POLL_PERIOD_MS)
     expect(api.payStatus).toHaveBeenCalledOnce()
     unload()
@@ -106,7 +106,7 @@ describe('payment completion', () => {
 
   it('never navigates from a screen closed during the success pause', async () => {
     const { pc, options, unload } = completion()
-    pc.run(1, { orderId: 1 })
+    pc.run(1, { orderId: '1' })
     unload()
     await vi.advanceTimersByTimeAsync(SUCCESS_PAUSE_MS)
     expect(options.afterSuccess).not.toHaveBeenCalled()
@@ -119,7 +119,7 @@ describe('payment completion', () => {
   ] as const)('%s', async (_name, payType, payUrl, pollsBankCard, settlesAtOnce) => {
     api.payStatus.mockResolvedValue(reply(true))
     const { pc } = completion({ pollsBankCard, mask: false })
-    pc.run(payType, { orderId: 5, payUrl })
+    pc.run(payType, { orderId: '5', payUrl })
     expect(ui.showLoading).not.toHaveBeenCalled()
     expect(pc.isPolling()).toBe(!settlesAtOnce)
     expect(ui.showToast).toHaveBeenCalledTimes(settlesAtOnce ? 1 : 0)
@@ -128,7 +128,7 @@ describe('payment completion', () => {
   it('clears the busy flag when a poll gets no reply', async () => {
     api.payStatus.mockRejectedValue({ errMsg: 'request:fail' })
     const { pc, options } = completion()
-    pc.run(4, { orderId: 2 })
+    pc.run(4, { orderId: '2' })
     await vi.advanceTimersByTimeAsync(POLL_PERIOD_MS)
     expect(options.release).toHaveBeenCalled()
     expect(pc.isPolling()).toBe(false)
@@ -141,7 +141,7 @@ describe('payment completion', () => {
   ] as const)('waits for the payment from the first poll until %s', async (_name, paid, stillWaiting, ended) => {
     api.payStatus.mockResolvedValue(reply(paid))
     const { pc } = completion()
-    pc.run(3, { orderId: 4, payUrl: 'https://pay.example/4' })
+    pc.run(3, { orderId: '4', payUrl: 'https://pay.example/4' })
     expect(isPaymentWaiting()).toBe(true)
     if (paid) {
       await vi.advanceTimersByTimeAsync(POLL_PERIOD_MS + SUCCESS_PAUSE_MS - 1)
@@ -157,11 +157,11 @@ describe('payment completion', () => {
 
   it('ends the payment wait when the screen closes, and a balance payment never waits', () => {
     const { pc, unload } = completion()
-    pc.run(4, { orderId: 6 })
+    pc.run(4, { orderId: '6' })
     expect(isPaymentWaiting()).toBe(true)
     unload()
     expect(isPaymentWaiting()).toBe(false)
-    completion().pc.run(1, { orderId: 8 })
+    completion().pc.run(1, { orderId: '8' })
     expect(isPaymentWaiting()).toBe(false)
   })
 
@@ -169,7 +169,7 @@ describe('payment completion', () => {
     api.payStatus.mockResolvedValue(reply(false))
     const payLater = vi.fn()
     const { pc, options } = completion({ payLater })
-    pc.run(3, { orderId: 4, payUrl: 'https://pay.example/4' })
+    pc.run(3, { orderId: '4', payUrl: 'https://pay.example/4' })
     const action = ui.showLoading.mock.calls[0][0].action
     expect(action.text).toBe(PAY_LATER_TEXT)
     await vi.advanceTimersByTimeAsync(POLL_PERIOD_MS)
@@ -185,7 +185,7 @@ describe('payment completion', () => {
 
   it('a mask without a way out is a plain one', () => {
     const { pc } = completion()
-    pc.run(4, { orderId: 4 })
+    pc.run(4, { orderId: '4' })
     expect(ui.showLoading.mock.calls[0][0].action).toBeUndefined()
   })
 

@@ -1,6 +1,6 @@
 import { settings } from '@/app/config'
 import { isSuccess } from '@/api/request'
-import type { PayStatusQuery, PayTypeCode, SubmitReply } from '@/api/types'
+import type { Id, PayStatusQuery, PayTypeCode, SubmitReply } from '@/api/types'
 import {
   hideLoading,
   messaging,
@@ -17,7 +17,7 @@ import { beginPaymentWait } from './paymentWait'
 
 /** A submit's answer that names the order, so its payment can be asked about. */
 export interface PollTarget {
-  orderId: number
+  orderId: Id
   payUrl?: string | null
 }
 

@@ -2,7 +2,7 @@ import * as v from 'valibot'
 import { getQuery, postBody } from '../operation'
 import { ConfigRecord, ConfigValue, type PageQuery } from '../types/common'
 import { Favourite } from '../types/catalogue'
-import { anything, flag, listOf, num } from '../types/fields'
+import { anything, flag, listOf, num, type Id } from '../types/fields'
 import type { QuestionInfoQuery, VerifyRequest } from '../types/account'
 import { QuestionDetail, QuestionSummary } from '../types/account'
 import { InviteRecord } from '../types/invite'
@@ -60,7 +60,7 @@ export const userOperations = {
   score_transfer_rate: getQuery('/api/v1/config/value?name=score_transfer_rate', ConfigValue),
   addressList: getQuery('/api/v1/address/list', listOf(UserAddress)).takes<PageQuery>(),
   addressSave: postBody('/api/v1/address/save', v.nullish(num)).takes<AddressSaveRequest>(),
-  addressDelete: getQuery('/api/v1/address/delete', anything).takes<{ id: number }>(),
+  addressDelete: getQuery('/api/v1/address/delete', anything).takes<{ id: Id }>(),
   collectList: getQuery('/api/v1/collect/list', listOf(Favourite)).takes<PageQuery>(),
   inviteUser: getQuery('/api/v1/user/invite', InviteRecord),
   verifyAdd: postBody('/api/v1/user/verify/add', anything).takes<VerifyRequest>(),

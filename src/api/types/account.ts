@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { num, text } from './fields'
+import { id, optText, record, type Id } from './fields'
 
 /** Request of `login`. */
 export interface LoginRequest {
@@ -41,23 +41,23 @@ export interface VerifyRequest {
 }
 
 /** A row of `getQuestionList`. */
-export const QuestionSummary = v.object({
-  id: num,
-  title: v.nullish(text, ''),
+export const QuestionSummary = record({
+  /** Sent back as `questionId` when the row is tapped. */
+  id,
+  title: optText,
 })
 export type QuestionSummary = v.InferOutput<typeof QuestionSummary>
 
 /** Reply of `questionInfo` (asked with `questionId`); `content` is rich text. */
-export const QuestionDetail = v.object({
-  ...QuestionSummary.entries,
-  content: v.nullish(text, ''),
-  createTime: v.nullish(text, ''),
+export const QuestionDetail = record({
+  title: optText,
+  content: optText,
 })
 export type QuestionDetail = v.InferOutput<typeof QuestionDetail>
 
 /** Query of `questionInfo`. */
 export interface QuestionInfoQuery {
-  questionId: number
+  questionId: Id
 }
 
 /** The contents the rich-text screen shows, by its query `type`. */

@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { num, text } from './fields'
+import { listOf, num, optText, record, text } from './fields'
 
 /** Reply envelope of every API operation, as the request client hands it on (`code` read as a number). */
 export interface ApiResponse<T = unknown> {
@@ -9,7 +9,7 @@ export interface ApiResponse<T = unknown> {
 }
 
 /** The envelope as it arrives: `code` may be numeric text, `desc` may be missing; `result` is checked apart. */
-export const Envelope = v.object({
+export const Envelope = record({
   code: num,
   desc: v.nullish(text, ''),
   result: v.optional(v.unknown()),
@@ -17,22 +17,17 @@ export const Envelope = v.object({
 
 /** Table-style replies carry their list in `rows`. */
 export function Rows<S extends v.GenericSchema>(row: S) {
-  return v.object({
-    rows: v.nullish(v.array(row), () => []),
-    total: v.nullish(num),
+  return record({
+    rows: listOf(row, 'rows'),
   })
 }
 export interface Rows<T> {
   rows: T[]
-  total?: number
 }
 
 /** A named server setting read with `getConfig`; `value` is the content. */
-export const ConfigRecord = v.object({
-  id: v.nullish(num),
-  name: v.nullish(text, ''),
-  value: v.nullish(text, ''),
-  remark: v.nullish(text),
+export const ConfigRecord = record({
+  value: optText,
 })
 export type ConfigRecord = v.InferOutput<typeof ConfigRecord>
 

@@ -1,14 +1,21 @@
 import * as v from 'valibot'
-import { describe, expect, it } from 'vitest'
-import { flag, listOf, num, text } from './fields'
-import { Goods } from './goods'
-import { OrderVo } from './order'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { amount, flag, held, id, listOf, maybe, num, optFlag, record, text } from './fields'
+import { Goods, GoodsDetail } from './goods'
+import { AgentCondition } from './mine'
+import { OrderVo, SubmitReply } from './order'
+import { OrderPreview } from './purchase'
 import { UserInfo } from './user'
+import { LedgerDay, LedgerEntry, WithdrawalEntry } from './wallet'
 
 const read = (schema: v.GenericSchema, input: unknown) => {
   const r = v.safeParse(schema, input)
   return r.success ? { fits: r.output } : { misfit: r.issues[0].message }
 }
+
+const LONG_ID = '1790000000000000001'
+
+afterEach(() => { vi.restoreAllMocks() })
 
 describe('reply fields', () => {
   it.each([
@@ -26,13 +33,26 @@ describe('reply fields', () => {
   })
 
   it.each([
+    [12, 12], ['12.50', 12.5], [null, 0], [undefined, 0], ['', 0], ['12.5元', 0], [{}, 0],
+  ])('an amount %j reads as %j, as the amount filter reads it', (input, output) => {
+    expect(read(amount(), input)).toEqual({ fits: output })
+  })
+
+  it('an absent count may read as another default', () => {
+    expect(read(amount(1), undefined)).toEqual({ fits: 1 })
+    expect(read(amount(1), '3')).toEqual({ fits: 3 })
+  })
+
+  it.each([
     [true, true], [false, false], [1, true], [0, false], ['1', true], ['0', false], ['true', true], ['false', false],
   ])('a flag %j reads as %j', (input, output) => {
     expect(read(flag, input)).toEqual({ fits: output })
+    expect(read(optFlag(), input)).toEqual({ fits: output })
   })
 
-  it.each([2, '2', 'yes', '', null])('%j is no flag', (input) => {
+  it.each([2, '2', 'yes', '', null])('%j is no flag, and an optional flag reads it as unset', (input) => {
     expect(read(flag, input)).toEqual({ misfit: 'flag' })
+    expect(read(optFlag(), input)).toEqual({ fits: false })
   })
 
   it('reads a number where text is expected as its digits, and nothing else', () => {
@@ -40,36 +60,139 @@ describe('reply fields', () => {
     expect(read(text, null)).toEqual({ misfit: 'string' })
   })
 
-  it('reads an absent or null list as empty', () => {
+  it.each([
+    [7, '7'], ['7', '7'], [LONG_ID, LONG_ID], ['P-1', 'P-1'], [' 08 ', ' 08 '],
+  ])('an id %j is kept as the text %j', (input, output) => {
+    expect(read(id, input)).toEqual({ fits: output })
+  })
+
+  it.each(['', null, undefined, {}, NaN, true])('%j is no id', (input) => {
+    expect(read(id, input)).toEqual({ misfit: 'an id' })
+  })
+
+  it.each([
+    ['12580.50', '12580.50'], ['1000.00', '1000.00'], [12580.5, '12580.5'], [0, '0'], [null, '0'], ['', '0'], ['abc', '0'],
+  ])('a figure %j is held as %j', (input, output) => {
+    expect(read(held, input)).toEqual({ fits: output })
+  })
+
+  it.each([[undefined], [null], ['']])('a value read when set is unset for %j', (input) => {
+    expect(read(maybe(text), input)).toEqual({ fits: undefined })
+  })
+
+  it('reads an absent or null list as empty, and refuses what is no list', () => {
     expect(read(listOf(num), undefined)).toEqual({ fits: [] })
     expect(read(listOf(num), null)).toEqual({ fits: [] })
+    expect(read(listOf(num), '')).toEqual({ fits: [] })
     expect(read(listOf(num), ['1', 2])).toEqual({ fits: [1, 2] })
+    expect(read(listOf(num), 'none')).toHaveProperty('misfit')
+    expect(read(listOf(num), { rows: [] })).toHaveProperty('misfit')
+  })
+
+  it('leaves out a row that cannot be shown, with one warning naming it, and keeps the rest', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const rows = [{ id: 1, name: 'a' }, { name: '无编号' }, 'not a row', { id: 'P-3', name: 'c' }]
+    const out = v.parse(listOf(record({ id, name: text }), 'goods'), rows)
+    expect(out).toEqual([{ id: '1', name: 'a' }, { id: 'P-3', name: 'c' }])
+    expect(warn).toHaveBeenCalledTimes(2)
+    expect(warn.mock.calls[0][0]).toBe('goods: row [1] (name 无编号) left out (id: expected "id", got undefined)')
+    expect(warn.mock.calls[1][0]).toContain('goods: row [2] left out')
+  })
+
+  it('refuses a list where a record must be', () => {
+    expect(read(UserInfo, [{ money: 1 }])).toEqual({ misfit: 'Object' })
   })
 })
 
 describe('a reply record', () => {
-  const member = { id: '7', verified: 1, money: '12.50', score: 3, dou: 0, productDou: '0', treasureCoupons: 5 }
-
-  it('turns what came as text into numbers and flags, drops unknown fields, and fills what may be left out', () => {
-    const user = v.parse(UserInfo, { ...member, isAgent: '1', somethingNew: 'x' })
-    expect(user).toMatchObject({ id: 7, verified: true, money: 12.5, productDou: 0, isAgent: true, isStore: false, nickname: '', bankCardNum: 0 })
+  it('reads a member record as sent: numbers and flags from text, wallet figures as held, the rest filled', () => {
+    const user = v.parse(UserInfo, { id: 7, verified: 1, money: '12580.50', score: 3, productDou: '0', isAgent: '1', level: '1', somethingNew: 'x' })
+    expect(user).toMatchObject({
+      id: '7', verified: true, money: '12580.50', score: '3', dou: '0', productDou: '0', treasureCoupons: '0',
+      isAgent: true, isStore: false, level: 1, nickname: '', bankCardNum: 0,
+    })
     expect(user).not.toHaveProperty('somethingNew')
   })
 
-  it.each(['money', 'verified', 'id'])('does not fit without %s', (field) => {
-    const { [field as keyof typeof member]: _left, ...rest } = member
-    expect(v.safeParse(UserInfo, rest).success).toBe(false)
+  it.each([
+    ['money null', { money: null }, { money: '0' }],
+    ['verified left out', { verified: undefined }, { verified: false }],
+    ['no id', { id: undefined }, { id: '' }],
+  ])('reads a member record with %s', (_what, over, expected) => {
+    expect(v.parse(UserInfo, { id: 7, verified: true, money: '5', ...over })).toMatchObject(expected)
   })
 
-  it('takes null for every field the screens can do without', () => {
-    const order = { id: 1, orderSn: 'HY1', type: '2', orderStatus: '1', orderDetailVoList: [], payMoney: '9.9' }
-    const nulls = Object.fromEntries(Object.keys(OrderVo.entries).filter((k) => !(k in order)).map((k) => [k, null]))
-    expect(v.parse(OrderVo, { ...order, ...nulls })).toMatchObject({ type: 2, orderStatus: 1, payMoney: 9.9, afterStatus: 0, serviceMoney: 0 })
+  it('keeps a 19-digit order id sent as text, and reads null amounts as 0', () => {
+    const order = v.parse(OrderVo, {
+      id: LONG_ID, orderSn: 'HY1', type: '2', orderStatus: '1', payMoney: null,
+      afterOrderVo: { id: 9, refundMoney: null, status: 0 }, orderDetailVoList: [{ goodsId: LONG_ID, price: '', num: null }],
+    })
+    expect(order).toMatchObject({ id: LONG_ID, type: 2, orderStatus: 1, payMoney: 0, afterOrderVo: { id: '9', refundMoney: 0, status: 0 } })
+    expect(order.orderDetailVoList).toEqual([{ goodsId: LONG_ID, imgUrl: '', goodsName: '', price: 0, num: 1, score: 0, giftScore: 0 }])
   })
 
-  it('takes a goods kind it does not know, and refuses a goods item without its price', () => {
-    const item = { id: 5, type: '12', name: '新品', price: '8' }
-    expect(v.parse(Goods, item)).toMatchObject({ type: 12, price: 8, score: 0, giftScore: 0, rate: 0 })
-    expect(v.safeParse(Goods, { ...item, price: undefined }).success).toBe(false)
+  it('takes null or "" for every field of an order but those its actions send or decide by', () => {
+    const order = { id: 1, type: '2', orderStatus: '1' }
+    const keys = Object.keys(OrderVo.entries).filter((k) => !(k in order))
+    for (const blank of [null, '']) {
+      const out = v.parse(OrderVo, { ...order, ...Object.fromEntries(keys.map((k) => [k, blank])) })
+      expect(out).toMatchObject({ id: '1', type: 2, orderStatus: 1, payMoney: 0, afterStatus: 0, serviceMoney: 0, orderDetailVoList: [], orderSn: '' })
+      expect(out.invoiceStatus).toBeUndefined()
+    }
+  })
+
+  it.each(['id', 'type', 'orderStatus'])('does not show an order without %s', (field) => {
+    const order: Record<string, unknown> = { id: 1, type: 2, orderStatus: 1 }
+    delete order[field]
+    expect(v.safeParse(OrderVo, order).success).toBe(false)
+  })
+
+  it('shows a goods card whatever its figures, with a kind it does not know, but not one without its id', () => {
+    const item = { id: 5, type: '12', name: '新品', price: null, giftScore: '' }
+    expect(v.parse(Goods, item)).toMatchObject({ id: '5', type: 12, price: 0, score: 0, giftScore: 0, rate: 0, priceListInfo: [] })
+    expect(v.parse(Goods, { ...item, type: undefined })).toMatchObject({ type: 0 })
+    expect(v.safeParse(Goods, { ...item, id: undefined }).success).toBe(false)
+  })
+
+  it('needs the kind of a goods detail, which its purchase sends on', () => {
+    expect(v.safeParse(GoodsDetail, { id: 5, price: '9.9' }).success).toBe(false)
+    expect(v.parse(GoodsDetail, { id: 5, type: 5, dateListInfo: [{ date: '30天', price: 1 }, { day: '30', date: '30天' }] }).dateListInfo)
+      .toEqual([{ day: 30, date: '30天', price: 0 }])
+  })
+
+  it('reads a preview without `number` as 1 and without `goodsPrice` as its `money`', () => {
+    const preview = v.parse(OrderPreview, { goodsVo: { name: '藏品', price: '9.90' }, money: '19.80' })
+    expect(preview).toMatchObject({ number: 1, goodsPrice: 19.8, money: 19.8, score: 0, freeDelivery: false })
+    expect(preview.userAddress).toBeUndefined()
+    expect(v.parse(OrderPreview, { goodsVo: {}, money: 20, goodsPrice: '18', number: '2' })).toMatchObject({ number: 2, goodsPrice: 18 })
+  })
+
+  it.each([
+    [true, true], [1, true], ['1', true], [false, false], [0, false], ['false', false],
+  ])('reads a ledger entry of optType %j as income %j', (optType, income) => {
+    expect(v.parse(LedgerEntry, { optType, money: '12.50' })).toMatchObject({ optType: income, money: 12.5 })
+  })
+
+  it('leaves out of a ledger day only the entry that does not say its direction', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const day = v.parse(LedgerDay, { date: '2026-12-01', userMoneyLogs: [{ optType: true, money: 1 }, { money: 2 }] })
+    expect(day.userMoneyLogs).toEqual([{ typeName: '', createDate: '', optType: true, money: 1, score: 0 }])
+    expect(day.userScoreLogs).toEqual([])
+  })
+
+  it('keeps a withdrawal amount exactly as stored', () => {
+    expect(v.parse(WithdrawalEntry, { status: 1, money: '1000.00' })).toMatchObject({ money: '1000.00' })
+  })
+
+  it('reads conditions without their figures as 0', () => {
+    expect(v.parse(AgentCondition, { needInvite: '3', needScore: null })).toEqual({ needInvite: 3, needScore: 0, needMoney: 0 })
+  })
+
+  it.each([
+    [{ orderId: 'P-1', payUrl: 'http://pay' }, { orderId: 'P-1', payUrl: 'http://pay' }],
+    [{ orderId: 42 }, { orderId: '42' }],
+    [{ orderId: '', payUrl: null }, { orderId: undefined, payUrl: undefined }],
+  ])('keeps the order id of a submit reply %j as sent', (input, output) => {
+    expect(v.parse(SubmitReply, input)).toEqual(output)
   })
 })

@@ -1,32 +1,32 @@
 import * as v from 'valibot'
-import { listOf, num, text } from './fields'
+import { amount, listOf, optText, record } from './fields'
 
 /** A member the user invited. */
-export const FirstLevelInvitee = v.object({
+export const FirstLevelInvitee = record({
   /** Picture address; empty when the member has none. */
-  avatar: v.nullish(text, ''),
-  nickname: v.nullish(text, ''),
+  avatar: optText,
+  nickname: optText,
   /** How many members this one invited in turn. */
-  inviteNum: v.nullish(num, 0),
+  inviteNum: amount(),
 })
 export type FirstLevelInvitee = v.InferOutput<typeof FirstLevelInvitee>
 
 /** A member invited by one of the user's invitees. */
-export const SecondLevelInvitee = v.object({
+export const SecondLevelInvitee = record({
   ...FirstLevelInvitee.entries,
   /** Nickname of the invitee who invited this member. */
-  pnickname: v.nullish(text, ''),
+  pnickname: optText,
 })
 export type SecondLevelInvitee = v.InferOutput<typeof SecondLevelInvitee>
 
 /** Reply of `inviteUser`. */
-export const InviteRecord = v.object({
-  inviteCode: text,
+export const InviteRecord = record({
+  inviteCode: optText,
   /** Invitees under the user, all levels. */
-  inviteNum: num,
+  inviteNum: amount(),
   /** Points earned by invitations. */
-  inviteScore: num,
-  firstLevelUser: listOf(FirstLevelInvitee),
-  secondLevelUser: listOf(SecondLevelInvitee),
+  inviteScore: amount(),
+  firstLevelUser: listOf(FirstLevelInvitee, 'firstLevelUser'),
+  secondLevelUser: listOf(SecondLevelInvitee, 'secondLevelUser'),
 })
 export type InviteRecord = v.InferOutput<typeof InviteRecord>

@@ -1,6 +1,6 @@
 // Records of the mine tab, its help pages, advertising and the user upgrade.
 import * as v from 'valibot'
-import { listOf, num, text } from './fields'
+import { amount, id, listOf, maybe, optText, record, text, type Id } from './fields'
 
 /** What `updateAvatar` sends. */
 export interface UpdateAvatarRequest {
@@ -8,18 +8,18 @@ export interface UpdateAvatarRequest {
 }
 
 /** A partner link of `linkList`. */
-export const PartnerLink = v.object({
-  id: v.nullish(num),
-  imgUrl: v.nullish(text, ''),
+export const PartnerLink = record({
+  imgUrl: optText,
+  /** Opened on a tap: a link without it cannot be shown. */
   url: text,
-  name: v.nullish(text),
 })
 export type PartnerLink = v.InferOutput<typeof PartnerLink>
 
 /** A feedback category of `categoryList`. */
-export const FeedbackCategory = v.object({
-  id: num,
-  name: text,
+export const FeedbackCategory = record({
+  /** Sent back as `categoryId`. */
+  id,
+  name: optText,
 })
 export type FeedbackCategory = v.InferOutput<typeof FeedbackCategory>
 
@@ -28,24 +28,25 @@ export interface FeedbackRequest {
   phone: string
   content: string
   imgList: string[]
-  categoryId: number
+  categoryId: Id
 }
 
 /** One duration and price of the advertising offer. */
-export const AdPriceOption = v.object({
+export const AdPriceOption = record({
   /** Duration text, e.g. "7天". */
-  date: v.nullish(text, ''),
-  price: num,
-  score: v.nullish(num, 0),
+  date: optText,
+  price: amount(),
+  score: amount(),
 })
 export type AdPriceOption = v.InferOutput<typeof AdPriceOption>
 
 /** The advertising offer of `getAdInfo`. */
-export const AdInfo = v.object({
-  id: num,
-  imageUrl: v.nullish(text, ''),
-  des: v.nullish(text, ''),
-  priceListInfo: listOf(AdPriceOption),
+export const AdInfo = record({
+  /** Sent back as `adId` with the purchase. */
+  id,
+  imageUrl: optText,
+  des: optText,
+  priceListInfo: listOf(AdPriceOption, 'priceListInfo'),
 })
 export type AdInfo = v.InferOutput<typeof AdInfo>
 
@@ -53,7 +54,7 @@ export type AdInfo = v.InferOutput<typeof AdInfo>
 export interface AdSubmitRequest {
   username: string
   mobile: string
-  adId: number
+  adId: Id
   price: number
   score: number
   payType: number
@@ -61,9 +62,10 @@ export interface AdSubmitRequest {
 }
 
 /** Reply of the advertising `submitOrder`. */
-export const AdSubmitResult = v.object({
-  adOrderId: num,
-  payUrl: v.nullish(text),
+export const AdSubmitResult = record({
+  /** Asked about with `payStatus`; without it the payment completion cannot poll. */
+  adOrderId: maybe(id),
+  payUrl: maybe(text),
 })
 export type AdSubmitResult = v.InferOutput<typeof AdSubmitResult>
 
@@ -71,26 +73,26 @@ export type AdSubmitResult = v.InferOutput<typeof AdSubmitResult>
 export type UpgradeLevel = 1 | 2 | 3 | 4
 
 /** Conditions of one upgrade kind (`conditionAgent`). */
-export const AgentCondition = v.object({
+export const AgentCondition = record({
   /** Users the applicant must have invited. */
-  needInvite: num,
+  needInvite: amount(),
   /** 积分 points per share. */
-  needScore: num,
+  needScore: amount(),
   /** Money per share. */
-  needMoney: num,
+  needMoney: amount(),
 })
 export type AgentCondition = v.InferOutput<typeof AgentCondition>
 
 /** A stored application (`agentInfo`), as the form shows it. */
-export const AgentApplication = v.object({
-  name: v.nullish(text, ''),
-  phone: v.nullish(text, ''),
-  province: v.nullish(text, ''),
-  city: v.nullish(text, ''),
-  area: v.nullish(text, ''),
-  detail: v.nullish(text, ''),
-  memo: v.nullish(text, ''),
-  num: v.nullish(num, 0),
+export const AgentApplication = record({
+  name: optText,
+  phone: optText,
+  province: optText,
+  city: optText,
+  area: optText,
+  detail: optText,
+  memo: optText,
+  num: amount(),
 })
 export type AgentApplication = v.InferOutput<typeof AgentApplication>
 

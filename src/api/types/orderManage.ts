@@ -1,4 +1,5 @@
 // Requests of the order list, the order actions, invoices and after-sale requests.
+import type { Id } from './fields'
 
 /** Request of `getOrderList`: one page of one kind, filtered by state (-1 for every state). */
 export interface OrderListQuery {
@@ -10,12 +11,12 @@ export interface OrderListQuery {
 
 /** Request of `getDetail`, `cancel`, `confirmDelivery`, `recovery`, `earlyRecovery`. */
 export interface OrderIdQuery {
-  orderId: number
+  orderId: Id
 }
 
 /** Request of `cancelRefund`. */
 export interface CancelRefundQuery {
-  afterOrderId: number
+  afterOrderId: Id
 }
 
 /** Request of `invoiceSubmit`: an electronic company invoice sent by e-mail; the order id and amount as the page query carried them. */

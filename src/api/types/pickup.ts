@@ -1,7 +1,7 @@
 // The ids of these request bodies are sent as the page query carried them, as text.
 import type { PageQuery } from './common'
 import * as v from 'valibot'
-import { listOf, num, text } from './fields'
+import { amount, id, listOf, maybe, num, optText, record, text, type Id } from './fields'
 import { OrderDetailVo } from './order'
 
 /** The member's account at the outside exchange, as the proof forms edit it. */
@@ -41,18 +41,16 @@ export interface PickListQuery extends PageQuery {
 }
 
 /** One pick-up record of an order; `status` is a `pickStatus` value. */
-export const PickRecord = v.object({
-  id: num,
-  orderId: v.nullish(num, 0),
-  cultureExchangeAccount: v.nullish(text, ''),
-  cultureExchangePhone: v.nullish(text, ''),
-  cultureExchangeUsername: v.nullish(text, ''),
-  cultureExchangeIdNumber: v.nullish(text, ''),
-  status: num,
-  createTime: v.nullish(text, ''),
-  number: num,
+export const PickRecord = record({
+  cultureExchangeAccount: optText,
+  cultureExchangePhone: optText,
+  cultureExchangeUsername: optText,
+  cultureExchangeIdNumber: optText,
+  status: maybe(num),
+  createTime: optText,
+  number: amount(),
   /** Why the auditor refused it. */
-  memo: v.nullish(text),
+  memo: maybe(text),
 })
 export type PickRecord = v.InferOutput<typeof PickRecord>
 
@@ -63,16 +61,16 @@ export interface PlacingPreviewBody {
 }
 
 /** Reply of `placingPreview`: what one more allocation of a kind 6 order costs. */
-export const PlacingPreview = v.object({
-  goodsVo: v.object({ id: num, imgUrl: v.nullish(text, ''), name: v.nullish(text, ''), price: num }),
+export const PlacingPreview = record({
+  goodsVo: record({ imgUrl: optText, name: optText, price: amount() }),
   /** Largest quantity that may be applied for now. */
-  maxPlacingNum: num,
+  maxPlacingNum: amount(),
   /** Money per unit. */
-  money: num,
+  money: amount(),
   /** 劵宝 per unit. */
-  ticket: num,
+  ticket: amount(),
   /** The member's 劵宝 balance. */
-  userTicket: num,
+  userTicket: amount(),
 })
 export type PlacingPreview = v.InferOutput<typeof PlacingPreview>
 
@@ -91,26 +89,25 @@ export interface PlacingListQuery extends PageQuery {
 }
 
 /** An allocation record; `status` follows the states of order kind 9. */
-export const PlacingRecord = v.object({
-  id: num,
-  orderSn: v.nullish(text, ''),
-  /** The kind 6 order it was applied for. */
-  orderId: v.nullish(num, 0),
+export const PlacingRecord = record({
+  /** Sent back to cancel or pay it. */
+  id,
+  orderSn: optText,
+  /** Decides whether it may be cancelled or paid. */
   status: num,
-  createDate: v.nullish(text, ''),
-  orderDetailVoList: listOf(OrderDetailVo),
-  oneMoney: v.nullish(num, 0),
-  oneTicket: v.nullish(num, 0),
-  num: num,
-  money: num,
-  ticket: num,
-  payTime: v.nullish(text),
+  createDate: optText,
+  orderDetailVoList: listOf(OrderDetailVo, 'orderDetailVoList'),
+  oneMoney: amount(),
+  oneTicket: amount(),
+  num: amount(),
+  money: amount(),
+  ticket: amount(),
 })
 export type PlacingRecord = v.InferOutput<typeof PlacingRecord>
 
 /** Request of `placingCancel`. */
 export interface PlacingIdQuery {
-  placingId: number
+  placingId: Id
 }
 
 /** Request of `credentialSubmit`: the day's holding proofs of an order. */

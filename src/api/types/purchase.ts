@@ -1,52 +1,55 @@
 // Order confirmation, order payment and the address book: requests and replies.
 import * as v from 'valibot'
-import { flag, num, text } from './fields'
-import { AgencyPeriod, Kind, PriceOption } from './goods'
-import { UserAddress } from './order'
+import { amount, listOf, maybe, num, optFlag, optText, record, text, type Id } from './fields'
+import { CardKind, PriceOption } from './goods'
+import { PeriodLabel, UserAddress } from './order'
 
 /** The goods as a preview repeats them. */
-export const PreviewGoods = v.object({
-  id: num,
-  type: Kind,
-  name: v.nullish(text, ''),
-  imgUrl: v.nullish(text, ''),
-  price: num,
-  score: v.nullish(num, 0),
-  giftScore: v.nullish(num, 0),
-  lastClosePrice: v.nullish(num, 0),
-  priceListInfo: v.nullish(v.array(PriceOption)),
+export const PreviewGoods = record({
+  type: CardKind,
+  name: optText,
+  imgUrl: optText,
+  price: amount(),
+  score: amount(),
+  giftScore: amount(),
+  lastClosePrice: amount(),
+  priceListInfo: listOf(PriceOption, 'priceListInfo'),
 })
 export type PreviewGoods = v.InferOutput<typeof PreviewGoods>
 
 /** Reply of every preview operation: the priced order before it exists. */
-export const OrderPreview = v.object({
-  goodsVo: PreviewGoods,
-  /** The member's default address, or null (kinds without delivery always null). */
-  userAddress: v.nullish(UserAddress, null),
-  number: num,
-  /** Price of the goods before the service fee (money; kind 11 in 禾豆). */
-  goodsPrice: num,
-  /** What is paid in money (kind 11: in 禾豆). */
-  money: num,
-  /** 积分 points taken; a currency the kind does not take may be left out. */
-  score: v.nullish(num, 0),
-  /** 文豆 beans taken. */
-  dou: v.nullish(num, 0),
-  /** 劵宝 vouchers taken. */
-  ticket: v.nullish(num, 0),
-  /** Fraction of the goods price charged as the platform fee. */
-  serviceRate: v.nullish(num, 0),
-  servicePrice: v.nullish(num, 0),
-  /** Kind 5: the chosen agency period. */
-  dataList: v.nullish(AgencyPeriod),
-  /** Kind 5: the expected price at the end of the period. */
-  dataPrice: v.nullish(num),
-  freeDelivery: v.nullish(flag, false),
-  userScore: v.nullish(num, 0),
-  userDou: v.nullish(num, 0),
-  userTicket: v.nullish(num, 0),
-  productDou: v.nullish(num, 0),
-})
+export const OrderPreview = v.pipe(
+  record({
+    goodsVo: PreviewGoods,
+    /** The member's default address; none for kinds without delivery. */
+    userAddress: maybe(UserAddress),
+    /** The quantity, 1 when absent. */
+    number: amount(1),
+    /** Price of the goods before the service fee (money; kind 11 in 禾豆); `money` when absent. */
+    goodsPrice: maybe(num),
+    /** What is paid in money (kind 11: in 禾豆). */
+    money: amount(),
+    /** 积分 points taken; a currency the kind does not take may be left out. */
+    score: amount(),
+    /** 文豆 beans taken. */
+    dou: amount(),
+    /** 劵宝 vouchers taken. */
+    ticket: amount(),
+    /** Fraction of the goods price charged as the platform fee. */
+    serviceRate: amount(),
+    servicePrice: amount(),
+    /** Kind 5: the chosen agency period. */
+    dataList: maybe(PeriodLabel),
+    /** Kind 5: the expected price at the end of the period. */
+    dataPrice: amount(),
+    freeDelivery: optFlag(),
+    userScore: amount(),
+    userDou: amount(),
+    userTicket: amount(),
+    productDou: amount(),
+  }),
+  v.transform((o) => ({ ...o, goodsPrice: o.goodsPrice ?? o.money })),
+)
 export type OrderPreview = v.InferOutput<typeof OrderPreview>
 
 /** Fields every submit may carry besides its kind's own. */
@@ -72,7 +75,7 @@ export interface AddressListQuery {
 
 /** Request of `addressSave`: `id` is the empty text for a new address. */
 export interface AddressSaveRequest {
-  id: number | ''
+  id: Id | ''
   consignee: string
   phone: string
   province: string
@@ -88,7 +91,7 @@ export interface RegionNode {
   value: string
   children?: RegionNode[]
 }
-export const RegionNode: v.GenericSchema<unknown, RegionNode> = v.object({
+export const RegionNode: v.GenericSchema<unknown, RegionNode> = record({
   text: text,
   value: text,
   children: v.optional(v.array(v.lazy(() => RegionNode))),

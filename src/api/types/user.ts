@@ -1,60 +1,60 @@
 import * as v from 'valibot'
-import { flag, num, text } from './fields'
+import { amount, held, id, maybe, optFlag, optText, record, text } from './fields'
 
-// The wallet figures and `verified` decide what the wallets show and whether the member is led to
-// identity verification, so they are required; the rest reads as empty or 0 when a server leaves it out.
+// Every field reads as empty, 0 or false when a server leaves it out; the five wallet figures are
+// kept as the record holds them ("12580.50"), since the mine screen and "全部提现" show them so.
 
 /** The member record as `getInfo` returns it. */
-export const UserInfo = v.object({
-  id: num,
-  nickname: v.nullish(text, ''),
-  avatar: v.nullish(text, ''),
-  phone: v.nullish(text, ''),
+export const UserInfo = record({
+  /** Shown as "ID:". */
+  id: v.fallback(id, ''),
+  nickname: optText,
+  avatar: optText,
+  phone: optText,
   /** 0 is an ordinary member. */
-  level: v.nullish(num, 0),
+  level: amount(),
   /** 1 is a distributor. */
-  type: v.nullish(num, 0),
-  isEnterprise: v.nullish(flag, false),
-  isStore: v.nullish(flag, false),
-  isAgent: v.nullish(flag, false),
-  isPartnership: v.nullish(flag, false),
-  partnershipStatus: v.nullish(num, 0),
-  verified: flag,
-  inviteCode: v.nullish(text, ''),
-  inviteNum: v.nullish(num, 0),
-  qrcode: v.nullish(text, ''),
-  money: num,
-  score: num,
-  dou: num,
-  productDou: num,
-  treasureCoupons: num,
-  freezeDou: v.nullish(num, 0),
-  maxAward: v.nullish(num, 0),
-  maxTeamAward: v.nullish(num, 0),
-  maxProductDouAward: v.nullish(num, 0),
-  maxTeamProductDouAward: v.nullish(num, 0),
-  bankCardNum: v.nullish(num, 0),
-  alipayName: v.nullish(text, ''),
-  alipayAccount: v.nullish(text, ''),
-  /** Name as on the identity card, masked ("张*"), once verified. */
-  realName: v.nullish(text),
+  type: amount(),
+  isEnterprise: optFlag(),
+  isStore: optFlag(),
+  isAgent: optFlag(),
+  isPartnership: optFlag(),
+  partnershipStatus: amount(),
+  /** Absent is not verified: the member is led to identity verification. */
+  verified: optFlag(),
+  inviteCode: optText,
+  inviteNum: amount(),
+  qrcode: optText,
+  money: held,
+  score: held,
+  dou: held,
+  productDou: held,
+  treasureCoupons: held,
+  freezeDou: amount(),
+  maxAward: amount(),
+  maxTeamAward: amount(),
+  maxProductDouAward: amount(),
+  maxTeamProductDouAward: amount(),
+  bankCardNum: amount(),
+  alipayName: optText,
+  alipayAccount: optText,
   /** Account at the outside exchange, once bound by a first pick-up or exchange purchase. */
-  cultureExchangeAccount: v.nullish(text),
-  cultureExchangePhone: v.nullish(text),
-  cultureExchangeUsername: v.nullish(text),
-  cultureExchangeIdNumber: v.nullish(text),
+  cultureExchangeAccount: maybe(text),
+  cultureExchangePhone: maybe(text),
+  cultureExchangeUsername: maybe(text),
+  cultureExchangeIdNumber: maybe(text),
   /** Real-name pictures of the bound exchange account (front, back). */
-  idCardFront: v.nullish(text),
-  idCardReverse: v.nullish(text),
+  idCardFront: maybe(text),
+  idCardReverse: maybe(text),
 })
 export type UserInfo = v.InferOutput<typeof UserInfo>
 
 /** Reply of `isSign`: true when today's browsing reward has been claimed. */
-export const IsSignResult = flag
+export const IsSignResult = optFlag()
 export type IsSignResult = boolean
 
 /** Reply of `userSign`. */
-export const SignResult = v.object({ signScore: num })
+export const SignResult = record({ signScore: amount() })
 export type SignResult = v.InferOutput<typeof SignResult>
 
 /**

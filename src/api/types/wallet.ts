@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { flag, listOf, num, text } from './fields'
+import { amount, flag, held, id, listOf, maybe, num, optFlag, optText, record, text, type Id } from './fields'
 
 /** Request of `rechargeSubmitOrder`. */
 export interface RechargeRequest {
@@ -27,43 +27,42 @@ export interface LedgerQuery {
 }
 
 /** One movement as the ledgers show it; the amount is in `money` or `score` (see the ledger's table). */
-export const LedgerEntry = v.object({
-  id: v.nullish(num, 0),
-  typeName: v.nullish(text, ''),
-  createDate: v.nullish(text, ''),
-  /** 1 an income, 0 an expense. */
-  optType: num,
-  money: v.nullish(num),
-  score: v.nullish(num),
+export const LedgerEntry = record({
+  typeName: optText,
+  createDate: optText,
+  /** True (or 1) an income, false (or 0) an expense: an entry without it would show the wrong sign. */
+  optType: flag,
+  money: amount(),
+  score: amount(),
 })
 export type LedgerEntry = v.InferOutput<typeof LedgerEntry>
 
 /** One day of a wallet ledger page; the day's entries sit in the field the ledger names. */
-export const LedgerDay = v.object({
-  date: v.nullish(text, ''),
-  userMoneyLogs: v.nullish(v.array(LedgerEntry)),
-  userScoreLogs: v.nullish(v.array(LedgerEntry)),
-  userMoneyLog: v.nullish(v.array(LedgerEntry)),
+export const LedgerDay = record({
+  date: optText,
+  userMoneyLogs: listOf(LedgerEntry, 'userMoneyLogs'),
+  userScoreLogs: listOf(LedgerEntry, 'userScoreLogs'),
+  userMoneyLog: listOf(LedgerEntry, 'userMoneyLog'),
 })
 export type LedgerDay = v.InferOutput<typeof LedgerDay>
 
 /** One withdrawal as the withdrawal ledger shows it. */
-export const WithdrawalEntry = v.object({
-  id: v.nullish(num, 0),
-  /** 0 under review, 1 paid out, 2 rejected and returned (see `memo`). */
+export const WithdrawalEntry = record({
+  /** 0 under review, 1 paid out, 2 rejected and returned (see `memo`); it decides the sign. */
   status: num,
-  name: v.nullish(text, ''),
-  account: v.nullish(text, ''),
-  createDate: v.nullish(text, ''),
-  money: num,
-  memo: v.nullish(text),
+  name: optText,
+  account: optText,
+  createDate: optText,
+  /** Shown exactly as stored ("1000.00"). */
+  money: held,
+  memo: maybe(text),
 })
 export type WithdrawalEntry = v.InferOutput<typeof WithdrawalEntry>
 
 /** One day of the withdrawal ledger. */
-export const WithdrawalDay = v.object({
-  date: v.nullish(text, ''),
-  userMoneyLog: listOf(WithdrawalEntry),
+export const WithdrawalDay = record({
+  date: optText,
+  userMoneyLog: listOf(WithdrawalEntry, 'userMoneyLog'),
 })
 export type WithdrawalDay = v.InferOutput<typeof WithdrawalDay>
 
@@ -71,19 +70,20 @@ export type WithdrawalDay = v.InferOutput<typeof WithdrawalDay>
 export interface WithdrawRequest {
   type: number
   /** Empty for the payout account. */
-  bankCardId: number | ''
+  bankCardId: Id | ''
   name: string
   account: string
   money: string
 }
 
 /** A withdrawal bank card as `bankCardList` returns it. */
-export const BankCard = v.object({
-  id: num,
-  realName: v.nullish(text, ''),
-  cardNumber: text,
-  accountBank: v.nullish(text, ''),
-  mobile: v.nullish(text, ''),
+export const BankCard = record({
+  /** Sent back as `bankCardId`: a card without it cannot be chosen. */
+  id,
+  realName: optText,
+  cardNumber: optText,
+  accountBank: optText,
+  mobile: optText,
 })
 export type BankCard = v.InferOutput<typeof BankCard>
 
@@ -97,10 +97,10 @@ export interface AliPayRequest {
 }
 
 /** Reply of `refreshScore`: the next clearing date and the points that expire then. */
-export const ScoreExpiry = v.object({
-  date: v.nullish(text, ''),
-  score: v.nullish(num, 0),
-  show: v.nullish(flag, false),
+export const ScoreExpiry = record({
+  date: optText,
+  score: amount(),
+  show: optFlag(),
 })
 export type ScoreExpiry = v.InferOutput<typeof ScoreExpiry>
 

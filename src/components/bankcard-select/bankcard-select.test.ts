@@ -11,7 +11,7 @@ const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), navigateT
 vi.mock('@/api', async (original) => ({ ...(await original<typeof import('@/api')>()), AgreementApi: api }))
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), ...ui }))
 
-const card = (id: number): SignedCard => ({ id, cardNumber: `6222 **** **** ${String(id).padStart(4, '0')}` })
+const card = (id: number): SignedCard => ({ id: String(id), cardNumber: `6222 **** **** ${String(id).padStart(4, '0')}` })
 const ok = <T>(result: T) => ({ code: 200, desc: '', result })
 
 function pageEntry(): PageEntry {
@@ -22,7 +22,7 @@ function pageEntry(): PageEntry {
 async function mounted(bankNumId: string | null, cards: SignedCard[]) {
   let server = [...cards]
   api.list.mockImplementation(async () => ok([...server]))
-  api.unWindSign.mockImplementation(async ({ bindBankId }: { bindBankId: number }) => {
+  api.unWindSign.mockImplementation(async ({ bindBankId }: { bindBankId: string }) => {
     server = server.filter((c) => c.id !== bindBankId)
     return ok(null)
   })
@@ -87,7 +87,7 @@ describe('bankcard-select', () => {
     await view.row(removed).find('[aria-label="解约"]').trigger('click')
     await flushPromises()
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '是否确认解约' }))
-    expect(api.unWindSign).toHaveBeenCalledWith({ bindBankId: removed })
+    expect(api.unWindSign).toHaveBeenCalledWith({ bindBankId: String(removed) })
     expect(ui.showToast).toHaveBeenCalledWith({ title: '解约成功', icon: 'none' })
     expect(view.raised()).toEqual(raised)
     expect(view.numbers()).not.toContain(card(removed).cardNumber)

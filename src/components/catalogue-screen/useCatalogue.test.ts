@@ -6,9 +6,9 @@ import { GoodsListApi, HomeApi, type ApiResponse, type Banner, type CatalogueLis
 import { envelope, installTestPlatform, stackRoutes } from '@/test/platform'
 
 const goods = (count: number, from = 1): Goods[] =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, type: 4, name: `现货${from + i}`, imgUrl: '', price: 10, score: 0, giftScore: 0, rate: 0 }))
-const CATEGORIES: Category[] = [{ id: 7, title: '陶瓷茶具' }, { id: 9, title: '茗茶' }]
-const banner = (over: Partial<Banner> = {}): Banner => ({ id: 1, imageUrl: '/b.svg', type: 1, associatedId: 1083, ...over })
+  Array.from({ length: count }, (_, i) => ({ id: String(from + i), type: 4, name: `现货${from + i}`, imgUrl: '', price: 10, score: 0, giftScore: 0, rate: 0, priceListInfo: [], lastClosePrice: 0 }))
+const CATEGORIES: Category[] = [{ id: '7', title: '陶瓷茶具' }, { id: '9', title: '茗茶' }]
+const banner = (over: Partial<Banner> = {}): Banner => ({ imageUrl: '/b.svg', type: 1, associatedId: '1083', ...over })
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 let nav: ReturnType<typeof installTestPlatform>
@@ -24,7 +24,7 @@ function setup(over: Partial<CatalogueOptions> = {}, pages: Goods[][] = [goods(1
 
 beforeEach(() => {
   nav = installTestPlatform()
-  vi.spyOn(HomeApi, 'bannerList').mockResolvedValue(envelope<Rows<Banner>>({ rows: [banner(), banner({ id: 2, type: 2, associatedId: null })] }))
+  vi.spyOn(HomeApi, 'bannerList').mockResolvedValue(envelope<Rows<Banner>>({ rows: [banner(), banner({ type: 2, associatedId: undefined })] }))
   vi.spyOn(GoodsListApi, 'categoryList').mockResolvedValue(envelope(CATEGORIES))
 })
 afterEach(() => {
@@ -48,7 +48,7 @@ describe('starting', () => {
 
     answer(envelope(CATEGORIES))
     await flush()
-    expect(sent()).toEqual([{ page: 1, pageSize: 10, upDown: 1, sortType: 3, categoryId: 7, onlyMoney: 0 }])
+    expect(sent()).toEqual([{ page: 1, pageSize: 10, upDown: 1, sortType: 3, categoryId: '7', onlyMoney: 0 }])
     expect(screen.goods.list).toHaveLength(10)
     expect(screen.filterShown).toBe(false)
   })
@@ -76,7 +76,7 @@ describe('starting', () => {
     screen.start()
     await flush()
     expect(HomeApi.bannerList).toHaveBeenCalledWith(3)
-    expect(sent()[0]).toEqual({ page: 1, pageSize: 10, upDown: 1, sortType: 1, categoryId: 7 })
+    expect(sent()[0]).toEqual({ page: 1, pageSize: 10, upDown: 1, sortType: 1, categoryId: '7' })
   })
 })
 
@@ -129,7 +129,7 @@ describe('changing the list', () => {
     screen.selectCategory(CATEGORIES[1])
     await flush()
     expect(sent().map((q) => [q.page, q.sortType, q.upDown, q.onlyMoney, q.categoryId])).toEqual([
-      [1, 4, 1, 0, 7], [2, 4, 1, 0, 7], [1, 4, 1, 1, 7], [1, 4, 1, 1, 9],
+      [1, 4, 1, 0, '7'], [2, 4, 1, 0, '7'], [1, 4, 1, 1, '7'], [1, 4, 1, 1, '9'],
     ])
   })
 
@@ -160,7 +160,7 @@ describe('navigation', () => {
   it('opens the goods of a goods banner and nothing for the others', async () => {
     await nav.reLaunch('/pages/shop/shop')
     const { screen } = setup()
-    screen.openBanner(banner({ type: 2, associatedId: 5 }))
+    screen.openBanner(banner({ type: 2, associatedId: '5' }))
     await flush()
     expect(stackRoutes(nav)).toEqual(['pages/shop/shop'])
     screen.openBanner(banner())

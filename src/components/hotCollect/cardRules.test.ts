@@ -4,7 +4,7 @@ import { bannerUrl, cardView, cornerTag, priceLines, rateTag, type CardList, typ
 
 function goods(overrides: Partial<Goods> = {}): Goods {
   return {
-    id: 7,
+    id: '7',
     type: 2,
     name: '景德镇青花缠枝莲纹赏瓶',
     imgUrl: 'http://localhost/static/goods/7.svg',
@@ -13,6 +13,7 @@ function goods(overrides: Partial<Goods> = {}): Goods {
     giftScore: 0,
     rate: 0,
     lastClosePrice: 1250,
+    priceListInfo: [],
     ...overrides,
   }
 }
@@ -82,10 +83,10 @@ describe('price line', () => {
 
 describe('card', () => {
   it('opens a favourites record by its goods id, other records by their id', () => {
-    const favourite = goods({ id: 3, goodsId: 41 })
-    expect(cardView(favourite, 'hotCollect', { favourites: true }).goodsId).toBe(41)
-    expect(cardView(favourite, 'hotCollect').goodsId).toBe(3)
-    expect(cardView(favourite, 'collectList').goodsId).toBe(3)
+    const favourite = { ...goods({ id: '3' }), goodsId: '41' }
+    expect(cardView(favourite, 'hotCollect', { favourites: true }).goodsId).toBe('41')
+    expect(cardView(favourite, 'hotCollect').goodsId).toBe('3')
+    expect(cardView(favourite, 'collectList').goodsId).toBe('3')
   })
 
   it.each<[CardList, GoodsKind, string | null]>([
@@ -99,11 +100,11 @@ describe('card', () => {
 
 describe('a banner', () => {
   it.each([
-    ['of type 1 opens its goods', 1, 1083, '/pages/goods/goods?goodsId=1083'],
-    ['of type 1 sent as text opens its goods', '1', 1083, '/pages/goods/goods?goodsId=1083'],
-    ['of type 1 without a goods leads nowhere', 1, null, null],
-    ['of another type leads nowhere', 2, 1083, null],
+    ['of type 1 opens its goods', 1, '1083', '/pages/goods/goods?goodsId=1083'],
+    ['of type 1 opens a goods of a long id unchanged', 1, '1790000000000000001', '/pages/goods/goods?goodsId=1790000000000000001'],
+    ['of type 1 without a goods leads nowhere', 1, undefined, null],
+    ['of another type leads nowhere', 2, '1083', null],
   ] as const)('%s', (_what, type, associatedId, url) => {
-    expect(bannerUrl({ type: type as number, associatedId })).toBe(url)
+    expect(bannerUrl({ type, associatedId })).toBe(url)
   })
 })

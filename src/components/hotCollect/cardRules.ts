@@ -1,7 +1,7 @@
 // What a goods card shows: the corner tag over the picture and the price line, by goods kind. The
 // two card lists differ on a few kinds, so every rule takes the list it draws for.
 import { toThousandFilter } from '@/app/filters'
-import type { Banner, Goods } from '@/api/types'
+import type { Banner, GoodsCard, Id } from '@/api/types'
 import type { Currency } from '@/wallets/currency'
 
 /** `collectList` draws the home screen's newest goods, `hotCollect` every other goods list. */
@@ -16,10 +16,10 @@ export type PriceLine = PriceToken[]
 
 /** Everything one card shows, worked out once so the grid only renders. */
 export interface CardView {
-  /** The record's own id, unique within a list. */
-  key: number
-  /** The goods id the card opens. */
-  goodsId: number
+  /** Unique within a list: the goods id the card opens. */
+  key: Id
+  /** The goods id the card opens, as the record sent it. */
+  goodsId: Id
   name: string
   imgUrl: string
   /** `null`: no tag; an empty text: the tag frame without text. */
@@ -53,7 +53,7 @@ const label = (text: string): PriceToken => ({ text, role: 'label' })
 const cash = (value: Amount): PriceLine => [icon('money'), amount(value)]
 
 /** Kind 4: one line per price option, the points part only when the option has points. */
-export function spotLines(goods: Goods): PriceLine[] {
+export function spotLines(goods: GoodsCard): PriceLine[] {
   return (goods.priceListInfo ?? []).map((option) => [
     ...cash(option.price),
     ...(hasAmount(option.score) ? [plus, icon('points'), points(option.score)] : []),
@@ -61,7 +61,7 @@ export function spotLines(goods: Goods): PriceLine[] {
   ])
 }
 
-export function cornerTag(goods: Goods, list: CardList): string | null {
+export function cornerTag(goods: GoodsCard, list: CardList): string | null {
   const gift = goods.giftScore ?? 0
   switch (Number(goods.type)) {
     case 3:
@@ -80,7 +80,7 @@ export function cornerTag(goods: Goods, list: CardList): string | null {
   }
 }
 
-export function priceLines(goods: Goods, list: CardList): PriceLine[] {
+export function priceLines(goods: GoodsCard, list: CardList): PriceLine[] {
   const hot = list === 'hotCollect'
   switch (Number(goods.type)) {
     case 4:
@@ -106,14 +106,14 @@ export function priceLines(goods: Goods, list: CardList): PriceLine[] {
 }
 
 /** The goods detail address of a goods id. */
-export function goodsUrl(goodsId: number | string): string {
+export function goodsUrl(goodsId: Id): string {
   return `/pages/goods/goods?goodsId=${goodsId}`
 }
 
 /** Where a banner leads: only a banner of type 1 points to a goods item. */
 export function bannerUrl(banner: Pick<Banner, 'type' | 'associatedId'>): string | null {
   const goodsId = banner.associatedId
-  return Number(banner.type) === 1 && goodsId !== null && goodsId !== undefined ? goodsUrl(goodsId) : null
+  return banner.type === 1 && goodsId !== undefined ? goodsUrl(goodsId) : null
 }
 
 export interface CardOptions {
@@ -121,14 +121,18 @@ export interface CardOptions {
   favourites?: boolean
 }
 
-export function cardView(goods: Goods, list: CardList, options: CardOptions = {}): CardView {
+/** A card's record: a goods item (`id`) or a favourites record (`goodsId`). */
+export type CardRecord = GoodsCard & ({ id: Id, goodsId?: Id } | { id?: Id, goodsId: Id })
+
+export function cardView(goods: CardRecord, list: CardList, options: CardOptions = {}): CardView {
+  const goodsId = (options.favourites ? goods.goodsId : goods.id) ?? goods.id ?? goods.goodsId ?? ''
   return {
-    key: goods.id,
-    goodsId: options.favourites ? Number(goods.goodsId) : goods.id,
+    key: goodsId,
+    goodsId,
     name: goods.name,
     imgUrl: goods.imgUrl,
     tag: cornerTag(goods, list),
-    badge: list === 'hotCollect' && Number(goods.type) === 4 ? '现货' : null,
+    badge: list === 'hotCollect' && goods.type === 4 ? '现货' : null,
     lines: priceLines(goods, list),
   }
 }

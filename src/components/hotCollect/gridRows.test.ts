@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { CardView } from './cardRules'
 import { cardRows, estimateRowHeight } from './gridRows'
 
-const card = (key: number): CardView => ({ key, goodsId: key, name: `藏品${key}`, imgUrl: '', tag: null, badge: null, lines: [] })
+const card = (n: number): CardView => ({ key: String(n), goodsId: String(n), name: `藏品${n}`, imgUrl: '', tag: null, badge: null, lines: [] })
 
 describe('grid rows', () => {
   it.each([
@@ -13,7 +13,7 @@ describe('grid rows', () => {
   ])('cuts %i cards into rows of %i', (n, columns, sizes) => {
     const rows = cardRows(Array.from({ length: n }, (_, i) => card(i)), columns)
     expect(rows.map((r) => r.length)).toEqual(sizes)
-    expect(rows.flat().map((c) => c.key)).toEqual(Array.from({ length: n }, (_, i) => i))
+    expect(rows.flat().map((c) => c.key)).toEqual(Array.from({ length: n }, (_, i) => String(i)))
   })
 
   it('estimates a row as a square picture plus its text and the gap', () => {

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
-import type { Goods } from '@/api/types'
+import type { Favourite, Goods } from '@/api/types'
 import { PAGE_SCROLLER } from '@/platform/lifecycle'
 import HotCollect from './hotCollect.vue'
 import CollectList from '../collectList/collectList.vue'
@@ -10,17 +10,22 @@ const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), navigateTo }))
 
 function goods(overrides: Partial<Goods> = {}): Goods {
-  return { id: 3, type: 7, name: '西湖龙井 明前特级 250g', imgUrl: '/g/3.svg', price: 468, score: 0, giftScore: 0, rate: 0, ...overrides }
+  return { id: '3', type: 7, name: '西湖龙井 明前特级 250g', imgUrl: '/g/3.svg', price: 468, score: 0, giftScore: 0, rate: 0, priceListInfo: [], lastClosePrice: 0, ...overrides }
+}
+const favourite = (goodsId: string): Favourite => {
+  const { id: _own, ...card } = goods()
+  return { ...card, goodsId }
 }
 
 beforeEach(() => navigateTo.mockClear())
 
 describe('tapping a goods card', () => {
   it.each([
-    ['hotCollect', 3, () => mount(HotCollect, { props: { goodsList: [goods()] } })],
-    ['hotCollect of favourites', 41, () => mount(HotCollect, { props: { goodsList: [goods({ id: 90, goodsId: 41 })], type: 2 } })],
-    ['collectList', 12, () => mount(CollectList, { props: { goodsList: [goods({ id: 12, goodsId: 41 })] } })],
-  ])('in %s opens the goods detail of goods %i', async (_list, goodsId, build) => {
+    ['hotCollect', '3', () => mount(HotCollect, { props: { goodsList: [goods()] } })],
+    ['hotCollect of favourites', '41', () => mount(HotCollect, { props: { goodsList: [favourite('41')], type: 2 } })],
+    ['hotCollect of a long goods id', '1790000000000000001', () => mount(HotCollect, { props: { goodsList: [goods({ id: '1790000000000000001' })] } })],
+    ['collectList', '12', () => mount(CollectList, { props: { goodsList: [goods({ id: '12' })] } })],
+  ])('in %s opens the goods detail of goods %s', async (_list, goodsId, build) => {
     const wrapper = build()
     await wrapper.get('[data-testid="goods-card"]').trigger('click')
     expect(navigateTo).toHaveBeenCalledTimes(1)
@@ -30,7 +35,7 @@ describe('tapping a goods card', () => {
 
 describe('card lists', () => {
   it('draw each card with its own tag, picture and name', () => {
-    const wrapper = mount(HotCollect, { props: { goodsList: [goods(), goods({ id: 4, type: 11, rate: -0.032, name: '五常大米' })] } })
+    const wrapper = mount(HotCollect, { props: { goodsList: [goods(), goods({ id: '4', type: 11, rate: -0.032, name: '五常大米' })] } })
     const cards = wrapper.findAll('[data-testid="goods-card"]')
     expect(cards.map((c) => c.get('.goods-card__tag').text())).toEqual(['赠0文豆', '-3.20%'])
     expect(cards[1].get('img').attributes()).toMatchObject({ alt: '五常大米', loading: 'lazy' })
@@ -44,7 +49,7 @@ describe('card lists', () => {
 })
 
 describe('a long list', () => {
-  const many = (n: number, first = 1) => Array.from({ length: n }, (_, i) => goods({ id: first + i, name: `藏品${first + i}` }))
+  const many = (n: number, first = 1) => Array.from({ length: n }, (_, i) => goods({ id: String(first + i), name: `藏品${first + i}` }))
   const names = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.goods-card__name').map((n) => n.text())
 
   /** A page scroll box of a 390 x 844 phone, as the page view provides it. */

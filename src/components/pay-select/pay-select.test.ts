@@ -10,7 +10,7 @@ vi.mock('@/api', async (original) => ({
 }))
 
 const platform = (code: string, over: Partial<PayPlatform> = {}): PayPlatform =>
-  ({ code, name: `方式${code}`, icon: `https://pic.test/${code}.svg`, ...over })
+  ({ code, name: `方式${code}`, icon: `https://pic.test/${code}.svg`, money: 0, ...over })
 const reply = (result: PayPlatform[] | null, code = 200): ApiResponse<PayPlatform[] | null> => ({ code, desc: '', result })
 
 async function shown(payType: number, list: PayPlatform[] | null, code = 200) {

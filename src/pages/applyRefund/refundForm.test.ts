@@ -3,9 +3,9 @@ import type { OrderVo } from '@/api/types'
 import { asksDeduction, offeredKinds, refundForm } from './refundForm'
 
 const order = (o: Partial<OrderVo>): OrderVo => ({
-  id: 1, orderSn: 'HY', type: 4, orderStatus: 1, afterStatus: 0, createDate: '', orderDetailVoList: [],
+  id: '1', orderSn: 'HY', type: 4, orderStatus: 1, afterStatus: 0, createDate: '', orderDetailVoList: [],
   serviceMoney: 2, payMoney: 100.5, orderScore: 0, ...o,
-})
+}) as OrderVo
 const enabled = (o: Partial<OrderVo>) => {
   const { options, chosen } = offeredKinds(order(o))
   return { titles: options.filter((k) => !k.disable).map((k) => k.title), chosen }

@@ -22,7 +22,7 @@ export function useApplyRefund() {
   const showsDeduction = computed(() => !!order.value && asksDeduction(order.value, input.refundType))
 
   async function loadOrder() {
-    const reply = await OrderApi.getDetail({ orderId: Number(orderId.value) })
+    const reply = await OrderApi.getDetail({ orderId: orderId.value })
     if (!isSuccess(reply)) return
     order.value = reply.result
     const { options, chosen } = offeredKinds(reply.result)

@@ -3,7 +3,7 @@ import type { Goods, GoodsKind } from '@/api/types'
 import { previewCards, previewLines, previewTag } from './previewRules'
 
 function goods(overrides: Partial<Goods> = {}): Goods {
-  return { id: 1, type: 2, name: '和田玉平安扣吊坠', imgUrl: '/g/1.svg', price: 2260, score: 0, giftScore: 0, rate: 0, ...overrides }
+  return { id: '1', type: 2, name: '和田玉平安扣吊坠', imgUrl: '/g/1.svg', price: 2260, score: 0, giftScore: 0, rate: 0, priceListInfo: [], lastClosePrice: 0, ...overrides }
 }
 
 const read = (g: Goods) => previewLines(g).map((line) => line.map((t) => ('icon' in t ? `[${t.icon}]` : t.text)).join(''))
@@ -40,7 +40,7 @@ describe('preview price line', () => {
   })
 
   it('shows at most three goods, each opening by its id', () => {
-    const cards = previewCards([1, 2, 3, 4].map((id) => goods({ id })), 'first')
-    expect(cards.map((c) => c.goodsId)).toEqual([1, 2, 3])
+    const cards = previewCards(['1', '2', '3', '4'].map((id) => goods({ id })), 'first')
+    expect(cards.map((c) => c.goodsId)).toEqual(['1', '2', '3'])
   })
 })

@@ -9,7 +9,7 @@ vi.mock('@/api', async (original) => {
   return { ...actual, GoodsListApi: { ...actual.GoodsListApi, ...lists } }
 })
 
-const goods = (id: number): Goods => ({ id, type: 3, name: `藏品${id}`, imgUrl: '', price: 100, score: 0, giftScore: 10, rate: 0 })
+const goods = (id: number): Goods => ({ id: String(id), type: 3, name: `藏品${id}`, imgUrl: '', price: 100, score: 0, giftScore: 10, rate: 0, priceListInfo: [], lastClosePrice: 0 })
 
 beforeEach(() => {
   vi.clearAllMocks()

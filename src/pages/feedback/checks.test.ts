@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { feedbackBlocker, pictureRoom, type FeedbackForm } from './checks'
 
 const form = (over: Partial<FeedbackForm> = {}): FeedbackForm => ({
-  categoryId: 2, content: '希望增加夜间模式', imgList: ['http://127.0.0.1/uploads/a.png'], ...over,
+  categoryId: '2', content: '希望增加夜间模式', imgList: ['http://127.0.0.1/uploads/a.png'], ...over,
 })
 
 describe('feedback checks', () => {

@@ -1,8 +1,10 @@
+import type { Id } from '@/api/types'
+
 export const CONTENT_MAX = 200
 export const PICTURE_MAX = 3
 
 export interface FeedbackForm {
-  categoryId: number | null
+  categoryId: Id | null
   content: string
   imgList: string[]
 }

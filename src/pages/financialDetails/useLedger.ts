@@ -11,8 +11,7 @@ interface LedgerFilters extends Record<string, unknown> {
 
 /** An entry as the ledger shows it: the sign of its direction and its amount. */
 export function entryAmount(entry: LedgerEntry, field: 'money' | 'score'): { income: boolean, amount: number } {
-  const income = entry.optType === 1
-  return { income, amount: Number(entry[field] ?? 0) }
+  return { income: entry.optType, amount: entry[field] }
 }
 
 /** The wallet ledger of the screen's `id`, with its filter tabs; pages load by form U. */

@@ -39,7 +39,7 @@ describe('password reset', () => {
   it('stops the countdown, signs in and relaunches at home, once for two taps', async () => {
     vi.spyOn(AuthApi, 'sendCodeByPhone').mockResolvedValue(envelope(null))
     const reset = vi.spyOn(AuthApi, 'resetPassword').mockResolvedValue(envelope('reset-token'))
-    vi.spyOn(UserApi, 'getInfo').mockResolvedValue(envelope({ id: 1, verified: true } as UserInfo))
+    vi.spyOn(UserApi, 'getInfo').mockResolvedValue(envelope({ id: '1', verified: true } as UserInfo))
     const screen = await openReset()
     Object.assign(screen.form, { phone: '13800000001', password: 'newpass1', confPassword: 'newpass1' })
     await screen.requestCode()

@@ -25,10 +25,10 @@ const KINDS: GoodsKind[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]
 
 function goods(over: Partial<GoodsDetail> = {}): GoodsDetail {
   return {
-    id: 7, type: 2, name: '《千里江山图》宣纸微喷典藏版', imgUrl: '/g/7.svg', imagesUrlArr: ['/g/7.svg'],
+    id: '7', type: 2, name: '《千里江山图》宣纸微喷典藏版', imgUrl: '/g/7.svg', imagesUrlArr: ['/g/7.svg'],
     price: 1280, score: 0, giftScore: 0, rate: 0, lastClosePrice: 1250, lastTwoClosePrice: 1230,
     content: '<p>介绍</p>', collected: false, storeCount: 200, realStoreCount: 0, groupNum: 1, repurchaseNum: 0,
-    residueEnableUseProductDou: 0, dayStoreCount: 0, ...over,
+    residueEnableUseProductDou: 0, dayStoreCount: 0, priceListInfo: [], dateListInfo: [], ...over,
   }
 }
 
@@ -209,16 +209,16 @@ describe('quantity', () => {
 })
 
 describe('order confirmation address', () => {
-  const spot = goods({ id: 90, type: 4, priceListInfo: [{ price: 398, score: 0 }, { price: 358, score: 80 }] })
-  const agency = goods({ id: 98, type: 5, dateListInfo: [{ day: 30, date: '30天', price: 3000 }, { day: 90, date: '90天', price: 3240 }] })
+  const spot = goods({ id: '90', type: 4, priceListInfo: [{ price: 398, score: 0 }, { price: 358, score: 80 }] })
+  const agency = goods({ id: '98', type: 5, dateListInfo: [{ day: 30, date: '30天', price: 3000 }, { day: 90, date: '90天', price: 3240 }] })
   it.each([
     ['the first spot option', spot, 1, 0, '/pages/order/order?goodsId=90&type=4&num=1&money=398&score=0&specActive=0'],
     ['the second spot option', spot, 3, 1, '/pages/order/order?goodsId=90&type=4&num=3&money=358&score=80&specActive=1'],
     ['an agency period', agency, 2, 1, '/pages/order/order?goodsId=98&type=5&num=2&days=90'],
-    ['a ticket allocation', goods({ id: 3, type: 2 }), 5, 0, '/pages/order/order?goodsId=3&type=2&num=5'],
-    ['a pack, even with a choice index left over', goods({ id: 61, type: 10 }), 5, 2, '/pages/order/order?goodsId=61&type=10&num=5'],
+    ['a ticket allocation', goods({ id: '3', type: 2 }), 5, 0, '/pages/order/order?goodsId=3&type=2&num=5'],
+    ['a pack, even with a choice index left over', goods({ id: '61', type: 10 }), 5, 2, '/pages/order/order?goodsId=61&type=10&num=5'],
     ['a spot goods without that option', spot, 1, 2, null],
-    ['an agency goods without periods', goods({ id: 98, type: 5 }), 1, 0, null],
+    ['an agency goods without periods', goods({ id: '98', type: 5 }), 1, 0, null],
   ] as const)('for %s', (_what, g, num, specActive, url) => {
     expect(orderUrl(g, num, specActive)).toBe(url)
   })

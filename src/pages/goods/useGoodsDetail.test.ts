@@ -10,9 +10,10 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hide
 
 const envelope = <T>(result: T, code = 200): ApiResponse<T> => ({ code, desc: code === 200 ? '' : '操作失败', result })
 const goods = (over: Partial<GoodsDetail> = {}): GoodsDetail => ({
-  id: 12, type: 2, name: '宋徽宗《瑞鹤图》丝绢复刻', imgUrl: '/g/12.svg', imagesUrlArr: ['/g/12.svg'], price: 2380, score: 200,
+  id: '12', type: 2, name: '宋徽宗《瑞鹤图》丝绢复刻', imgUrl: '/g/12.svg', imagesUrlArr: ['/g/12.svg'], price: 2380, score: 200,
   giftScore: 0, rate: 0, lastClosePrice: 2300, lastTwoClosePrice: 2280, content: '<p>介绍</p>', collected: false,
-  storeCount: 200, realStoreCount: 0, groupNum: 1, repurchaseNum: 0, residueEnableUseProductDou: 0, dayStoreCount: 0, ...over,
+  storeCount: 200, realStoreCount: 0, groupNum: 1, repurchaseNum: 0, residueEnableUseProductDou: 0, dayStoreCount: 0,
+  priceListInfo: [], dateListInfo: [], ...over,
 })
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -39,7 +40,7 @@ beforeEach(async () => {
   await nav.reLaunch('/pages/index/index')
   vi.spyOn(GoodsApi, 'goodsIsBuy').mockResolvedValue(envelope<GoodsBuyCheck>({ buy: true, toastrMessage: '' }))
   vi.spyOn(AuthApi, 'getConfigValue').mockResolvedValue(envelope<ConfigValue>('5'))
-  vi.spyOn(AuthApi, 'getConfig').mockResolvedValue(envelope<ConfigRecord>({ name: 'coupons_rule', value: '<p>劵宝规则</p>' }))
+  vi.spyOn(AuthApi, 'getConfig').mockResolvedValue(envelope<ConfigRecord>({ value: '<p>劵宝规则</p>' }))
   vi.spyOn(GoodsApi, 'setCollect').mockResolvedValue(envelope(null))
 })
 afterEach(() => vi.restoreAllMocks())
@@ -48,7 +49,7 @@ describe('loading', () => {
   it('asks for the goods of the query and names everyday goods "商品"', async () => {
     const { entry, screen, loading } = await open(goods({ type: 7 }))
     await loading
-    expect(GoodsApi.getDetail).toHaveBeenCalledWith({ id: 12 })
+    expect(GoodsApi.getDetail).toHaveBeenCalledWith({ id: '12' })
     expect(screen.title.value).toBe('商品')
     expect(entry.title).toBe('商品详情')
   })
@@ -102,8 +103,8 @@ describe('loading', () => {
   })
 
   it.each([
-    ['its own card', 12, '宋徽宗《瑞鹤图》'],
-    ['another card', 13, null],
+    ['its own card', '12', '宋徽宗《瑞鹤图》'],
+    ['another card', '13', null],
   ] as const)('draws what %s showed until the record arrives', async (_what, cardGoodsId, name) => {
     const detail = held<GoodsDetail>()
     vi.spyOn(GoodsApi, 'getDetail').mockReturnValue(detail.promise)
@@ -191,7 +192,7 @@ describe('opening the choice sheet', () => {
     vi.mocked(GoodsApi.goodsIsBuy).mockReturnValue(check.promise)
     const { screen, loading } = await open(goods({ type }))
     await flush()
-    expect(GoodsApi.goodsIsBuy).toHaveBeenCalledWith({ id: 12 })
+    expect(GoodsApi.goodsIsBuy).toHaveBeenCalledWith({ id: '12' })
     screen.openSheet()
     expect(showToast).toHaveBeenLastCalledWith({ title: '价格更新中，请耐心等待！', icon: 'none' })
     expect(screen.sheetShow.value).toBe(false)
@@ -232,7 +233,7 @@ describe('opening the choice sheet', () => {
 describe('confirming', () => {
   it('opens the order confirmation with the chosen spot option', async () => {
     vi.mocked(AuthApi.getConfigValue).mockResolvedValue(envelope<ConfigValue>('0.1'))
-    const { screen, loading } = await open(goods({ id: 90, type: 4, priceListInfo: [{ price: 398, score: 0 }, { price: 358, score: 80 }] }))
+    const { screen, loading } = await open(goods({ id: '90', type: 4, priceListInfo: [{ price: 398, score: 0 }, { price: 358, score: 80 }] }))
     await loading
     screen.openSheet()
     screen.specActive.value = 1
@@ -265,13 +266,13 @@ describe('confirming', () => {
 
 describe('favourite toggle', () => {
   it('adds, then removes, inverting the flag on each success', async () => {
-    const { screen, loading } = await open(goods({ id: 30, type: 5 }))
+    const { screen, loading } = await open(goods({ id: '30', type: 5 }))
     await loading
     await screen.toggleFavourite()
-    expect(GoodsApi.setCollect).toHaveBeenLastCalledWith({ goodsId: 30, isCancel: false })
+    expect(GoodsApi.setCollect).toHaveBeenLastCalledWith({ goodsId: '30', isCancel: false })
     expect(screen.goods.value!.collected).toBe(true)
     await screen.toggleFavourite()
-    expect(GoodsApi.setCollect).toHaveBeenLastCalledWith({ goodsId: 30, isCancel: true })
+    expect(GoodsApi.setCollect).toHaveBeenLastCalledWith({ goodsId: '30', isCancel: true })
     expect(screen.goods.value!.collected).toBe(false)
   })
 

@@ -88,7 +88,7 @@ export function useGoodsDetail() {
     fetching.value = true
     preview.value = takeGoodsPreview(goodsId)
     try {
-      reply = await GoodsApi.getDetail({ id: Number(goodsId) })
+      reply = await GoodsApi.getDetail({ id: goodsId })
     } catch {
       return
     } finally {

@@ -13,8 +13,8 @@ vi.mock('@/api', async (original) => ({ ...(await original<typeof import('@/api'
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), navigateTo }))
 
 const ok = <T>(result: T): ApiResponse<T> => ({ code: 200, desc: '操作成功', result })
-const goods = (id: number): Goods => ({ id, type: 2, name: `藏品${id}`, imgUrl: '', price: 100, score: 0, giftScore: 0, rate: 0 })
-const banner = (overrides: Partial<Banner>): Banner => ({ id: 1, imageUrl: '/b.svg', type: 1, associatedId: 13, ...overrides })
+const goods = (id: number): Goods => ({ id: String(id), type: 2, name: `藏品${id}`, imgUrl: '', price: 100, score: 0, giftScore: 0, rate: 0, priceListInfo: [], lastClosePrice: 0 })
+const banner = (overrides: Partial<Banner>): Banner => ({ imageUrl: '/b.svg', type: 1, associatedId: '13', ...overrides })
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -52,9 +52,9 @@ describe('home content', () => {
     home.refreshNewGoods()
     expect(api.newsGoods).toHaveBeenCalledTimes(2)
     second.resolve(ok([goods(4), goods(5), goods(6)]))
-    await vi.waitFor(() => expect(home.newGoodsList.value.map((g) => g.id)).toEqual([4, 5, 6]))
+    await vi.waitFor(() => expect(home.newGoodsList.value.map((g) => g.id)).toEqual(['4', '5', '6']))
     first.resolve(ok([goods(1), goods(2), goods(3)]))
-    await vi.waitFor(() => expect(home.newGoodsList.value.map((g) => g.id)).toEqual([1, 2, 3]))
+    await vi.waitFor(() => expect(home.newGoodsList.value.map((g) => g.id)).toEqual(['1', '2', '3']))
   })
 
   it('survives a newest-goods request that gets no answer', async () => {
@@ -66,10 +66,10 @@ describe('home content', () => {
   })
 
   it.each([
-    [banner({ type: 1, associatedId: 13 }), '/pages/goods/goods?goodsId=13'],
-    [banner({ type: '1' as unknown as number, associatedId: 45 }), '/pages/goods/goods?goodsId=45'],
-    [banner({ type: 2, associatedId: null }), null],
-    [banner({ type: 3, associatedId: 13 }), null],
+    [banner({ type: 1, associatedId: '13' }), '/pages/goods/goods?goodsId=13'],
+    [banner({ type: 1, associatedId: 'P-45' }), '/pages/goods/goods?goodsId=P-45'],
+    [banner({ type: 2, associatedId: undefined }), null],
+    [banner({ type: 3, associatedId: '13' }), null],
   ])('a tap on banner %o opens %s', (tapped, url) => {
     useHome().openBanner(tapped)
     if (url) expect(navigateTo).toHaveBeenCalledWith(url)

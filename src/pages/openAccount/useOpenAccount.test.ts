@@ -74,7 +74,7 @@ describe('a bounce back to the screen', () => {
 
 describe('verification notes', () => {
   it('reads "certification_rule" as plain text', async () => {
-    const getConfig = vi.spyOn(AuthApi, 'getConfig').mockResolvedValue(envelope<ConfigRecord>({ name: 'certification_rule', value: '1. 请填写真实姓名' }))
+    const getConfig = vi.spyOn(AuthApi, 'getConfig').mockResolvedValue(envelope<ConfigRecord>({ value: '1. 请填写真实姓名' }))
     const screen = await openScreen()
     await screen.loadRule()
     expect(getConfig).toHaveBeenCalledWith({ name: 'certification_rule' })
@@ -121,7 +121,7 @@ describe('submitting', () => {
   it('sends the number as typed, reloads the record, and relaunches at home 1000 ms after "认证成功"', async () => {
     vi.useFakeTimers()
     const verify = vi.spyOn(UserApi, 'verifyAdd').mockResolvedValue(envelope(null, 200, '认证成功'))
-    const getInfo = vi.spyOn(UserApi, 'getInfo').mockResolvedValue(envelope({ id: 1, verified: true } as UserInfo))
+    const getInfo = vi.spyOn(UserApi, 'getInfo').mockResolvedValue(envelope({ id: '1', verified: true } as UserInfo))
     const screen = await openScreen()
     fill(screen)
     await Promise.all([screen.submit(), screen.submit()])
@@ -148,7 +148,7 @@ describe('submitting', () => {
     const sending = screen.submit()
     await vi.advanceTimersByTimeAsync(0)
     await nav.navigateBack()
-    record(envelope({ id: 1, verified: true } as UserInfo))
+    record(envelope({ id: '1', verified: true } as UserInfo))
     await sending
     await vi.advanceTimersByTimeAsync(2000)
     expect(stackRoutes(nav)).toEqual(['pages/mine/mine'])

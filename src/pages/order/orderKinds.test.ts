@@ -5,12 +5,12 @@ import {
 } from './orderKinds'
 import { lineText } from '@/wallets/currency'
 
-const address: UserAddress = { id: 7, consignee: '林晓雨', phone: '13800000001', defaultAddress: true, province: '浙江省', city: '杭州市', area: '西湖区', detail: '文三路' }
+const address: UserAddress = { id: '7', consignee: '林晓雨', phone: '13800000001', defaultAddress: true, province: '浙江省', city: '杭州市', area: '西湖区', detail: '文三路' }
 
 function preview(overrides: Partial<OrderPreview> = {}, goods: Partial<OrderPreview['goodsVo']> = {}): OrderPreview {
   return {
-    goodsVo: { id: 3, type: 2, name: '藏品', imgUrl: '', price: 100, score: 0, giftScore: 0, lastClosePrice: 0, ...goods },
-    userAddress: null, number: 2, goodsPrice: 200, money: 200, score: 0, dou: 0, ticket: 0, serviceRate: 0, servicePrice: 0,
+    goodsVo: { type: 2, name: '藏品', imgUrl: '', price: 100, score: 0, giftScore: 0, lastClosePrice: 0, priceListInfo: [], ...goods },
+    userAddress: undefined, dataPrice: 0, number: 2, goodsPrice: 200, money: 200, score: 0, dou: 0, ticket: 0, serviceRate: 0, servicePrice: 0,
     freeDelivery: false, userScore: 1000, userDou: 1000, userTicket: 1000, productDou: 1000, ...overrides,
   }
 }
@@ -22,15 +22,15 @@ const text = (line: Line | null) => lineText(line)
 describe('the operations and fields of each kind', () => {
   it.each([
     [1, q(1), 'preview', { goodsId: '12', num: '3', orderType: '1' }, 'submit',
-      { goodsId: '12', num: '3', payType: 3, orderType: '1', addressId: 7, openid: null, bankNumId: null }],
+      { goodsId: '12', num: '3', payType: 3, orderType: '1', addressId: '7', openid: null, bankNumId: null }],
     [5, q(5, { days: '90' }), 'preview', { goodsId: '12', num: '3', orderType: '5', days: '90' }, 'submit',
-      { goodsId: '12', num: '3', payType: 3, orderType: '5', addressId: 7, days: '90', openid: null, bankNumId: null }],
+      { goodsId: '12', num: '3', payType: 3, orderType: '5', addressId: '7', days: '90', openid: null, bankNumId: null }],
     [4, q(4, { money: '358', score: '80', specActive: '1' }), 'shopPreview', { goodsId: '12', number: '3', money: '358', score: '80' }, 'shopSubmit',
-      { goodsId: '12', number: '3', money: '358', score: '80', payType: 3, userAddressId: 7, openid: null, bankNumId: null }],
+      { goodsId: '12', number: '3', money: '358', score: '80', payType: 3, userAddressId: '7', openid: null, bankNumId: null }],
     [6, q(6), 'couponPreview', { goodsId: '12', shopOrder: true }, 'couponSubmit',
       { goodsId: '12', payType: 3, shopOrder: true, openid: null, bankNumId: null }],
     [7, q(7), 'douPreview', { goodsId: '12', num: '3' }, 'douSubmit',
-      { goodsId: '12', num: '3', payType: 3, userAddressId: 7, openid: null, bankNumId: null }],
+      { goodsId: '12', num: '3', payType: 3, userAddressId: '7', openid: null, bankNumId: null }],
     [8, q(8), 'shopDouPreview', { goodsId: '12', num: '3' }, 'shopDouSubmit', { goodsId: '12', num: '3', payType: 3, openid: null, bankNumId: null }],
     [9, q(9), 'ticketPreview', { goodsId: '12', num: '3' }, 'ticketSubmit', { goodsId: '12', num: '3', payType: 3, openid: null, bankNumId: null }],
     [10, q(10), 'productPreview', { goodsId: '12', num: '3' }, 'productSubmit', { goodsId: '12', num: '3', payType: 3, openid: null, bankNumId: null }],

@@ -41,7 +41,7 @@ export function useOrderDetail() {
     fields.isInit = false
     let reply
     try {
-      reply = await OrderApi.getDetail({ orderId: Number(orderId.value) })
+      reply = await OrderApi.getDetail({ orderId: orderId.value })
     } catch {
       return
     } finally {

@@ -32,7 +32,7 @@ export function useOrderPay() {
     target.value = payTargetOf(query)
     void loadBalances()
     if (target.value.orderType === 1) return
-    const reply = await quietly(OrderApi.getDetail({ orderId: Number(target.value.orderId) }))
+    const reply = await quietly(OrderApi.getDetail({ orderId: target.value.orderId }))
     if (!reply || !isSuccess(reply) || !reply.result) return
     const { payMoney, orderScore, type } = reply.result
     Object.assign(target.value, { payMoney, orderScore, type })

@@ -30,7 +30,7 @@ export function usePickGoods() {
   const { leave } = useLeaveAfterSuccess()
 
   async function loadOrder(orderId: string) {
-    const reply = await OrderApi.getDetail({ orderId: Number(orderId) })
+    const reply = await OrderApi.getDetail({ orderId })
     if (!isSuccess(reply) || !reply.result) return
     const vo = reply.result
     order.value = vo

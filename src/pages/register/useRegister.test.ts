@@ -52,7 +52,7 @@ describe('registration', () => {
 
   it('sends one request for two taps and lands alone on identity verification', async () => {
     const register = vi.spyOn(AuthApi, 'register').mockResolvedValue(envelope('new-token'))
-    vi.spyOn(UserApi, 'getInfo').mockResolvedValue(envelope({ id: 1001, verified: false } as UserInfo))
+    vi.spyOn(UserApi, 'getInfo').mockResolvedValue(envelope({ id: '1001', verified: false } as UserInfo))
     const screen = await openRegister()
     fill(screen)
     await Promise.all([screen.register(), screen.register()])

@@ -6,7 +6,7 @@ import { envelope, installTestPlatform } from '@/test/platform'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-const question = (over: Partial<QuestionDetail> = {}): QuestionDetail => ({ id: 3, title: '提现多久到账？', content: '<p>当日处理</p>', createTime: '', ...over })
+const question = (over: Partial<QuestionDetail> = {}): QuestionDetail => ({ title: '提现多久到账？', content: '<p>当日处理</p>', ...over })
 
 let nav: ReturnType<typeof installTestPlatform>
 
@@ -28,7 +28,7 @@ describe('rich-text screen', () => {
     const info = vi.spyOn(UserApi, 'questionInfo').mockReturnValue(new Promise((res) => (answer = res)))
     const { entry, screen } = await openRichText('type=1&id=3')
     const loading = screen.load(entry.query)
-    expect(info).toHaveBeenCalledWith({ questionId: 3 })
+    expect(info).toHaveBeenCalledWith({ questionId: '3' })
     expect(entry.title).toBe('问题详情')
     answer(envelope(question()))
     await loading
@@ -41,7 +41,7 @@ describe('rich-text screen', () => {
     ['3', 'user_agreement', '服务协议'],
     ['4', 'privacy_policy', '隐私政策'],
   ])('type %s reads "%s" under "%s"', async (type, name, title) => {
-    const getConfig = vi.spyOn(AuthApi, 'getConfig').mockResolvedValue(envelope<ConfigRecord>({ name, value: `<p>${name}</p>` }))
+    const getConfig = vi.spyOn(AuthApi, 'getConfig').mockResolvedValue(envelope<ConfigRecord>({ value: `<p>${name}</p>` }))
     const { entry, screen } = await openRichText(`type=${type}`)
     await screen.load(entry.query)
     expect(getConfig).toHaveBeenCalledWith({ name })

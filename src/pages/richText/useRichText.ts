@@ -33,7 +33,7 @@ export function useRichText() {
     try {
       if (type === 1) {
         setTitle(QUESTION_TITLE)
-        const reply = await UserApi.questionInfo({ questionId: Number(query.id) })
+        const reply = await UserApi.questionInfo({ questionId: query.id ?? '' })
         if (!isSuccess(reply)) return
         content.value = reply.result?.content ?? ''
         if (reply.result?.title) setTitle(reply.result.title)

@@ -12,8 +12,8 @@ vi.mock('@/platform', async (original) => ({
 }))
 
 const goods = (count: number, from = 1): Goods[] =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, type: 7, name: `紫砂${from + i}`, imgUrl: '', price: 10, score: 0, giftScore: 0, rate: 0 }))
-const entry = (search: string, id = 1): SearchHistoryEntry => ({ id, search, createTime: '2024-04-30 10:00:00' })
+  Array.from({ length: count }, (_, i) => ({ id: String(from + i), type: 7, name: `紫砂${from + i}`, imgUrl: '', price: 10, score: 0, giftScore: 0, rate: 0, priceListInfo: [], lastClosePrice: 0 }))
+const entry = (search: string): SearchHistoryEntry => ({ search })
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 let scope: ReturnType<typeof effectScope>
@@ -27,7 +27,7 @@ beforeEach(() => {
   installTestPlatform()
   vi.mocked(showToast).mockReset()
   vi.mocked(showModal).mockReset()
-  vi.spyOn(HomeApi, 'hotKeyword').mockResolvedValue(envelope<Rows<HotKeyword>>({ rows: [{ id: 1, word: '紫砂' }] }))
+  vi.spyOn(HomeApi, 'hotKeyword').mockResolvedValue(envelope<Rows<HotKeyword>>({ rows: [{ word: '紫砂' }] }))
   vi.spyOn(HomeApi, 'searchHistory').mockResolvedValue(envelope([entry('龙井')]))
   vi.spyOn(HomeApi, 'searchGoods').mockResolvedValue(envelope(goods(10)))
   vi.spyOn(HomeApi, 'refreshSearchHistory').mockResolvedValue(envelope(null))
@@ -152,7 +152,7 @@ describe('history', () => {
     const screen = open()
     screen.start()
     await flush()
-    expect(screen.hotKeywords.value).toEqual([{ id: 1, word: '紫砂' }])
+    expect(screen.hotKeywords.value).toEqual([{ word: '紫砂' }])
     expect(screen.history.value.map((h) => h.search)).toEqual(['龙井'])
   })
 
@@ -164,7 +164,7 @@ describe('history', () => {
     screen.searchFor('紫砂')
     await flush()
     expect(answers).toHaveLength(3)
-    answers[2](envelope([entry('紫砂', 2), entry('龙井')]))
+    answers[2](envelope([entry('紫砂'), entry('龙井')]))
     answers[0](envelope([entry('龙井')]))
     answers[1](envelope([entry('龙井')]))
     await flush()

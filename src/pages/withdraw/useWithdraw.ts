@@ -1,6 +1,6 @@
 import { computed, onMounted, reactive } from 'vue'
 import { isSuccess } from '@/api'
-import type { BankCard } from '@/api/types'
+import type { BankCard, Id } from '@/api/types'
 import { UserApi } from '@/api/user'
 import { useSubmit } from '@/composables/useSubmit'
 import { onShow, showToast } from '@/platform'
@@ -17,7 +17,7 @@ export interface CardRow extends BankCard {
 }
 
 /** The withdrawal request: only a chosen card makes it a card withdrawal. */
-export function withdrawRequest(currentBankId: number | '', money: string, user: { alipayName?: string, alipayAccount?: string }) {
+export function withdrawRequest(currentBankId: Id | '', money: string, user: { alipayName?: string, alipayAccount?: string }) {
   return {
     type: currentBankId === '' ? 1 : 0,
     bankCardId: currentBankId,
@@ -36,7 +36,7 @@ export function useWithdraw() {
     withdrawRate: null as number | null,
     withdrawScoreRate: null as number | null,
     bankList: [] as CardRow[],
-    currentBankId: '' as number | '',
+    currentBankId: '' as Id | '',
     alipayChosen: true,
     rule: '',
     panels: ['cards'] as string[],

@@ -7,7 +7,7 @@ import type { UserInfo } from '@/api/types'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-const member = (over: Partial<UserInfo> = {}) => ({ id: 1, nickname: '藏友', verified: true, ...over }) as UserInfo
+const member = (over: Partial<UserInfo> = {}) => ({ id: '1', nickname: '藏友', verified: true, ...over }) as UserInfo
 
 beforeEach(() => {
   installTestPlatform()
@@ -40,7 +40,7 @@ describe('browsing reward', () => {
   it('refuses a claim after 299 ticks and claims after the 300th, showing the signScore', async () => {
     vi.spyOn(UserApi, 'isSign').mockResolvedValue(envelope(false))
     const userSign = vi.spyOn(UserApi, 'userSign').mockResolvedValue(envelope({ signScore: 10 }, 200, '签到成功'))
-    const getInfo = vi.spyOn(UserApi, 'getInfo').mockResolvedValue(envelope(member({ score: 110 })))
+    const getInfo = vi.spyOn(UserApi, 'getInfo').mockResolvedValue(envelope(member({ score: '110' })))
     const store = useUserStore()
     store.setToken('t')
     await store.startBrowsingReward()
@@ -65,7 +65,7 @@ describe('browsing reward', () => {
     expect(store.assignShow).toBe(false)
     // The figures follow the claim at once.
     expect(getInfo).toHaveBeenCalledOnce()
-    await vi.waitFor(() => expect(store.userInfo).toMatchObject({ score: 110 }))
+    await vi.waitFor(() => expect(store.userInfo).toMatchObject({ score: '110' }))
   })
 
   it('keeps the red packet after a refused claim', async () => {
@@ -152,7 +152,7 @@ describe('member record', () => {
     const { setActivePinia, createPinia } = await import('pinia')
     setActivePinia(createPinia())
     expect(useUserStore().token).toBe('tok')
-    expect((useUserStore().userInfo as UserInfo).id).toBe(1)
+    expect((useUserStore().userInfo as UserInfo).id).toBe('1')
     localStorage.clear()
     setActivePinia(createPinia())
     expect(useUserStore().token).toBe('')
@@ -164,7 +164,7 @@ describe('member record', () => {
     ['a member without a record yet', 't', '', false],
     ['a verified member', 't', member({ verified: true }), false],
     ['an unverified member', 't', member({ verified: false }), true],
-    ['a record without the flag', 't', { id: 2 } as UserInfo, true],
+    ['a record without the flag', 't', { id: '2' } as UserInfo, true],
   ])('verification is needed for %s: %s', (_l, token, userInfo, needed) => {
     expect(needsVerification({ token, userInfo: userInfo as UserInfo })).toBe(needed)
   })
