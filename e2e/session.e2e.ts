@@ -100,3 +100,25 @@ test.describe('identity verification rule', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
   })
 })
+
+test.describe('a session the server ended', () => {
+  test('after a 10001 the old token is never sent again: back from login, the mine tab is a visitor\'s', async ({ page }) => {
+    const sent = recorder(page, /\/api\/v1\//, (r) => ({ path: new URL(r.url()).pathname, token: r.headers().accesstoken }))
+    await page.route('**/api/v1/user/info*', (route) => route.fulfill({ json: { code: 10001, desc: '登录已过期', result: null } }))
+    await openApp(page, { path: 'pages/mine/mine', token: TOKENS.verified })
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
+    const ended = sent.length
+
+    await page.goBack()
+    const mine = page.locator('[data-page="pages/mine/mine"]')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/mine/mine')
+    await expect(mine.getByText('登录/注册')).toBeVisible()
+    await page.locator('nav.tab-bar').getByRole('tab', { name: '首页', exact: true }).click()
+    await expect(page.locator('[data-page="pages/index/index"]').getByTestId('goods-card').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    expect(sent.length).toBeGreaterThan(ended)
+    expect(sent.slice(ended).filter((r) => r.token !== '')).toEqual([])
+    expect(await page.evaluate(() => localStorage.getItem('hy.app.user.token'))).toBeNull()
+  })
+})

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, shoot, test, TOKENS, topPage } from './fixtures'
+import { expect, openApp, recorder, shoot, test, toast, TOKENS, topPage } from './fixtures'
 
 /** The colours on screen at some points, read from a screenshot as the user would see them. */
 async function coloursAt(page: Page, points: { x: number, y: number }[]): Promise<string[]> {
@@ -57,6 +57,41 @@ test.describe('short lists', () => {
       const scroller = topPage(page).locator('.platform-page__scroll')
       expect(await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0)
       await shoot(page, `short-list-${c.name.replace(' ', '-')}`)
+    })
+  }
+})
+
+/** As a backend that answers an empty page with 203 and a message, as some list operations do. */
+async function answer203PastTheEnd(page: Page, path: string) {
+  await page.route(`**/${path}*`, async (route) => {
+    const response = await route.fetch()
+    const envelope = await response.json() as { code: number, result: unknown }
+    const empty = envelope.code === 200 && Array.isArray(envelope.result) && envelope.result.length === 0
+    await route.fulfill({ response, json: empty ? { code: 203, desc: '没有更多数据了', result: null } : envelope })
+  })
+}
+
+const pageOf = (r: { method: () => string, url: () => string, postDataJSON: () => unknown }) =>
+  Number(r.method() === 'POST' ? (r.postDataJSON() as { page: number }).page : new URL(r.url()).searchParams.get('page'))
+
+test.describe('short lists at their end', () => {
+  const cases = [
+    { name: 'spot mall', path: 'pages/shop/shop', api: 'api/v1/goodsList/shopList', tab: null, cards: '[data-testid="goods-card"]' },
+    { name: 'agent sales', path: 'pages/serve/serve', api: 'api/v1/goodsList/contractList', tab: null, cards: '[data-testid="goods-card"]' },
+    { name: 'ledger', path: 'pages/financialDetails/financialDetails?id=1', api: 'api/v1/money/list', tab: 1, cards: '[data-testid="ledger-day"]' },
+  ]
+  for (const c of cases) {
+    test(`a short ${c.name} list asks for no page past its end by itself, so a 203 there shows no toast`, async ({ page }) => {
+      await answer203PastTheEnd(page, c.api)
+      const pages = recorder(page, `/${c.api}`, pageOf)
+      await openApp(page, { token: TOKENS.verified, path: c.path })
+      if (c.tab !== null) await topPage(page).getByRole('tab').nth(c.tab).click()
+      await expect(topPage(page).locator(c.cards).first()).toBeVisible()
+      await expect(topPage(page).getByText('没有更多了').locator('visible=true')).toBeVisible()
+      // Pictures and late parts of the page settle; a list past its end must not ask again meanwhile.
+      await page.waitForTimeout(800)
+      expect(pages.filter((p) => p > 1)).toEqual([])
+      await expect(toast(page, '没有更多数据了')).toHaveCount(0)
     })
   }
 })

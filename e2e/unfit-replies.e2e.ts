@@ -41,6 +41,23 @@ test.describe('replies that do not fit', () => {
     await expect(topPage(page).getByTestId('goods-header').getByRole('heading')).toBeVisible()
   })
 
+  for (const c of [
+    { name: 'popular goods on home', api: 'api/v1/goods/hotGoods', path: undefined, list: 'pages/index/index' },
+    { name: 'goods of the spot mall', api: 'api/v1/goodsList/shopList', path: 'pages/shop/shop', list: 'pages/shop/shop' },
+  ]) {
+    test(`${c.name} answered with a text for its list show "暂无数据" at once, not a wait for the network`, async ({ page }) => {
+      const warnings = misfitWarnings(page)
+      await spoil(page, c.api, (e) => { e.result = '系统维护中' })
+      await openApp(page, { path: c.path })
+      const screen = page.locator(`[data-page="${c.list}"]`)
+      await expect(toast(page, MISFIT)).toBeVisible()
+      await expect(screen.getByText('暂无数据')).toBeVisible()
+      await expect(screen.getByTestId('goods-card').locator('visible=true')).toHaveCount(c.path ? 0 : 3)
+      await expect(screen.getByText('加载中')).toHaveCount(0)
+      expect(warnings).toHaveLength(1)
+    })
+  }
+
   test('a goods detail without its record shows the message, no half-drawn figures, and goes back', async ({ page }) => {
     const warnings = misfitWarnings(page)
     await spoil(page, 'api/v1/goods/detail', (e) => { delete e.result })

@@ -104,6 +104,17 @@ describe('sorting the reply', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
+  it.each([500, 10001])('drops the token held after a %i: the next request goes out as a visitor\'s', async (code) => {
+    const store = useUserStore()
+    store.setToken('tok-1')
+    reply({ code, desc: '', result: null })
+    reply({ code: 200, desc: '', result: { rows: [] } })
+    await UserApi.getInfo()
+    expect(store.token).toBe('')
+    await HomeApi.noticeList()
+    expect(sent(1).header).toMatchObject({ accessToken: '' })
+  })
+
   it('pushes one login page for each of two simultaneous 500 replies', async () => {
     reply({ code: 500, desc: '', result: null })
     reply({ code: 500, desc: '', result: null })

@@ -27,13 +27,21 @@ export const LOGIN_PAGE = '/pages/login/login'
 const FALLBACK_DESC = '网络繁忙，请稍后再试'
 /** The refusal a reply that does not fit its schema becomes. */
 export const MISFIT_DESC = '数据异常，请稍后再试'
-/** The code of that refusal: no server sends it, so no screen takes it for success. */
-export const MISFIT_CODE = -2
+/**
+ * The code of that refusal: no server sends it, so no screen takes it for success. It is not the
+ * offline code: a refused reply did arrive, and waiting for the network would never bring another.
+ */
+export const MISFIT_CODE = -3
 
 export { setSessionHooks, type SessionHooks } from './session'
 
 export function isSuccess(reply: { code: number }): boolean {
   return reply.code === 200
+}
+
+/** A reply that arrived but did not fit its schema (refused by the client, not by the server). */
+export function isMisfitReply(reply: { code: number } | undefined): boolean {
+  return reply?.code === MISFIT_CODE
 }
 
 function isEnvelope(body: unknown): body is { code: unknown } {
@@ -85,6 +93,8 @@ export async function apiRequest<T = unknown>(record: RequestRecord, check?: Rep
   if (envelope.code === 200) return envelope as ApiResponse<T>
   if (envelope.code === 500 || envelope.code === 10001) {
     clearStorageSync()
+    // A token the server no longer takes is not sent again: the next request goes as a visitor's.
+    sessionHooks().ended()
     void navigateTo(LOGIN_PAGE)
     return envelope as ApiResponse<T>
   }

@@ -6,9 +6,11 @@ export interface SessionHooks {
   token: () => string
   /** No reply arrived (no network, time-out): the app ends the session. */
   noReply: () => void
+  /** The server says the session is no longer valid (500, 10001): the token held goes too. */
+  ended: () => void
 }
 
-let hooks: SessionHooks = { token: () => '', noReply: () => {} }
+let hooks: SessionHooks = { token: () => '', noReply: () => {}, ended: () => {} }
 
 /** The app hands over its session hooks at start; until then requests go out as a visitor's. */
 export function setSessionHooks(next: SessionHooks): void {

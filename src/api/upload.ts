@@ -1,19 +1,21 @@
-import type { UploadReply } from './types'
+import { safeParse } from 'valibot'
+import { UploadedPicture } from './types/common'
 import { settings } from '@/app/config'
 import { refusedWithoutNetwork } from './offline'
 import { chooseImage, hideLoading, showLoading, uploadFile, type ChooseImageOptions } from '@/platform'
 
 export const UPLOAD_PATH = '/index/ajax/upload'
 
-/** The address of the stored picture, or null when the reply carries none. */
+/** The address of the stored picture, or null when the reply is no JSON or carries none. */
 export function pictureAddress(body: string): string | null {
+  let reply: unknown
   try {
-    const reply = JSON.parse(body) as Partial<UploadReply>
-    const url = reply?.data?.url
-    return typeof url === 'string' && url ? url : null
+    reply = JSON.parse(body)
   } catch {
     return null
   }
+  const checked = safeParse(UploadedPicture, reply)
+  return checked.success ? checked.output.data.url : null
 }
 
 /** Uploads one picture file to the picture server; resolves with its address or null. */

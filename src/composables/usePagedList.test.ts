@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/api/types'
 import { stopPullDownRefresh } from '@/platform'
 import { OFFLINE_CODE } from '@/api/offline'
+import { MISFIT_CODE } from '@/api/request'
 import { retryOfflineLoads } from './useLoadState'
 import { usePagedList, type PagedListForm } from './usePagedList'
 
@@ -17,6 +18,10 @@ const items = (count: number, from = 0): Item[] => Array.from({ length: count },
 const ok = (result: Item[] | null): Reply => ({ code: 200, desc: '', result: result as Item[] })
 const offline = (): Reply => ({ code: OFFLINE_CODE, desc: '网络不可用，请联网后再试', result: null as unknown as Item[] })
 const empty203 = (): Reply => ({ code: 203, desc: '暂无数据', result: null as unknown as Item[] })
+const misfit = (): Reply => ({ code: MISFIT_CODE, desc: '数据异常，请稍后再试', result: null as unknown as Item[] })
+// The user's own scroll to the bottom, and a page that fits the screen asking by itself.
+const SCROLLED = { scrolled: true }
+const FITS = { scrolled: false }
 
 /** A loader whose replies the test hands out one by one, in any order. */
 function manualLoader() {
@@ -72,6 +77,44 @@ describe.each(['G', 'U', 'T'] as const)('form %s', (form) => {
     retryOfflineLoads()
     await flush()
     expect(fetch).toHaveBeenCalledTimes(3)
+  })
+
+  it('shows no data after a first page refused as unfit, and waits for no network', async () => {
+    const fetch = queuedLoader(misfit(), ok(items(3)))
+    const list = setup(form, fetch)
+    await list.load()
+    expect(list.state).toMatchObject({ loading: false, noMore: true, noData: true, list: [] })
+    retryOfflineLoads()
+    await flush()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    await list.reload()
+    expect(pagesSent(fetch)).toEqual([1, 1])
+    expect(list.state).toMatchObject({ noMore: true, noData: false })
+  })
+
+  it('keeps its items and ends with its footer after a later page refused as unfit; that page is the next one asked', async () => {
+    const fetch = queuedLoader(ok(items(10)), misfit())
+    const list = setup(form, fetch)
+    await list.load()
+    await list.load()
+    expect(list.state).toMatchObject({ loading: false, noMore: true, noData: false })
+    expect(list.state.list).toHaveLength(10)
+    expect(list.state.listQuery.page).toBe(form === 'T' ? 2 : 1)
+    retryOfflineLoads()
+    await flush()
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('asks for more by itself only while it is not at its end', async () => {
+    const fetch = queuedLoader(ok(items(10)), ok(items(4, 10)))
+    const list = setup(form, fetch)
+    await list.load()
+    await list.more(FITS)
+    expect(list.state.noMore).toBe(true)
+    await list.more(FITS)
+    await list.more(FITS)
+    expect(pagesSent(fetch)).toEqual([1, 2])
+    expect(list.state.list).toHaveLength(14)
   })
 
   it('loads a full page with no footer, then asks for the next page', async () => {
@@ -234,6 +277,40 @@ describe('form U', () => {
     await loader.reply(2, ok([]))
     expect(list.state).toMatchObject({ loading: false, noMore: true, noData: false })
     expect(list.state.list).toHaveLength(4)
+  })
+
+  it('sends again past its end only on the user\'s own scroll', async () => {
+    const fetch = queuedLoader(ok(items(4)), empty203(), empty203())
+    const list = setup('U', fetch)
+    await list.load()
+    await list.more(FITS)
+    expect(pagesSent(fetch)).toEqual([1])
+    await list.more(SCROLLED)
+    expect(pagesSent(fetch)).toEqual([1, 2])
+    expect(list.state).toMatchObject({ noMore: true, noData: false })
+    await list.more(FITS)
+    expect(pagesSent(fetch)).toEqual([1, 2])
+  })
+
+  it('does not ask by itself while a page is out; a scroll still does', async () => {
+    const loader = manualLoader()
+    const list = usePagedList<Item>({ form: 'U', fetch: loader.fetch })
+    void list.load()
+    void list.more(FITS)
+    expect(pagesSent(loader.fetch)).toEqual([1])
+    void list.more(SCROLLED)
+    expect(pagesSent(loader.fetch)).toEqual([1, 2])
+  })
+
+  it('asks the refused page again on the next scroll', async () => {
+    const fetch = queuedLoader(ok(items(10)), misfit(), ok(items(3, 10)))
+    const list = setup('U', fetch)
+    await list.load()
+    await list.more(SCROLLED)
+    await list.more(FITS)
+    await list.more(SCROLLED)
+    expect(pagesSent(fetch)).toEqual([1, 2, 2])
+    expect(list.state.list).toHaveLength(13)
   })
 
   it('keeps the empty picture when the bottom is reached after an empty first page', async () => {

@@ -3,7 +3,8 @@
 import { getCurrentScope, markRaw, onScopeDispose, reactive } from 'vue'
 import type { ApiResponse, PageQuery } from '@/api/types'
 import { isOfflineReply, withOwnOfflineState } from '@/api/offline'
-import { stopPullDownRefresh } from '@/platform'
+import { isMisfitReply } from '@/api/request'
+import { stopPullDownRefresh, type ReachBottom } from '@/platform'
 import { forgetRetry, retryWhenOnline } from './useLoadState'
 
 /**
@@ -44,8 +45,13 @@ export interface PagedListOptions<T, Q extends ListFilters = ListFilters> {
 
 export interface UsePagedList<T, Q extends ListFilters = ListFilters> {
   state: PagedList<T, Q>
-  /** One step of the form's loading rule (page bottom, first show). */
+  /** One step of the form's loading rule (first show, a change of tab or filter). */
   load: () => Promise<void>
+  /**
+   * The page's bottom was reached. A page that fits the screen asks by itself only while the list
+   * is not at its end and no page is out; past the end only the user's own scroll sends again.
+   */
+  more: (bottom: ReachBottom) => Promise<void>
   /** Rebuild: empty list, flags false, page back to its start, then one load. */
   reload: () => Promise<void>
 }
@@ -56,7 +62,7 @@ interface Policy {
   /** Sets up the request and returns the page number it sends. */
   begin: (s: PagedList<unknown>) => number
   land: (s: PagedList<unknown>, reply: ApiResponse<unknown> | undefined, sent: number) => void
-  /** A request that never got a reply: make the same page the next one again. */
+  /** A request that never got a reply, or a reply refused here: make the same page the next one again. */
   fail: (s: PagedList<unknown>, sent: number) => void
 }
 
@@ -203,9 +209,17 @@ export function usePagedList<T, Q extends ListFilters = ListFilters>(
     if (gen !== generation) return
     inFlight--
     state.loading = inFlight > 0
-    if (failed || isOfflineReply(reply)) policy.fail(raw, sent)
-    else policy.land(raw, reply, sent)
+    const unanswered = failed || isOfflineReply(reply)
+    // A reply that did not fit came all the same: the list ends there as after any refusal, and
+    // its page is the one asked for next, not skipped. Only a page that found no network waits for it.
+    if (unanswered || isMisfitReply(reply)) policy.fail(raw, sent)
+    if (!unanswered) policy.land(raw, reply, sent)
     if (isOfflineReply(reply)) retryWhenOnline(retry)
+  }
+
+  function more(bottom: ReachBottom): Promise<void> {
+    if (!bottom.scrolled && (state.noMore || state.noData || state.loading)) return Promise.resolve()
+    return load()
   }
 
   // A page that found no network is asked again (by then it is the next page once more).
@@ -225,5 +239,5 @@ export function usePagedList<T, Q extends ListFilters = ListFilters>(
     return load()
   }
 
-  return { state, load, reload }
+  return { state, load, more, reload }
 }

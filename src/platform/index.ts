@@ -13,6 +13,7 @@ export {
   usePageFields,
   usePageEntry,
   usePageScroller,
+  type ReachBottom,
 } from './lifecycle'
 export {
   navigateTo,

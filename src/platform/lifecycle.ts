@@ -46,7 +46,13 @@ export const onShow = (hook: () => void) => register('show', hook)
 export const onHide = (hook: () => void) => register('hide', hook)
 export const onUnload = (hook: () => void) => register('unload', hook)
 export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh', hook)
-export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
+/** How the page's bottom was reached. */
+export interface ReachBottom {
+  /** The user scrolled down to it; false when a page that still fits the screen asks by itself. */
+  scrolled: boolean
+}
+
+export const onReachBottom = (hook: (bottom: ReachBottom) => void) => register('reachBottom', hook as never)
 export const onPageScroll = (hook: (e: { scrollTop: number }) => void) =>
   register('pageScroll', hook as never)
 export const onNavigationBarButtonTap = (hook: (e: { index: number }) => void) =>

@@ -48,6 +48,11 @@ export interface UploadReply {
   data: { url: string }
 }
 
+/** What the upload protocol reads of the upload server's reply: the stored picture's address. */
+export const UploadedPicture = v.object({
+  data: v.object({ url: v.pipe(v.string(), v.nonEmpty('a picture address')) }),
+})
+
 /** Refusal of the picture upload server: no `data`, so no picture is added. */
 export interface UploadRefusal {
   code: number

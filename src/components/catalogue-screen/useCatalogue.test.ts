@@ -11,6 +11,9 @@ const CATEGORIES: Category[] = [{ id: '7', title: '陶瓷茶具' }, { id: '9', t
 const banner = (over: Partial<Banner> = {}): Banner => ({ imageUrl: '/b.svg', type: 1, associatedId: '1083', ...over })
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
+// The user's own scroll to the bottom, and a page that fits the screen asking by itself.
+const SCROLLED = { scrolled: true }
+const FITS = { scrolled: false }
 let nav: ReturnType<typeof installTestPlatform>
 let scope: ReturnType<typeof effectScope>
 
@@ -38,7 +41,7 @@ describe('starting', () => {
     vi.mocked(GoodsListApi.categoryList).mockReturnValue(new Promise((r) => (answer = r)))
     const { screen, fetch, sent } = setup()
     screen.start()
-    screen.reachBottom()
+    screen.reachBottom(SCROLLED)
     // A sort tab tapped before the categories are known is remembered, not sent.
     screen.selectSort(spotMall[2])
     await flush()
@@ -62,7 +65,7 @@ describe('starting', () => {
     const { screen, fetch } = setup()
     screen.start()
     await flush()
-    screen.reachBottom()
+    screen.reachBottom(SCROLLED)
     screen.selectSort(spotMall[1])
     screen.selectSort(spotMall[3])
     screen.selectPriceFilter(spotMallFilter[0])
@@ -120,7 +123,7 @@ describe('changing the list', () => {
     fetch.mockResolvedValueOnce(envelope(goods(10))).mockResolvedValueOnce(envelope(goods(10, 11)))
     screen.selectSort(tab('筛选'))
     await flush()
-    screen.reachBottom()
+    screen.reachBottom(SCROLLED)
     await flush()
     expect(screen.goods.list).toHaveLength(20)
 
@@ -138,14 +141,30 @@ describe('changing the list', () => {
     fetch.mockResolvedValueOnce(envelope(goods(10))).mockResolvedValueOnce(envelope(goods(2, 11)))
     screen.selectCategory(CATEGORIES[1])
     await flush()
-    screen.reachBottom()
+    screen.reachBottom(SCROLLED)
     await flush()
     expect(screen.goods.noMore).toBe(true)
-    screen.reachBottom()
+    screen.reachBottom(SCROLLED)
     await flush()
     expect(sent().map((q) => q.page)).toEqual([1, 2, 3])
     expect(screen.goods).toMatchObject({ noMore: true, noData: false })
     expect(screen.goods.list).toHaveLength(12)
+  })
+
+  it('asks for more by itself only until the end, then only on the user\'s scroll', async () => {
+    const { screen, fetch, sent } = await started()
+    fetch.mockResolvedValueOnce(envelope(goods(10))).mockResolvedValueOnce(envelope(goods(2, 11)))
+    screen.selectCategory(CATEGORIES[1])
+    await flush()
+    screen.reachBottom(FITS)
+    await flush()
+    expect(screen.goods.noMore).toBe(true)
+    screen.reachBottom(FITS)
+    await flush()
+    expect(sent().map((q) => q.page)).toEqual([1, 2])
+    screen.reachBottom(SCROLLED)
+    await flush()
+    expect(sent().map((q) => q.page)).toEqual([1, 2, 3])
   })
 
   it('shows no data for an empty category', async () => {

@@ -5,7 +5,7 @@ import type { ApiResponse, Banner, BannerKind, CatalogueListQuery, Category, Goo
 import { bannerUrl } from '@/components/hotCollect/cardRules'
 import { tapSortTab, type SortTab } from '@/components/sort-tabs/sortTabs'
 import { usePagedList } from '@/composables/usePagedList'
-import { navigateTo } from '@/platform'
+import { navigateTo, type ReachBottom } from '@/platform'
 import { quietly } from '@/app/quiet'
 
 type CatalogueFilters = Omit<CatalogueListQuery, 'page' | 'pageSize'>
@@ -78,8 +78,8 @@ export function useCatalogue(options: CatalogueOptions) {
     reloadOnceCategorised()
   }
 
-  function reachBottom() {
-    if (listQuery.categoryId !== '') void goods.load()
+  function reachBottom(bottom: ReachBottom) {
+    if (listQuery.categoryId !== '') void goods.more(bottom)
   }
 
   function openBanner(banner: Banner) {

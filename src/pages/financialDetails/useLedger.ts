@@ -31,7 +31,7 @@ export function useLedger() {
     setNavigationBarTitle({ title: ledger.value.title })
     void paged.load()
   })
-  onReachBottom(() => void paged.load())
+  onReachBottom((bottom) => void paged.more(bottom))
 
   /** Also when the tab is already selected: it reloads with the tab's filter. */
   function chooseTab(tab: LedgerTab) {

@@ -86,10 +86,14 @@ async function openListPage() {
     disconnect() {}
   })
   let asks = 0
+  const scrolled: boolean[] = []
   // A bare options object: the screen needs no more than its setup.
   const Screen: Component = {
     setup() {
-      onReachBottom(() => asks++)
+      onReachBottom((bottom) => {
+        asks++
+        scrolled.push(bottom.scrolled)
+      })
       return () => h('ul', { class: 'screen' }, [h('li', { class: 'screen__end' })])
     },
   }
@@ -103,6 +107,8 @@ async function openListPage() {
   return {
     el,
     asks: () => asks,
+    /** For each ask, whether the user scrolled to the bottom. */
+    scrolled,
     /** The content takes the given height, with no scroll event. */
     grow(height: number) {
       box.scrollHeight = height
@@ -159,6 +165,14 @@ describe('reaching the bottom of a list', () => {
     page.grow(4000)
     await page.scrollTo(3200)
     expect(page.asks()).toBe(2)
+  })
+
+  it('says whether the user scrolled to the bottom or the page asked by itself', async () => {
+    const page = await openListPage()
+    page.grow(300)
+    page.grow(2000)
+    await page.scrollTo(1200)
+    expect(page.scrolled).toEqual([false, true])
   })
 
   it('still asks on the scroll that arrives when the content changed just before it', async () => {

@@ -4,10 +4,21 @@ import { envelope, installTestPlatform } from '@/test/platform'
 import { UserApi } from '@/api/user'
 import { showToast } from '@/platform/ui'
 import type { UserInfo } from '@/api/types'
+import { UserInfo as UserInfoSchema } from '@/api/types/user'
+import { parse } from 'valibot'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const member = (over: Partial<UserInfo> = {}) => ({ id: '1', nickname: '藏友', verified: true, ...over }) as UserInfo
+/** A member record as getInfo hands it over: the raw record read by its schema. */
+const checkedMember = (over: Record<string, unknown> = {}) =>
+  parse(UserInfoSchema, { id: 1, nickname: '藏友', verified: true, money: 88.8, score: 5, dou: 0, productDou: 0, treasureCoupons: 0, ...over })
+
+/** The app starts again: a new store, restored from storage. */
+async function restart() {
+  const { setActivePinia, createPinia } = await import('pinia')
+  setActivePinia(createPinia())
+}
 
 beforeEach(() => {
   installTestPlatform()
@@ -145,7 +156,7 @@ describe('member record', () => {
   })
 
   it('restores token and record after a restart, and starts as a visitor once storage is cleared', async () => {
-    vi.spyOn(UserApi, 'getInfo').mockResolvedValue(envelope(member()))
+    vi.spyOn(UserApi, 'getInfo').mockResolvedValue(envelope(checkedMember()))
     const store = useUserStore()
     store.setToken('tok')
     await store.setUserInfo()
@@ -156,6 +167,35 @@ describe('member record', () => {
     localStorage.clear()
     setActivePinia(createPinia())
     expect(useUserStore().token).toBe('')
+    expect(useUserStore().userInfo).toBe('')
+  })
+
+  it('restores the record exactly as getInfo handed it over', async () => {
+    const record = checkedMember({ nickname: '甲', money: '12580.50', verified: 1 })
+    vi.spyOn(UserApi, 'getInfo').mockResolvedValue(envelope(record))
+    await useUserStore().setUserInfo()
+    await restart()
+    expect(useUserStore().userInfo).toEqual(record)
+  })
+
+  it.each([
+    ['a list', [checkedMember()]],
+    ['a number', 42],
+    ['a text', 'member'],
+  ])('starts without a stored record that does not fit (%s), keeping the token', async (_what, stored) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    localStorage.setItem('hy.app.user.token', JSON.stringify('tok'))
+    localStorage.setItem('hy.app.user.userInfo', JSON.stringify(stored))
+    await restart()
+    expect(useUserStore().userInfo).toBe('')
+    expect(useUserStore().token).toBe('tok')
+    expect(needsVerification(useUserStore())).toBe(false)
+    expect(warn).toHaveBeenCalledTimes(1)
+  })
+
+  it('starts without a record when the stored one is not JSON', async () => {
+    localStorage.setItem('hy.app.user.userInfo', '{"id":1,')
+    await restart()
     expect(useUserStore().userInfo).toBe('')
   })
 

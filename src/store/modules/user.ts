@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
+import { safeParse } from 'valibot'
 import { StorageKeys } from '../storageKeys'
-import type { UserInfo } from '@/api/types'
+import { UserInfo } from '@/api/types/user'
 import {
   clearStorageSync,
   getCurrentPages,
@@ -36,6 +37,20 @@ let claiming = false
 
 const isOk = (code: number | string) => Number(code) === 200
 
+/**
+ * The member record kept from the last session, read as `getInfo` is read. One that does not fit
+ * (kept by an older version of the app, or changed outside it) is no record: the screens start
+ * without it and the next read of the record fills it in.
+ */
+function storedUserInfo(): UserInfo | '' {
+  const stored = getStorageSync<unknown>(StorageKeys.userInfo)
+  if (stored === undefined || stored === null || stored === '') return ''
+  const checked = safeParse(UserInfo, stored)
+  if (checked.success) return checked.output
+  console.warn('the stored member record does not fit; starting without it')
+  return ''
+}
+
 type MemberApi = typeof import('@/api/user').UserApi
 // The member operations and their reply schemas load with the first request that needs them,
 // not with the entry; once there, a call goes out at once.
@@ -48,7 +63,7 @@ function withMemberApi<T>(call: (api: MemberApi) => Promise<T>): Promise<T> {
 export const useUserStore = defineStore('user', {
   state: (): UserState => ({
     token: getStorageSync<string>(StorageKeys.token) ?? '',
-    userInfo: getStorageSync<UserInfo>(StorageKeys.userInfo) ?? '',
+    userInfo: storedUserInfo(),
     userUpgradePay: null,
     inviteCode: null,
     assignShow: false,
