@@ -4,6 +4,7 @@
 // booleans and 0/1, ids come as 19-digit or non-numeric text (and are read back from requests),
 // `code` is text, an empty page answers 203, and every record carries fields nobody reads.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import * as v from 'valibot'
 import type { GenericSchema } from 'valibot'
 import type { Operation } from '../src/api/operation'
 import { catalogue } from '../src/api/operations'
@@ -76,34 +77,61 @@ function routesOf(): Map<string, Route[]> {
 }
 
 const equal = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
+const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
+
+/** A plain value in the form a loose backend picks for its field. */
+function looseScalar(key: unknown, value: unknown): unknown {
+  if (isIdKey(key) && (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value)))) return looseId(Number(value))
+  if (typeof value === 'boolean') return value ? 1 : 0
+  if (typeof value === 'number' && typeof key === 'string' && (AMOUNT.test(key) || COUNT.test(key))) {
+    const twoPlaces = value.toFixed(2)
+    return AMOUNT.test(key) && Number(twoPlaces) === value ? twoPlaces : String(value)
+  }
+  return value
+}
+
+/** Fields nobody reads, on every record; and a price equal to what is paid left to the reader. */
+function looseRecord(record: Record<string, unknown>): Record<string, unknown> {
+  // "(or `money` when absent)"
+  if ('goodsPrice' in record && 'money' in record && equal(record.goodsPrice, record.money)) delete record.goodsPrice
+  return { ...record, createBy: null, remarkExt: 'extra', flagsExt: { unread: true } }
+}
 
 /** A reply's `result` as the loose backend sends it. */
 export function loosen(schema: GenericSchema, result: unknown): unknown {
   let turn = 0
+  /** At its default a field may as well be null or left out; take turns. */
+  const unset = () => ((turn += 1) % 2 ? null : undefined)
+  // Where the schema does not name the fields (rows read in a transform), by the field names alone:
+  // amounts at 0 and empty texts come null or empty by turns ("need" figures are conditions, kept).
+  const plain = (key: unknown, value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map((x) => plain(key, x))
+    if (isRecord(value)) {
+      const out: Record<string, unknown> = {}
+      for (const [k, x] of Object.entries(value)) {
+        const sent = plain(k, x)
+        if (sent !== undefined) out[k] = sent
+      }
+      return looseRecord(out)
+    }
+    if (value === '') return null
+    if (value === 0 && typeof key === 'string' && AMOUNT.test(key) && !/^need/.test(key)) return (turn += 1) % 2 ? null : ''
+    return looseScalar(key, value)
+  }
   return walkReply(schema, result, {
     optional(_at, value, fallback, walked) {
-      // At its default a field may as well be null or left out; take turns.
       if (value === null || value === undefined || fallback === undefined || fallback === null || !equal(value, fallback)) return walked
-      turn += 1
-      return turn % 2 ? null : undefined
+      return unset()
     },
     // Ids, amounts, counts and booleans take their other forms whatever the client's schema says,
     // as the Parts allow them; only a 0/1 needs the schema to tell a flag from a count.
     leaf(at: At, leaf, value) {
-      if (isIdKey(at.key) && (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value)))) return looseId(Number(value))
-      if (typeof value === 'boolean') return value ? 1 : 0
+      if (at.key !== undefined && 'fallback' in leaf && value !== undefined && value !== null && equal(value, v.getFallback(leaf as never))) return unset()
       if ((value === 0 || value === 1) && readAs(leaf, true) && !readAs(leaf, 2)) return value === 1
-      if (typeof value === 'number' && typeof at.key === 'string' && (AMOUNT.test(at.key) || COUNT.test(at.key))) {
-        const twoPlaces = value.toFixed(2)
-        return AMOUNT.test(at.key) && Number(twoPlaces) === value ? twoPlaces : String(value)
-      }
-      return value
+      return looseScalar(at.key, value)
     },
-    record(_at, record) {
-      // "(or `money` when absent)": a price equal to what is paid is left to the reader.
-      if ('goodsPrice' in record && 'money' in record && equal(record.goodsPrice, record.money)) delete record.goodsPrice
-      return { ...record, createBy: null, remarkExt: 'extra', flagsExt: { unread: true } }
-    },
+    record: (_at, record) => looseRecord(record),
+    opaque: (at, value) => plain(at.key, value),
   })
 }
 

@@ -15,6 +15,7 @@ async function serve(app: FastifyInstance): Promise<string> {
   // Port 0: the system picks a free one, so parallel runs never collide.
   return app.listen({ host: '127.0.0.1', port: 0 })
 }
+const FAULT_KINDS = ['misfit', 'missing', 'no reply']
 const outcome = (rows: Row[], operation: string) => rows.find((r) => r.operation === operation)?.outcome
 
 describe('the contract check against a backend with faults', () => {
@@ -61,6 +62,17 @@ describe('the contract check against a backend with faults', () => {
     expect(failure?.code).toBe(1)
     expect(failure?.stdout).toMatch(/^GoodsApi\.getDetail +refused: result/m)
   }, 60_000)
+})
+
+describe('the contract check against the stand-in answering loosely', () => {
+  it('refuses nothing, and names what it reads by default', async () => {
+    const app = buildApiServer({ looseReplies: true })
+    const rows = await runContract({ api: await serve(app), ...member, writes: true })
+    await app.close()
+    expect(rows.filter((r) => FAULT_KINDS.includes(r.outcome.kind))).toEqual([])
+    expect(hasFaults(rows, true)).toBe(true)
+    expect(outcome(rows, 'UserApi.getInfo')).toMatchObject({ kind: 'fits', notes: expect.arrayContaining([{ path: 'result.bankCardNum', what: 'a number sent as text', count: 1 }]) })
+  })
 })
 
 describe('the contract check against the stand-in', () => {

@@ -43,6 +43,15 @@ export function readByDefault(schema: GenericSchema, result: unknown): Note[] {
       }
       return value
     },
+    fallback(at, value, fallback) {
+      if (fallback === undefined || fallback === null) {
+        if (value !== undefined && value !== null && value !== '') note(at.path, `${shown(value)} not read (left unset)`)
+      } else {
+        const what = value === undefined ? 'absent' : value === null ? 'null' : value === '' ? 'empty text' : shown(value)
+        note(at.path, `${what}, read as ${shown(fallback)}`)
+      }
+      return value
+    },
     misfitRow(at, value) {
       note(at.path, `a row the client leaves out (${shown(value).slice(0, 60)})`)
       return value

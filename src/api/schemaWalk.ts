@@ -6,6 +6,10 @@ import * as v from 'valibot'
 /** The parts of a valibot schema the walk looks into (they are public fields of every schema). */
 interface Node {
   type: string
+  /** Set by `v.fallback`: what the schema reads when its value does not fit. */
+  fallback?: unknown
+  pipe?: v.GenericSchema[]
+  default?: unknown
   entries?: Record<string, Node>
   item?: Node
   items?: Node[]
@@ -36,6 +40,10 @@ export interface Visitor {
   record?(at: At, value: Record<string, unknown>): unknown
   /** A list row the schema does not read (the list shows without it, or the reply is refused). */
   misfitRow?(at: At, value: unknown): unknown
+  /** A value the schema does not take, read as its `fallback` instead. */
+  fallback?(at: At, value: unknown, fallback: unknown): unknown
+  /** A record or list whose fields the schema does not name to the walk (a list read row by row in a transform). */
+  opaque?(at: At, value: unknown): unknown
 }
 
 const child = (at: At, key: string | number): At => ({
@@ -45,6 +53,14 @@ const child = (at: At, key: string | number): At => ({
 
 const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
 
+/** The schema a `v.fallback` was made from, as far as it can be rebuilt from its public fields. */
+function withoutFallback(node: Node): v.GenericSchema | undefined {
+  if (node.pipe) return v.pipe(...(node.pipe as [v.GenericSchema]))
+  if (node.wrapped && node.type === 'optional') return v.optional(node.wrapped as unknown as v.GenericSchema, node.default as never)
+  if (node.wrapped && node.type === 'nullish') return v.nullish(node.wrapped as unknown as v.GenericSchema, node.default as never)
+  return undefined
+}
+
 /**
  * Walks `value` along `schema` and returns it as the visitor rewrote it (the visitor's return value
  * replaces each visited piece; return the piece itself to leave it). Fields the schema does not
@@ -52,8 +68,14 @@ const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'obj
  */
 export function walkReply(schema: v.GenericSchema, value: unknown, visitor: Visitor, at: At = { path: 'result', key: undefined }): unknown {
   const node = schema as unknown as Node
+  if ('fallback' in node) {
+    const base = withoutFallback(node)
+    if (base && !v.is(base, value)) return visitor.fallback ? visitor.fallback(at, value, v.getFallback(schema as never)) : value
+  }
   if (WRAPPERS.has(node.type) && node.wrapped) {
-    const walked = value === undefined || value === null ? value : walkReply(node.wrapped as unknown as v.GenericSchema, value, visitor, at)
+    const walked = value === undefined || value === null ? value
+      : node.item && Array.isArray(value) ? walkRows(node.item as unknown as v.GenericSchema, value, visitor, at)
+        : walkReply(node.wrapped as unknown as v.GenericSchema, value, visitor, at)
     return visitor.optional ? visitor.optional(at, value, v.getDefault(schema as never), walked) : walked
   }
   if (node.type === 'lazy' && node.getter) return walkReply(node.getter(value) as unknown as v.GenericSchema, value, visitor, at)
@@ -61,14 +83,8 @@ export function walkReply(schema: v.GenericSchema, value: unknown, visitor: Visi
     const option = node.options.find((o) => v.is(o as unknown as v.GenericSchema, value))
     return option ? walkReply(option as unknown as v.GenericSchema, value, visitor, at) : value
   }
-  if (node.type === 'array' && node.item && Array.isArray(value)) {
-    const item = node.item as unknown as v.GenericSchema
-    return value.map((row, i) => {
-      const rowAt = child(at, i)
-      if (!v.is(item, row)) return visitor.misfitRow ? visitor.misfitRow(rowAt, row) : row
-      return walkReply(item, row, visitor, rowAt)
-    })
-  }
+  // A list schema names its rows in `item`; so may a list read row by row in a transform.
+  if (node.item && Array.isArray(value)) return walkRows(node.item as unknown as v.GenericSchema, value, visitor, at)
   if (node.entries && isRecord(value)) {
     const out: Record<string, unknown> = { ...value }
     for (const [key, entry] of Object.entries(node.entries)) {
@@ -79,7 +95,16 @@ export function walkReply(schema: v.GenericSchema, value: unknown, visitor: Visi
     return visitor.record ? visitor.record(at, out) : out
   }
   if (node.entries || node.type === 'array') return value
+  if (typeof value === 'object' && value !== null) return visitor.opaque ? visitor.opaque(at, value) : value
   return visitor.leaf ? visitor.leaf(at, schema, value) : value
+}
+
+function walkRows(item: v.GenericSchema, rows: unknown[], visitor: Visitor, at: At): unknown[] {
+  return rows.map((row, i) => {
+    const rowAt = child(at, i)
+    if (!v.is(item, row)) return visitor.misfitRow ? visitor.misfitRow(rowAt, row) : row
+    return walkReply(item, row, visitor, rowAt)
+  })
 }
 
 /** What a leaf makes of a value, or undefined when it does not read it. */
