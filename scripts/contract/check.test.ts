@@ -9,6 +9,8 @@ import { orderTypeList } from '../../src/orders/orderTypes'
 import { DROPPED, buildBrokenStandIn } from './brokenStandIn'
 import { formatTable, hasFaults, runContract, type Row } from './check'
 
+// The demo accounts sign in here.
+process.env.STANDIN_DEMO ??= '1'
 const member = { phone: DEMO_ACCOUNTS[0].phone, password: DEMO_PASSWORD }
 
 async function serve(app: FastifyInstance): Promise<string> {
