@@ -53,7 +53,7 @@ test.describe('order confirmation', () => {
     const payPage = await context.waitForEvent('page')
     await expect(page.getByRole('alertdialog', { name: '支付中' })).toBeVisible()
     expect(submits).toHaveLength(1)
-    expect(submits[0].postDataJSON()).toMatchObject({ payType: 3, orderType: '3', addressId: 401, openid: null, bankNumId: null })
+    expect(submits[0].postDataJSON()).toMatchObject({ payType: 3, orderType: '3', addressId: '401', openid: null, bankNumId: null })
     expect(submits[0].postDataJSON()).not.toHaveProperty('days')
 
     await page.clock.runFor(5_000)
@@ -239,7 +239,7 @@ test.describe('order confirmation checks', () => {
     await expect(toast(page, '支付成功')).toBeVisible()
     expect(submits).toHaveLength(1)
     expect(submits[0].postDataJSON()).toMatchObject({ goodsId: String(goodsId), number: '1', money: '98', score: '0', payType: 1 })
-    expect(submits[0].postDataJSON().userAddressId).toEqual(expect.any(Number))
+    expect(submits[0].postDataJSON().userAddressId).toEqual(expect.any(String))
   })
 
   test('the mini-program payment without an openid: "请先授权微信", nothing submitted', async ({ page }) => {

@@ -6,13 +6,13 @@ import { API, TOKENS } from './fixtures'
 // Every screen of the route table, each with the query and the member it is opened with.
 
 /** An order of the member's, by kind, as the order list gives it. */
-async function orderId(page: Page, type: number): Promise<number> {
+async function orderId(page: Page, type: number): Promise<string> {
   const res = await page.request.post(`${API}//api/v1/order/list`, {
     data: { page: 1, pageSize: 10, type, status: -1 },
     headers: { accessToken: TOKENS.verified },
   })
-  const rows = (await res.json()).result as { orderId?: number, id?: number }[]
-  return Number(rows[0].orderId ?? rows[0].id)
+  const rows = (await res.json()).result as { orderId?: number | string, id?: number | string }[]
+  return String(rows[0].orderId ?? rows[0].id)
 }
 
 async function adOffer(page: Page): Promise<string> {

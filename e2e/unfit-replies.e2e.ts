@@ -25,18 +25,29 @@ function misfitWarnings(page: Page): string[] {
 const lacks = (page: Page, text: string) => expect(topPage(page)).not.toContainText(text)
 
 test.describe('replies that do not fit', () => {
-  test('a popular goods list with a price "12.5元" is refused with the clear message; the rest of home works', async ({ page }) => {
-    const warnings = misfitWarnings(page)
-    await spoil(page, 'api/v1/goods/hotGoods', (e) => { (e.result as { price: unknown }[])[0].price = '12.5元' })
+  test('a popular goods list keeps its cards: a row without its id is left out with one warning, a price null reads 0.00', async ({ page }) => {
+    const leftOut: string[] = []
+    page.on('console', (msg) => { if (msg.type() === 'warning' && msg.text().includes('left out')) leftOut.push(msg.text()) })
+    const names: string[] = []
+    await spoil(page, 'api/v1/goods/hotGoods', (e) => {
+      const rows = e.result as Record<string, unknown>[]
+      if (names.length === 0) names.push(...rows.slice(0, 3).map((r) => String(r.name)))
+      rows[0].price = null
+      delete rows[1].id
+    })
     await openApp(page)
-    await expect(toast(page, MISFIT)).toBeVisible()
     const home = page.locator('[data-page="pages/index/index"]')
-    await expect(home.getByTestId('home-newest').getByTestId('goods-card')).toHaveCount(3)
-    await expect(home.getByTestId('home-hot').getByTestId('goods-card')).toHaveCount(0)
-    for (const text of ['NaN', 'undefined', '12.5元']) await lacks(page, text)
-    expect(warnings).toEqual([expect.stringContaining('HomeApi.hotGoods: result[0].price does not fit')])
+    const hot = home.getByTestId('home-hot').getByTestId('goods-card')
+    await expect.poll(() => names.length).toBe(3)
+    await expect(hot.nth(1)).toContainText(names[2])
+    await expect(hot.first()).toContainText(names[0])
+    await expect(hot.first()).toContainText('0.00')
+    await expect(home.getByTestId('home-hot')).not.toContainText(names[1])
+    await expect(toast(page, MISFIT)).toHaveCount(0)
+    for (const text of ['NaN', 'undefined', 'null']) await lacks(page, text)
+    expect(leftOut).toEqual([expect.stringContaining('row [1]')])
 
-    await home.getByTestId('home-newest').getByTestId('goods-card').first().click()
+    await hot.first().click()
     await expect(page).toHaveURL(/#\/pages\/goods\/goods\?goodsId=\d+$/)
     await expect(topPage(page).getByTestId('goods-header').getByRole('heading')).toBeVisible()
   })
@@ -74,20 +85,16 @@ test.describe('replies that do not fit', () => {
     await expect(card).toBeVisible()
   })
 
-  test('a member record with a renamed balance keeps the figures the mine tab had, and the tab stays usable', async ({ page }) => {
+  test('a member record sent as a list keeps the figures the mine tab had, and the tab stays usable', async ({ page }) => {
     const me = await memberRecord(page, TOKENS.verified) as Record<string, unknown>
     const warnings = misfitWarnings(page)
-    await spoil(page, 'api/v1/user/info', (e) => {
-      const user = e.result as Record<string, unknown>
-      user.balance = user.money
-      delete user.money
-    })
+    await spoil(page, 'api/v1/user/info', (e) => { e.result = [e.result] })
     await openApp(page, { path: 'pages/mine/mine', token: TOKENS.verified })
     const mine = page.locator('[data-page="pages/mine/mine"]')
     await expect(toast(page, MISFIT)).toBeVisible()
     await expect(mine.getByTestId('figure-money')).toHaveText(String(me.money))
     for (const text of ['NaN', 'undefined']) await lacks(page, text)
-    expect(warnings[0]).toContain('UserApi.getInfo: result.money does not fit')
+    expect(warnings[0]).toContain('UserApi.getInfo: result does not fit')
 
     await mine.locator('.mine__order', { hasText: '配票' }).click()
     await expect(page).toHaveURL(/#\/pages\/orderList\/orderList\?type=2$/)

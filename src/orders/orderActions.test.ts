@@ -99,6 +99,13 @@ describe('order actions', () => {
     expect(onChanged).toHaveBeenCalledOnce()
   })
 
+  it.each(['1790000000000000001', 'P-1'])('sends the order id %s back exactly as the list held it', async (id) => {
+    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    api.cancel.mockResolvedValue({ code: 200, desc: '', result: null })
+    await handleEvent(Action.Cancel, order({ id, orderStatus: 0 }), { settings: on, onChanged: vi.fn() })
+    expect(api.cancel).toHaveBeenCalledWith({ orderId: id })
+  })
+
   it('does nothing when the dialog is cancelled, and neither toasts nor reloads on a refusal', async () => {
     const onChanged = vi.fn()
     ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
