@@ -95,3 +95,41 @@ test.describe('short lists at their end', () => {
     })
   }
 })
+
+test('a long ledger past its end asks again only when the user scrolls to its bottom, and then the 203 is shown', async ({ page }) => {
+  // Ten days on the first page, so the list fills more than the screen; every later page is past the end.
+  await page.route('**/api/v1/money/list*', async (route) => {
+    const response = await route.fetch()
+    const envelope = await response.json() as { code: number, result: { date: string }[] }
+    if (new URL(route.request().url()).searchParams.get('page') !== '1') {
+      await route.fulfill({ response, json: { code: 203, desc: '没有更多数据了', result: null } })
+      return
+    }
+    const day = envelope.result[0]
+    const days = Array.from({ length: 10 }, (_, i) => ({ ...day, date: `2026-12-${String(20 - i).padStart(2, '0')}` }))
+    await route.fulfill({ response, json: { ...envelope, result: days } })
+  })
+  const pages = recorder(page, '/api/v1/money/list', pageOf)
+  await openApp(page, { token: TOKENS.verified, path: 'pages/financialDetails/financialDetails?id=1' })
+  const days = topPage(page).locator('[data-testid="ledger-day"]')
+  await expect(days).toHaveCount(10)
+  const scroller = topPage(page).locator('.platform-page__scroll')
+  expect(await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(100)
+  await page.waitForTimeout(500)
+  expect(pages).toEqual([1])
+
+  const toBottom = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await toBottom()
+  await expect(toast(page, '没有更多数据了')).toBeVisible()
+  await expect(topPage(page).getByText('没有更多了')).toBeVisible()
+  expect(pages).toEqual([1, 2])
+  // Past its end the list still answers the user's own arrival at the bottom, and only that.
+  await scroller.evaluate(async (el) => {
+    el.scrollTo({ top: 0 })
+    // A frame at the top, so the way down is a scroll of its own.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+  })
+  await toBottom()
+  await expect.poll(() => pages).toEqual([1, 2, 3])
+  await expect(days).toHaveCount(10)
+})

@@ -136,35 +136,23 @@ describe('changing the list', () => {
     ])
   })
 
-  it('keeps asking for the next page at the bottom, also after the end', async () => {
+  // A page that fits the screen asks by itself only until the end; the user's scroll asks past it too.
+  it.each([
+    ['scrolled to by the user', SCROLLED, [1, 2, 3]],
+    ['reached by a page that fits the screen', FITS, [1, 2]],
+  ])('asks for the next page at a bottom %s, and past the end as the table says', async (_how, bottom, pages) => {
     const { screen, fetch, sent } = await started()
     fetch.mockResolvedValueOnce(envelope(goods(10))).mockResolvedValueOnce(envelope(goods(2, 11)))
     screen.selectCategory(CATEGORIES[1])
     await flush()
-    screen.reachBottom(SCROLLED)
+    screen.reachBottom(bottom)
     await flush()
     expect(screen.goods.noMore).toBe(true)
-    screen.reachBottom(SCROLLED)
+    screen.reachBottom(bottom)
     await flush()
-    expect(sent().map((q) => q.page)).toEqual([1, 2, 3])
+    expect(sent().map((q) => q.page)).toEqual(pages)
     expect(screen.goods).toMatchObject({ noMore: true, noData: false })
     expect(screen.goods.list).toHaveLength(12)
-  })
-
-  it('asks for more by itself only until the end, then only on the user\'s scroll', async () => {
-    const { screen, fetch, sent } = await started()
-    fetch.mockResolvedValueOnce(envelope(goods(10))).mockResolvedValueOnce(envelope(goods(2, 11)))
-    screen.selectCategory(CATEGORIES[1])
-    await flush()
-    screen.reachBottom(FITS)
-    await flush()
-    expect(screen.goods.noMore).toBe(true)
-    screen.reachBottom(FITS)
-    await flush()
-    expect(sent().map((q) => q.page)).toEqual([1, 2])
-    screen.reachBottom(SCROLLED)
-    await flush()
-    expect(sent().map((q) => q.page)).toEqual([1, 2, 3])
   })
 
   it('shows no data for an empty category', async () => {
