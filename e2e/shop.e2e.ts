@@ -27,7 +27,7 @@ test.describe('spot mall', () => {
 
     const first = listRequest(page, 'shopList')
     release()
-    expect(bodyOf(await first)).toEqual({ page: 1, pageSize: 10, upDown: 1, sortType: 1, categoryId: 1, onlyMoney: 0 })
+    expect(bodyOf(await first)).toEqual({ page: 1, pageSize: 10, upDown: 1, sortType: 1, categoryId: '1', onlyMoney: 0 })
     await expect(shop.getByRole('tab', { name: '陶瓷茶具' })).toHaveAttribute('aria-selected', 'true')
     await expect(shop.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true')
     await expect(cards(page, 'shop')).toHaveCount(5)
@@ -72,7 +72,7 @@ test.describe('spot mall', () => {
     // A new category keeps the sort, the direction and the filter.
     sent = listRequest(page, 'shopList')
     await shop.getByRole('tab', { name: '丝绣' }).click()
-    expect(bodyOf(await sent)).toEqual({ page: 1, pageSize: 10, upDown: 1, sortType: 4, categoryId: 3, onlyMoney: 1 })
+    expect(bodyOf(await sent)).toEqual({ page: 1, pageSize: 10, upDown: 1, sortType: 4, categoryId: '3', onlyMoney: 1 })
     await expect(shop.getByRole('tab', { name: '丝绣' })).toHaveAttribute('aria-selected', 'true')
     await expect(shop.getByRole('tab', { name: '陶瓷茶具' })).toHaveAttribute('aria-selected', 'false')
     await expect(cards(page, 'shop')).toHaveCount(2)
@@ -134,7 +134,7 @@ test.describe('spot mall, before and while covered', () => {
 
     const first = listRequest(page, 'shopList')
     release()
-    expect(bodyOf(await first)).toMatchObject({ page: 1, sortType: 4, upDown: 1, categoryId: 1 })
+    expect(bodyOf(await first)).toMatchObject({ page: 1, sortType: 4, upDown: 1, categoryId: '1' })
     await expect(cards(page, 'shop').first()).toBeVisible()
     expect(lists).toHaveLength(1)
   })
@@ -201,14 +201,14 @@ test.describe('agent sales', () => {
     const first = listRequest(page, 'contractList')
     await page.getByRole('tab', { name: '代理销售' }).click()
     const serve = screen(page, 'serve')
-    expect(bodyOf(await first)).toEqual({ page: 1, pageSize: 10, upDown: 1, sortType: 1, categoryId: 1 })
+    expect(bodyOf(await first)).toEqual({ page: 1, pageSize: 10, upDown: 1, sortType: 1, categoryId: '1' })
     await expect(serve.getByRole('tablist', { name: '排序' }).getByRole('tab')).toHaveText(['热门', '最新', '价格'])
     await expect(cards(page, 'serve')).toHaveCount(1)
     await expect(serve.locator('.app-banner .van-swipe-item img')).toHaveCount(2)
 
     const sent = listRequest(page, 'contractList')
     await serve.getByRole('tab', { name: '木作' }).click()
-    expect(bodyOf(await sent)).toMatchObject({ page: 1, categoryId: 6, sortType: 1, upDown: 1 })
+    expect(bodyOf(await sent)).toMatchObject({ page: 1, categoryId: '6', sortType: 1, upDown: 1 })
     await expect(cards(page, 'serve')).toHaveCount(2)
     await expect(cards(page, 'serve').first()).toContainText('代理·')
     await page.screenshot({ path: shotPath('serve') })
