@@ -103,6 +103,15 @@ export async function runClockAnswered(page: Page, ms: number, step = 5_000) {
 /** The toast showing this text. */
 export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
+/** Confirms on the stand-in's outside payment page; back in the app, the next poll sees it paid. */
+export async function confirmOnPayPage(page: Page, payPage: Page) {
+  await payPage.getByRole('button', { name: '确认支付' }).click()
+  await expect(payPage.getByText('支付成功，请返回商城查看订单')).toBeVisible()
+  await page.bringToFront()
+  await page.clock.runFor(5_000)
+  await expect(toast(page, '支付成功')).toBeVisible()
+}
+
 /** Which requests a recorder keeps: a path ending, a pattern of the whole address, or a test. */
 export type RequestMatch = string | RegExp | ((r: Request) => boolean)
 

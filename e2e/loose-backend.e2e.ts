@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { looseId } from '../server/looseReplies'
 import { seededGoodsId } from '../server/seed/goods'
-import { API, expect, memberRecord, openApp, recorder, test, toast, TOKENS, topPage } from './fixtures'
+import { API, confirmOnPayPage, expect, memberRecord, openApp, recorder, test, toast, TOKENS, topPage } from './fixtures'
 
 // The main journeys once more, through a backend that answers as loosely as the screens allow:
 // numeric texts, fields at their default null or left out, flags as 0/1 and booleans, ids as
@@ -126,11 +126,7 @@ test.describe('through a loose backend', () => {
     await page.clock.runFor(5_000)
     await expect.poll(() => polls.length).toBe(1)
     expect(new URL(polls[0].url()).searchParams.get('orderId')).toBe(String(result.orderId))
-    await payPage.getByRole('button', { name: '确认支付' }).click()
-    await expect(payPage.getByText('支付成功，请返回商城查看订单')).toBeVisible()
-    await page.bringToFront()
-    await page.clock.runFor(5_000)
-    await expect(toast(page, '支付成功')).toBeVisible()
+    await confirmOnPayPage(page, payPage)
     await page.clock.runFor(1_500)
     await expect(page).toHaveURL(/orderList\?type=3$/)
     expect(leaks).toEqual([])
@@ -160,11 +156,7 @@ test.describe('through a loose backend', () => {
     const payPage = await context.waitForEvent('page')
     await page.clock.runFor(5_000)
     await expect.poll(() => sent.filter((r) => r.url().includes('payStatus')).length).toBeGreaterThan(0)
-    await payPage.getByRole('button', { name: '确认支付' }).click()
-    await expect(payPage.getByText('支付成功，请返回商城查看订单')).toBeVisible()
-    await page.bringToFront()
-    await page.clock.runFor(5_000)
-    await expect(toast(page, '支付成功')).toBeVisible()
+    await confirmOnPayPage(page, payPage)
 
     const idOf = (r: Request) => r.method() === 'POST' ? String((r.postDataJSON() as { orderId: unknown }).orderId) : new URL(r.url()).searchParams.get('orderId')
     const kinds = sent.map((r) => new URL(r.url()).pathname.split('/').pop())

@@ -53,12 +53,16 @@ const child = (at: At, key: string | number): At => ({
 
 const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
 
-/** The schema a `v.fallback` was made from, as far as it can be rebuilt from its public fields. */
-function withoutFallback(node: Node): v.GenericSchema | undefined {
-  if (node.pipe) return v.pipe(...(node.pipe as [v.GenericSchema]))
-  if (node.wrapped && node.type === 'optional') return v.optional(node.wrapped as unknown as v.GenericSchema, node.default as never)
-  if (node.wrapped && node.type === 'nullish') return v.nullish(node.wrapped as unknown as v.GenericSchema, node.default as never)
-  return undefined
+/**
+ * Whether a `v.fallback` schema reads this value as its fallback: run with a fallback that marks
+ * when it is asked for (the schema library asks only when the value does not fit).
+ */
+function fellBack(node: Node, value: unknown): boolean {
+  let asked = false
+  const own = node.fallback
+  const probe = { ...node, fallback: (...args: unknown[]) => { asked = true; return typeof own === 'function' ? own(...args) : own } }
+  v.safeParse(probe as unknown as v.GenericSchema, value)
+  return asked
 }
 
 /**
@@ -68,9 +72,8 @@ function withoutFallback(node: Node): v.GenericSchema | undefined {
  */
 export function walkReply(schema: v.GenericSchema, value: unknown, visitor: Visitor, at: At = { path: 'result', key: undefined }): unknown {
   const node = schema as unknown as Node
-  if ('fallback' in node) {
-    const base = withoutFallback(node)
-    if (base && !v.is(base, value)) return visitor.fallback ? visitor.fallback(at, value, v.getFallback(schema as never)) : value
+  if ('fallback' in node && fellBack(node, value)) {
+    return visitor.fallback ? visitor.fallback(at, value, v.getFallback(schema as never)) : value
   }
   if (WRAPPERS.has(node.type) && node.wrapped) {
     const walked = value === undefined || value === null ? value
