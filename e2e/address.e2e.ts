@@ -69,7 +69,7 @@ test.describe('address book', () => {
     await topPage(page).getByRole('button', { name: '保存' }).click()
     await backOnList(page, 4)
     await expect(items(page).filter({ hasText: '龙井路 8 号' })).toHaveCount(1)
-    expect(saves[1].postDataJSON().id).toEqual(expect.any(Number))
+    expect(saves[1].postDataJSON().id).toEqual(expect.any(String))
 
     // Make it the default: it moves first with the mark, the old default loses it.
     await items(page).filter({ hasText: '苏明轩' }).getByRole('button', { name: '编辑' }).click()

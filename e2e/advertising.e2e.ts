@@ -35,7 +35,7 @@ test.describe('advertising', () => {
     await submit.dblclick()
     await expect(toast(page, '支付成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/advertising\/advertising$/)
-    expect(submits).toEqual([{ username: '林晓雨', mobile: '13800000001', adId: 1, price: 699, score: 300, payType: 1, openid: null }])
+    expect(submits).toEqual([{ username: '林晓雨', mobile: '13800000001', adId: '1', price: 699, score: 300, payType: 1, openid: null }])
     const after = await memberRecord(page, TOKENS.verified) as { money: number, score: number }
     expect(after.money).toBeCloseTo(before.money - 699, 2)
     expect(after.score).toBeCloseTo(before.score - 300, 2)

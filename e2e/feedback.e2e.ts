@@ -62,7 +62,7 @@ test.describe('feedback', () => {
     await submit.dblclick()
     await expect(toast(page, '感谢您的反馈！')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/mine\/mine$/)
-    expect(sent).toEqual([{ phone: '13800000001', content: '订单列表希望能按时间筛选', imgList: pictures, categoryId: 2 }])
+    expect(sent).toEqual([{ phone: '13800000001', content: '订单列表希望能按时间筛选', imgList: pictures, categoryId: '2' }])
     const stored = await (await page.request.get(`${API}/__test/feedbacks`)).json()
     expect(stored.result).toMatchObject([{ memberId: 1001, categoryId: 2, imgList: pictures }])
   })

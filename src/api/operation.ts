@@ -68,7 +68,9 @@ export type Checked =
 
 /**
  * Checks a reply body: an envelope with a numeric `code`, and on code 200 a `result` that fits
- * the operation's schema. Numbers sent as text come out as numbers; unknown fields are dropped.
+ * the operation's schema, read as leniently as its screen reads it (see `types/fields.ts`): numbers
+ * sent as text come out as numbers, ids and held figures as the text sent, defaults fill what is
+ * left out, rows that cannot be shown are left out; unknown fields are dropped.
  */
 export function checkReply(body: unknown, reply: v.GenericSchema): Checked {
   const outer = v.safeParse(Envelope, body)

@@ -5,7 +5,7 @@ import type { SigningForm } from '../types/wallet'
 
 /** Signed bank cards for card payments. */
 export const agreementOperations = {
-  list: getQuery('/api/v1/agreement/list', listOf(SignedCard)),
+  list: getQuery('/api/v1/agreement/list', listOf(SignedCard, 'SignedCard')),
   unWindSign: getQuery('/api/v1/agreement/unWindSign', anything).takes<UnwindSignQuery>(),
   /** Its `result` is the signing request's number, sent back with `sign`. */
   sms: postBody('/api/v1/agreement/sms', text).takes<SigningForm>(),

@@ -14,11 +14,11 @@ export const authOperations = {
   resetPassword: postBody('/api/v1/resetPassword', LoginResult).takes<ResetPasswordRequest>(),
   sendCodeByPhone: getAppended('/api/v1/sendCodeByPhone?phone=', anything),
   userVerify: postBody('/api/v1/user/verify/add', anything),
-  areaList: getQuery('/api/v1/address/areaList', listOf(RegionNode)),
+  areaList: getQuery('/api/v1/address/areaList', listOf(RegionNode, 'RegionNode')),
   upload: postForm('/api/v1/file/upload', anything),
   getConfig: getQuery('/api/v1/config/info', ConfigRecord).takes<{ name: string }>(),
   getConfigValue: getQuery('/api/v1/config/value', ConfigValue).takes<{ name: string }>(),
   /** Ends the session on the server, so the token stops working the moment the member signs out. */
   logout: postBody('/api/v1/logout', anything),
-  getPayment: getQuery('/api/v1/payPlatform/getPayment', listOf(PayPlatform)).takes<PaymentQuery>(),
+  getPayment: getQuery('/api/v1/payPlatform/getPayment', listOf(PayPlatform, 'PayPlatform')).takes<PaymentQuery>(),
 }

@@ -3,7 +3,7 @@ import { Category, type CatalogueListQuery } from '../types/catalogue'
 import { listOf } from '../types/fields'
 import { Goods, type BoardListQuery } from '../types/goods'
 
-const GoodsPage = listOf(Goods)
+const GoodsPage = listOf(Goods, 'Goods')
 
 /** Goods lists of the boards, the spot mall and agent sales. */
 export const goodsListOperations = {
@@ -18,5 +18,5 @@ export const goodsListOperations = {
   shopTicketList: postBody('/api/v1/goodsList/shopTicketList', GoodsPage).takes<BoardListQuery>(),
   productPackageList: postBody('/api/v1/goodsList/productPackageList', GoodsPage).takes<BoardListQuery>(),
   shopProductPackageList: postBody('/api/v1/goodsList/shopProductPackageList', GoodsPage).takes<BoardListQuery>(),
-  categoryList: getQuery('/api/v1/goods/categoryList', listOf(Category)),
+  categoryList: getQuery('/api/v1/goods/categoryList', listOf(Category, 'Category')),
 }

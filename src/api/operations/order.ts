@@ -1,5 +1,5 @@
 import { getQuery, postBody } from '../operation'
-import { anything, flag, listOf } from '../types/fields'
+import { anything, listOf, optFlag } from '../types/fields'
 import { OrderVo, SubmitReply, type PayStatusQuery } from '../types/order'
 import type { CancelRefundQuery, InvoiceForm, OrderIdQuery, OrderListQuery, RefundForm } from '../types/orderManage'
 import {
@@ -24,7 +24,7 @@ export const orderOperations = {
   douSubmit: submit('/api/v1/douOrder/submit'),
   shopDouPreview: preview('/api/v1/shopDouOrder/preview'),
   shopDouSubmit: submit('/api/v1/shopDouOrder/submit'),
-  getOrderList: postBody('/api/v1/order/list', listOf(OrderVo)).takes<OrderListQuery>(),
+  getOrderList: postBody('/api/v1/order/list', listOf(OrderVo, 'OrderVo')).takes<OrderListQuery>(),
   confirmDelivery: getQuery('/api/v1/order/confirmDelivery', anything).takes<OrderIdQuery>(),
   cancel: getQuery('/api/v1/order/cancel', anything).takes<OrderIdQuery>(),
   getDetail: getQuery('/api/v1/order/detail', OrderVo).takes<OrderIdQuery>(),
@@ -33,15 +33,15 @@ export const orderOperations = {
   earlyRecovery: getQuery('/api/v1/order/recovery/early', anything).takes<OrderIdQuery>(),
   placingSubmit: postBody('/api/v1/tCouponsOrder/placing/submit', SubmitReply).takes<PlacingSubmitBody>(),
   placingPreview: postBody('/api/v1/tCouponsOrder/placing/preview', PlacingPreview).takes<PlacingPreviewBody>(),
-  placingList: getQuery('/api/v1/tCouponsOrder/placing/list', listOf(PlacingRecord)).takes<PlacingListQuery>(),
+  placingList: getQuery('/api/v1/tCouponsOrder/placing/list', listOf(PlacingRecord, 'PlacingRecord')).takes<PlacingListQuery>(),
   placingCancel: getQuery('/api/v1/tCouponsOrder/placing/cancel', anything).takes<PlacingIdQuery>(),
-  payStatus: getQuery('/api/v1/order/payStatus', flag).takes<PayStatusQuery>(),
+  payStatus: getQuery('/api/v1/order/payStatus', optFlag()).takes<PayStatusQuery>(),
   credentialSubmit: postBody('/api/v1/tCouponsOrder/credential/submit', anything).takes<CredentialSubmitBody>(),
   invoiceSubmit: postBody('/api/v1/order/invoice/submit', anything).takes<InvoiceForm>(),
   refundOrder: postBody('/api/v1/afterOrder/refundOrder', anything).takes<RefundForm>(),
   cancelRefund: getQuery('/api/v1/afterOrder/cancelRefund', anything).takes<CancelRefundQuery>(),
   pay: postBody('/api/v1/order/pay', SubmitReply).takes<PayRequest>(),
-  pickList: postBody('/api/v1/order/pickList', listOf(PickRecord)).takes<PickListQuery>(),
+  pickList: postBody('/api/v1/order/pickList', listOf(PickRecord, 'PickRecord')).takes<PickListQuery>(),
   getPlacingDetail: getQuery('/api/v1/tCouponsOrder/placing/detail', PlacingRecord).takes<PlacingIdQuery>(),
   pickPlacing: postBody('/api/v1/order/pickPlacing', anything),
   pickOrderTwo: postBody('/api/v1/order/pickOrderTwo', anything).takes<PickOrderTwoBody>(),

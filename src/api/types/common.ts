@@ -17,9 +17,8 @@ export const Envelope = record({
 
 /** Table-style replies carry their list in `rows`. */
 export function Rows<S extends v.GenericSchema>(row: S) {
-  return record({
-    rows: listOf(row, 'rows'),
-  })
+  // A table reply without its record shows an empty table, as one without `rows` does.
+  return v.nullish(record({ rows: listOf(row, 'rows') }), () => ({ rows: [] }))
 }
 export interface Rows<T> {
   rows: T[]

@@ -1,7 +1,8 @@
 import * as v from 'valibot'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Rows } from './common'
 import { amount, flag, held, id, listOf, maybe, num, optFlag, record, text } from './fields'
-import { Goods, GoodsDetail } from './goods'
+import { Banner, Goods, GoodsDetail } from './goods'
 import { AgentCondition } from './mine'
 import { OrderVo, SubmitReply } from './order'
 import { OrderPreview } from './purchase'
@@ -97,6 +98,10 @@ describe('reply fields', () => {
     expect(warn).toHaveBeenCalledTimes(2)
     expect(warn.mock.calls[0][0]).toBe('goods: row [1] (name 无编号) left out (id: expected "id", got undefined)')
     expect(warn.mock.calls[1][0]).toContain('goods: row [2] left out')
+  })
+
+  it.each([[null], [undefined], [{}], [{ rows: null }]])('reads a table reply %j as an empty table', (input) => {
+    expect(read(Rows(Banner), input)).toEqual({ fits: { rows: [] } })
   })
 
   it('refuses a list where a record must be', () => {

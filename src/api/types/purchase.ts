@@ -1,20 +1,13 @@
 // Order confirmation, order payment and the address book: requests and replies.
 import * as v from 'valibot'
-import { amount, listOf, maybe, num, optFlag, optText, record, text, type Id } from './fields'
-import { CardKind, PriceOption } from './goods'
+import { amount, maybe, num, optFlag, record, text, type Id } from './fields'
+import { GoodsCard } from './goods'
 import { PeriodLabel, UserAddress } from './order'
 
-/** The goods as a preview repeats them. */
-export const PreviewGoods = record({
-  type: CardKind,
-  name: optText,
-  imgUrl: optText,
-  price: amount(),
-  score: amount(),
-  giftScore: amount(),
-  lastClosePrice: amount(),
-  priceListInfo: listOf(PriceOption, 'priceListInfo'),
-})
+const { rate: _rate, ...previewGoodsEntries } = GoodsCard.entries
+
+/** The goods as a preview repeats them: the card fields but the rate. */
+export const PreviewGoods = record(previewGoodsEntries)
 export type PreviewGoods = v.InferOutput<typeof PreviewGoods>
 
 /** Reply of every preview operation: the priced order before it exists. */
