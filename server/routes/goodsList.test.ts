@@ -73,7 +73,7 @@ describe('board lists', () => {
 
   it('sends the card fields only', async () => {
     const card = (await board(3, { pageSize: 1 })).result[0]
-    expect(Object.keys(card).sort()).toEqual(['giftScore', 'id', 'imgUrl', 'lastClosePrice', 'name', 'price', 'priceListInfo', 'rate', 'score', 'type'])
+    expect(Object.keys(card).sort()).toEqual(['giftScore', 'id', 'imgUrl', 'lastClosePrice', 'name', 'price', 'rate', 'score', 'type'])
   })
 })
 

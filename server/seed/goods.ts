@@ -363,7 +363,7 @@ export function toGoodsCard(g: GoodsRecord): Goods {
     rate: g.rate,
     lastClosePrice: g.lastClosePrice,
   }
-  card.priceListInfo = (g.priceListInfo ?? []).map((o) => ({ ...o }))
+  if (g.priceListInfo) card.priceListInfo = g.priceListInfo.map((o) => ({ ...o }))
   return card
 }
 
