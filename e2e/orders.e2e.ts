@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { cardPicture, uploadThrough } from './pictures'
-import { expect, openApp, recorder, shoot, test, TOKENS, topPage } from './fixtures'
+import { expect, openApp, recorder, shoot, test, TOKENS, topPage, urlOf } from './fixtures'
 
 const LIST = 'pages/orderList/orderList'
 
@@ -60,6 +60,37 @@ test.describe('order list', () => {
 
     await tab(page, '已取消').click()
     await expect(cards(page).filter({ hasText: sn })).toContainText('已取消')
+  })
+
+  test('an order id of 64 bits sent as text goes from the list to the detail and its cancel unchanged', async ({ page }) => {
+    // A backend with 64-bit ids sends them as text; here the stand-in's unpaid order wears one.
+    const LONG = '1790000000000000001'
+    let real: unknown
+    await page.route(/\/api\/v1\/order\/(list|detail|cancel)/, async (route) => {
+      const url = new URL(route.request().url())
+      if (url.searchParams.get('orderId') === LONG) url.searchParams.set('orderId', String(real))
+      const response = await route.fetch({ url: url.toString() })
+      const body = await response.json() as { result?: unknown }
+      const orders = (Array.isArray(body.result) ? body.result : [body.result]) as { id?: unknown }[]
+      if (real === undefined && url.pathname.endsWith('/list') && route.request().postDataJSON()?.status === 0) real = orders[0]?.id
+      for (const order of orders) if (order && real !== undefined && order.id === real) order.id = LONG
+      await route.fulfill({ response, json: body })
+    })
+    const sent = recorder(page, /\/api\/v1\/order\/(detail|cancel)/, urlOf)
+    await openList(page, 2)
+    await tab(page, '待支付').click()
+    await expect(cards(page)).toHaveCount(1)
+    await cards(page).first().locator('.order-card__sn').click()
+    await expect(screen(page)).toHaveAttribute('data-page', 'pages/orderDetail/orderDetail')
+    await expect(page).toHaveURL(new RegExp(`orderId=${LONG}$`))
+    await button(screen(page), '取消订单').click()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '取消成功')).toBeVisible()
+    expect(sent.map((u) => new URL(u).searchParams.get('orderId'))).toEqual(expect.arrayContaining([LONG]))
+    expect(sent.some((u) => u.includes('/order/cancel') && u.endsWith(`orderId=${LONG}`))).toBe(true)
+    expect(sent.every((u) => new URL(u).searchParams.get('orderId') === LONG)).toBe(true)
+    // The screens reload after the cancel; their replies may still be on the way.
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
 
   test('a disabled pick-up does nothing and opens nothing; an open one goes to the pick-up page', async ({ page }) => {
