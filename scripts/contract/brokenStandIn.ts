@@ -1,6 +1,6 @@
 // The stand-in with faults a real backend might have, for the contract check's own test: a renamed
-// field (read by default), a list wrapped in a record and a reply without `result` (both refused),
-// and a missing route.
+// field and a row without its id (read by default; the row is left out), a list wrapped in a
+// record and a reply without `result` (both refused), and a missing route.
 import type { FastifyInstance } from 'fastify'
 import { buildApiServer } from '../../server/app'
 
@@ -16,6 +16,7 @@ export const FAULTS: { path: string, operation: string, fault: (envelope: { resu
     },
   },
   { path: '/api/v1/goods/hotGoods', operation: 'HomeApi.hotGoods', fault: (e) => { e.result = { list: e.result } } },
+  { path: '/api/v1/goods/newsGoods', operation: 'HomeApi.newsGoods', fault: (e) => { delete (e.result as { id?: unknown }[])[0].id } },
   { path: '/api/v1/goods/detail', operation: 'GoodsApi.getDetail', fault: (e) => { delete e.result } },
 ]
 export const DROPPED = { path: '/api/v1/agreement/list', operation: 'AgreementApi.list' }

@@ -43,6 +43,11 @@ describe('the contract check against a backend with faults', () => {
     expect(outcome(rows, 'UserApi.getInfo')).toEqual({ kind: 'fits', notes: [{ path: 'result.nickname', what: 'absent, read as ""', count: 1 }] })
   })
 
+  it('names a row the client leaves out of its list', () => {
+    const notes = outcome(rows, 'HomeApi.newsGoods')
+    expect(notes).toMatchObject({ kind: 'fits', notes: [{ path: 'result', what: expect.stringMatching(/^a row left out: .*row \[0\].*id/) }] })
+  })
+
   it('counts refusals as faults, defaults only when strict, and still checks the rest', () => {
     expect(hasFaults(rows)).toBe(true)
     expect(rows.filter((r) => r.outcome.kind === 'misfit' || r.outcome.kind === 'missing')).toHaveLength(3)

@@ -83,12 +83,24 @@ function client(opts: ContractOptions) {
     } catch {
       return { outcome: { kind: 'misfit', path: 'reply', expected: 'a JSON envelope', got: JSON.stringify(text.slice(0, 40)) } }
     }
-    const checked = checkReply(body, op.reply)
+    // A list leaves a row it cannot show out with a console warning; those become notes here.
+    const leftOut: string[] = []
+    const warn = console.warn
+    console.warn = (...args: unknown[]) => { leftOut.push(args.map(String).join(' ')) }
+    let checked: ReturnType<typeof checkReply>
+    try {
+      checked = checkReply(body, op.reply)
+    } finally {
+      console.warn = warn
+    }
     if (!checked.fits) return { outcome: { kind: 'misfit', ...checked.misfit } }
     const { code, desc, result } = checked.envelope
     if (code === NO_DATA) return { outcome: { kind: 'fits' } }
     if (code !== 200) return { outcome: { kind: 'refused', code, desc } }
-    const notes = readByDefault(op.reply, (body as { result?: unknown }).result)
+    const notes = [
+      ...readByDefault(op.reply, (body as { result?: unknown }).result),
+      ...leftOut.map((line) => ({ path: 'result', what: `a row left out: ${line}`, count: 1 })),
+    ]
     return { outcome: notes.length ? { kind: 'fits', notes } : { kind: 'fits' }, result }
   }
 
