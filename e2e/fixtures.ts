@@ -50,18 +50,23 @@ export async function lastSmsCode(page: Page, phone: string): Promise<string> {
   return String(body.result ?? body.code ?? body)
 }
 
-type Fixtures = { consoleErrors: string[] }
+type Fixtures = {
+  consoleErrors: string[]
+  /** How the stand-in answers: as it holds its records, or as loosely as the client allows. */
+  replies: 'as held' | 'loose'
+}
 
 /** Every journey starts from freshly seeded stand-ins and fails on console errors. */
 export const test = base.extend<Fixtures>({
+  replies: ['as held', { option: true }],
   consoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, replies }, use) => {
       const errors: string[] = []
       page.on('console', (msg) => {
         if (msg.type() === 'error') errors.push(msg.text())
       })
       page.on('pageerror', (err) => errors.push(String(err)))
-      await page.request.post(`${API}/__test/reset`)
+      await page.request.post(`${API}/__test/reset`, { data: { replies } })
       await use(errors)
       expect(errors, 'console errors').toEqual([])
     },
@@ -97,6 +102,15 @@ export async function runClockAnswered(page: Page, ms: number, step = 5_000) {
 
 /** The toast showing this text. */
 export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** Confirms on the stand-in's outside payment page; back in the app, the next poll sees it paid. */
+export async function confirmOnPayPage(page: Page, payPage: Page) {
+  await payPage.getByRole('button', { name: '确认支付' }).click()
+  await expect(payPage.getByText('支付成功，请返回商城查看订单')).toBeVisible()
+  await page.bringToFront()
+  await page.clock.runFor(5_000)
+  await expect(toast(page, '支付成功')).toBeVisible()
+}
 
 /** Which requests a recorder keeps: a path ending, a pattern of the whole address, or a test. */
 export type RequestMatch = string | RegExp | ((r: Request) => boolean)

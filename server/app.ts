@@ -5,6 +5,7 @@ import { clientErrorReply, lacksHost, takeRequestsWithoutHost } from './clientEr
 import { createDb, type Db } from './db'
 import { CODE_REFUSED, Refusal, refuse } from './envelope'
 import { registerBooks } from './books'
+import { registerLooseReplies, type ReplyStyle } from './looseReplies'
 import { expirePayments } from './payments'
 import { domains, type ServerHooks } from './routes'
 import * as testing from './routes/testing'
@@ -18,6 +19,8 @@ export interface ApiServerOptions {
   testMode?: boolean
   logger?: FastifyServerOptions['logger']
   onSmsCode?: ServerHooks['onSmsCode']
+  /** Answer as loosely as the client allows (see looseReplies.ts); test mode may switch it. */
+  looseReplies?: boolean
 }
 
 // The client writes a double slash after the port on nearly every path; both forms are one route.
@@ -50,6 +53,8 @@ export function buildApiServer(opts: ApiServerOptions = {}): FastifyInstance {
       return reply.status(tooLong ? 414 : 400).send(refuse(tooLong ? '请求地址过长' : '请求地址格式错误'))
     },
   })
+  const style: ReplyStyle = { loose: opts.looseReplies ?? false }
+  registerLooseReplies(app, style)
   const hooks: ServerHooks = {
     onSmsCode: opts.onSmsCode ?? ((phone, code) => app.log.info({ phone, code }, 'SMS code sent')),
   }
@@ -101,7 +106,7 @@ export function buildApiServer(opts: ApiServerOptions = {}): FastifyInstance {
   // Registered as a plugin so that CORS is in place before any route.
   app.register(async (scope) => {
     for (const domain of domains) domain.register(scope, db, hooks)
-    if (opts.testMode) testing.register(scope, db)
+    if (opts.testMode) testing.register(scope, db, style)
   })
   return app
 }

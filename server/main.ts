@@ -25,6 +25,7 @@ const api = buildApiServer({
   db,
   testMode,
   logger,
+  looseReplies: env.STANDIN_REPLIES === 'loose',
   onSmsCode: (phone, code) => console.info(`[短信] ${phone} 验证码 ${code}`),
 })
 const uploads = buildUploadServer({
@@ -40,7 +41,7 @@ for (const g of db.goods.slice(0, 8)) void goodsPicturePng(g, 1)
 
 // The ports listened on, which port 0 leaves to the system.
 const portOf = (server: typeof api) => (server.server.address() as AddressInfo).port
-console.info(`API server:    http://${host}:${portOf(api)}/${testMode ? '  (test mode: /__test/reset, /__test/sms)' : ''}`)
+console.info(`API server:    http://${host}:${portOf(api)}/${testMode ? '  (test mode: /__test/reset, /__test/sms)' : ''}${env.STANDIN_REPLIES === 'loose' ? '  (loose replies)' : ''}`)
 console.info(`Upload server: http://${host}:${portOf(uploads)}/index/ajax/upload`)
 console.info(`Demo accounts (password ${DEMO_PASSWORD}):`)
 for (const a of DEMO_ACCOUNTS) console.info(`  ${a.phone}  ${a.note}${demo ? `  token ${a.token}` : ''}`)

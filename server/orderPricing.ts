@@ -66,7 +66,7 @@ function previewGoods(g: GoodsRecord): PreviewGoods {
     id: g.id, type: g.type, name: g.name, imgUrl: g.imgUrl, price: g.price, score: g.score,
     giftScore: g.giftScore, lastClosePrice: g.lastClosePrice,
   }
-  if (g.priceListInfo) vo.priceListInfo = g.priceListInfo.map((o) => ({ ...o }))
+  vo.priceListInfo = (g.priceListInfo ?? []).map((o) => ({ ...o }))
   return vo
 }
 
@@ -194,6 +194,8 @@ export function priceOrder(db: Db, me: Member, choice: OrderChoice): PricedOrder
     userDou: me.dou,
     userTicket: me.treasureCoupons,
     productDou: me.productDou,
+    // Only an agency sale expects a price at the end of its period.
+    dataPrice: 0,
     ...extra,
   }
   // Kind 11's `money` is counted in 禾豆, not yuan.

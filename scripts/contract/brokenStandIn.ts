@@ -1,5 +1,6 @@
-// The stand-in with four faults a real backend might have, for the contract check's own test:
-// a record sent as a list, a list wrapped in a record, a reply without `result`, and a missing route.
+// The stand-in with faults a real backend might have, for the contract check's own test: a renamed
+// field and a row without its id (read by default; the row is left out), a list wrapped in a
+// record and a reply without `result` (both refused), and a missing route.
 import type { FastifyInstance } from 'fastify'
 import { buildApiServer } from '../../server/app'
 
@@ -8,9 +9,14 @@ export const FAULTS: { path: string, operation: string, fault: (envelope: { resu
   {
     path: '/api/v1/user/info',
     operation: 'UserApi.getInfo',
-    fault: (e) => { e.result = [e.result] },
+    fault: (e) => {
+      const user = e.result as Record<string, unknown>
+      user.nick_name = user.nickname
+      delete user.nickname
+    },
   },
   { path: '/api/v1/goods/hotGoods', operation: 'HomeApi.hotGoods', fault: (e) => { e.result = { list: e.result } } },
+  { path: '/api/v1/goods/newsGoods', operation: 'HomeApi.newsGoods', fault: (e) => { delete (e.result as { id?: unknown }[])[0].id } },
   { path: '/api/v1/goods/detail', operation: 'GoodsApi.getDetail', fault: (e) => { delete e.result } },
 ]
 export const DROPPED = { path: '/api/v1/agreement/list', operation: 'AgreementApi.list' }

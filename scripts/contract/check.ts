@@ -1,18 +1,21 @@
 // Runs the client's own catalogue and reply schemas against a backend and says, per operation,
-// whether its reply fits. Reads only, unless asked for the short scripted mix of writes.
+// whether the client can read its replies, and what it reads only by default. Reads only, unless
+// asked for the short scripted mix of writes.
 import { checkReply, type Operation } from '../../src/api/operation'
 import { catalogue } from '../../src/api/operations'
+import { orderTypeList } from '../../src/orders/orderTypes'
 import { stringifyQuery } from '../../src/platform/url'
 import type { GenericSchema } from 'valibot'
+import { noteText, readByDefault, type Note } from './readByDefault'
 
 type Catalogue = typeof catalogue
 type ModuleName = keyof Catalogue
 type AnyOperation = Operation<unknown, GenericSchema>
 
-/** What became of one operation. */
+/** What became of one operation (of the worst of its calls, when it was called with several arguments). */
 export type Outcome =
-  | { kind: 'fits' }
-  | { kind: 'misfit', path: string, expected: string, got: string }
+  | { kind: 'fits', notes?: Note[] }
+  | { kind: 'misfit', path: string, expected: string, got: string, call?: string }
   | { kind: 'missing' }
   | { kind: 'refused', code: number, desc: string }
   | { kind: 'no reply', reason: string }
@@ -36,14 +39,18 @@ export interface ContractOptions {
 const APP_VERSION = '1.4'
 const FAULTS: Outcome['kind'][] = ['misfit', 'missing', 'no reply']
 
-/** True when some operation did not fit, had no route or got no reply. */
-export const hasFaults = (rows: Row[]) => rows.some((r) => FAULTS.includes(r.outcome.kind))
+/** True when some operation cannot be read, had no route or got no reply; `strict`: or was read by default. */
+export const hasFaults = (rows: Row[], strict = false) =>
+  rows.some((r) => FAULTS.includes(r.outcome.kind) || (strict && r.outcome.kind === 'fits' && (r.outcome.notes?.length ?? 0) > 0))
 
 interface Reply {
   outcome: Outcome
   /** The checked `result` of a reply that fits with code 200. */
   result?: unknown
 }
+
+// 203 is the "no data" of a list: no refusal, and nothing to read.
+const NO_DATA = 203
 
 function client(opts: ContractOptions) {
   const base = opts.api.endsWith('/') ? opts.api : `${opts.api}/`
@@ -76,18 +83,59 @@ function client(opts: ContractOptions) {
     } catch {
       return { outcome: { kind: 'misfit', path: 'reply', expected: 'a JSON envelope', got: JSON.stringify(text.slice(0, 40)) } }
     }
-    const checked = checkReply(body, op.reply)
+    // A list leaves a row it cannot show out with a console warning; those become notes here.
+    const leftOut: string[] = []
+    const warn = console.warn
+    console.warn = (...args: unknown[]) => { leftOut.push(args.map(String).join(' ')) }
+    let checked: ReturnType<typeof checkReply>
+    try {
+      checked = checkReply(body, op.reply)
+    } finally {
+      console.warn = warn
+    }
     if (!checked.fits) return { outcome: { kind: 'misfit', ...checked.misfit } }
     const { code, desc, result } = checked.envelope
+    if (code === NO_DATA) return { outcome: { kind: 'fits' } }
     if (code !== 200) return { outcome: { kind: 'refused', code, desc } }
-    return { outcome: { kind: 'fits' }, result }
+    const notes = [
+      ...readByDefault(op.reply, (body as { result?: unknown }).result),
+      ...leftOut.map((line) => ({ path: 'result', what: `a row left out: ${line}`, count: 1 })),
+    ]
+    return { outcome: notes.length ? { kind: 'fits', notes } : { kind: 'fits' }, result }
   }
 
   return { send, setToken: (t: string) => { token = t } }
 }
 
-type Goods = { id: number, type: number, name: string, price: number, score: number, priceListInfo?: { price: number, score: number }[] | null, groupNum?: number }
-type Order = { id: number, type: number, orderStatus: number }
+// Worst first: the one a backend team must see.
+const RANK: Outcome['kind'][] = ['misfit', 'no reply', 'missing', 'fits', 'refused', 'skipped']
+
+/** One outcome for an operation called several times: the worst call, with the notes of all. */
+function merge(had: Outcome | undefined, next: Outcome, call: string | undefined): Outcome {
+  const now: Outcome = call && next.kind === 'misfit' ? { ...next, call }
+    : call && next.kind === 'fits' && next.notes ? { ...next, notes: next.notes.map((n) => ({ ...n, calls: [call] })) }
+      : next
+  if (!had) return now
+  if (had.kind === 'fits' && now.kind === 'fits') {
+    const notes = (had.notes ?? []).map((n) => ({ ...n }))
+    for (const n of now.notes ?? []) {
+      const same = notes.find((m) => m.path === n.path && m.what === n.what)
+      if (!same) notes.push(n)
+      else {
+        same.count += n.count
+        same.calls = [...(same.calls ?? []), ...(n.calls ?? [])]
+      }
+    }
+    return notes.length ? { kind: 'fits', notes } : { kind: 'fits' }
+  }
+  return RANK.indexOf(now.kind) < RANK.indexOf(had.kind) ? now : had
+}
+
+type Goods = { id: unknown, type: number, name: string, price: number, score: number, priceListInfo?: { price: number, score: number }[] | null, groupNum?: number }
+type Order = { id: unknown, type: number, orderStatus: number }
+
+/** `optType 0, logType 1` for a tab's filter. */
+const callLabel = (filter: Record<string, unknown>) => Object.entries(filter).map(([k, v]) => `${k} ${String(v)}`).join(', ') || 'no filter'
 
 /** Checks every reading operation (and, with `writes`, the scripted mix); one row per catalogue operation. */
 export async function runContract(opts: ContractOptions): Promise<Row[]> {
@@ -95,11 +143,12 @@ export async function runContract(opts: ContractOptions): Promise<Row[]> {
   const done = new Map<string, Outcome>()
   const op = (module: ModuleName, name: string) => (catalogue[module] as Record<string, AnyOperation>)[name]
 
-  /** Calls an operation for its row (the first call of it counts) and hands back its checked result. */
-  async function check(module: ModuleName, name: string, arg?: unknown): Promise<unknown> {
+  /** Calls an operation for its row (the worst of its calls counts) and hands back its checked result. */
+  async function check(module: ModuleName, name: string, arg?: unknown, call?: string): Promise<unknown> {
     const reply = await send(op(module, name), arg)
     const key = `${module}.${name}`
-    if (!done.has(key) || done.get(key)!.kind === 'skipped') done.set(key, reply.outcome)
+    const had = done.get(key)
+    done.set(key, merge(had?.kind === 'skipped' ? undefined : had, reply.outcome, call))
     return reply.result
   }
   const skip = (module: ModuleName, name: string, reason: string) => {
@@ -119,7 +168,7 @@ export async function runContract(opts: ContractOptions): Promise<Row[]> {
   await check('UserApi', 'isSign')
   await check('UserApi', 'agentInfo')
   await check('UserApi', 'getAboutUs')
-  const questions = list<{ id: number }>(await check('UserApi', 'getQuestionList'))
+  const questions = list<{ id: unknown }>(await check('UserApi', 'getQuestionList'))
   if (questions[0]) await check('UserApi', 'questionInfo', { questionId: questions[0].id })
   else skip('UserApi', 'questionInfo', 'no question listed')
   await check('UserApi', 'getAdInfo')
@@ -133,7 +182,14 @@ export async function runContract(opts: ContractOptions): Promise<Row[]> {
     await check('UserApi', name)
   }
   for (const name of ['withdrawList', 'bankCardList', 'addressList', 'collectList']) await check('UserApi', name, page)
-  for (const name of ['moneyList', 'scoreList', 'douList', 'ticketList', 'productDouList']) await check('UserApi', name, page)
+  // Every ledger with every filter tab of its screen (the money ledger has its own tabs).
+  const moneyTabs: Record<string, unknown>[] = [{}, { logType: 1 }, { logType: 2 }, { optType: 0 }, { optType: 1 }]
+  const pointTabs: Record<string, unknown>[] = [{}, { optType: 2 }, { optType: 1 }, { optType: 0 }]
+  for (const name of ['moneyList', 'scoreList', 'douList', 'ticketList', 'productDouList']) {
+    for (const tab of name === 'moneyList' ? moneyTabs : pointTabs) {
+      await check('UserApi', name, { ...page, optType: '', logType: '', ...tab }, callLabel(tab))
+    }
+  }
 
   // Home, search and settings
   await check('HomeApi', 'noticeList', page)
@@ -149,21 +205,27 @@ export async function runContract(opts: ContractOptions): Promise<Row[]> {
   await check('AuthApi', 'getConfigValue', { name: 'ticket_order_limit' })
   await check('AuthApi', 'getPayment', { isRecharge: 0 })
 
-  // Boards, the spot mall and agent sales
-  const boardQuery = { ...page, sortType: 1, upDown: 1 }
+  // Every board, and the spot mall and agent sales in every category
+  const categories = list<{ id: unknown }>(await check('GoodsListApi', 'categoryList'))
   for (const name of Object.keys(catalogue.GoodsListApi)) {
     if (name === 'categoryList') continue
-    const query = name === 'shopList' || name === 'contractList' ? { ...boardQuery, categoryId: '' } : boardQuery
-    goods.push(...list<Goods>(await check('GoodsListApi', name, query)))
+    const sorts = [{ sortType: 1, upDown: 1 }]
+    const byCategory = name === 'shopList' || name === 'contractList'
+    for (const categoryId of byCategory ? ['', ...categories.map((c) => c.id)] : [undefined]) {
+      const query = { ...page, ...sorts[0], ...(categoryId === undefined ? {} : { categoryId }) }
+      goods.push(...list<Goods>(await check('GoodsListApi', name, query, categoryId === undefined ? undefined : `categoryId ${String(categoryId) || '(none)'}`)))
+    }
   }
-  await check('GoodsListApi', 'categoryList')
   const ofKind = (kind: number) => goods.find((g) => g.type === kind)
 
-  // One goods item and the previews of every kind
-  if (goods[0]) {
-    await check('GoodsApi', 'getDetail', { id: goods[0].id })
-    await check('GoodsApi', 'goodsIsBuy', { id: goods[0].id })
-  } else for (const name of ['getDetail', 'goodsIsBuy']) skip('GoodsApi', name, 'no goods listed')
+  // One goods item of every kind, and the preview of every kind
+  const kinds = [...new Set(goods.map((g) => g.type))]
+  if (!kinds.length) for (const name of ['getDetail', 'goodsIsBuy']) skip('GoodsApi', name, 'no goods listed')
+  for (const kind of kinds) {
+    const g = ofKind(kind)!
+    await check('GoodsApi', 'getDetail', { id: g.id }, `kind ${kind}`)
+    await check('GoodsApi', 'goodsIsBuy', { id: g.id }, `kind ${kind}`)
+  }
   const previews: [string, number, (g: Goods) => Record<string, unknown>][] = [
     ['preview', 1, (g) => ({ goodsId: g.id, num: 1, orderType: g.type })],
     ['shopPreview', 4, (g) => ({ goodsId: g.id, number: 1, money: g.priceListInfo?.[0]?.price ?? g.price, score: g.priceListInfo?.[0]?.score ?? 0 })],
@@ -182,26 +244,33 @@ export async function runContract(opts: ContractOptions): Promise<Row[]> {
     else skip('OrderApi', name, `no goods of kind ${kind} listed`)
   }
 
-  // Orders, allocations, pick-ups
-  let order: Order | undefined
-  let ticketOrder: Order | undefined
-  for (const type of [2, 6, 1, 3, 4, 5, 7, 8, 9, 10, 11]) {
-    const orders = list<Order>(await check('OrderApi', 'getOrderList', { ...page, type, status: -1 }))
-    order ??= orders[0]
-    // Only a running kind 6 order takes a further allocation.
-    if (type === 6) ticketOrder = orders.find((o) => o.orderStatus === 1)
-    if (order && ticketOrder) break
+  // Orders of every kind in every state tab, the detail of one of each kind, allocations, pick-ups
+  const orders: Order[] = []
+  for (const kind of orderTypeList) {
+    for (const tab of kind.statusList) {
+      orders.push(...list<Order>(await check('OrderApi', 'getOrderList', { ...page, type: kind.type, status: tab.value }, `type ${kind.type} status ${tab.value}`)))
+    }
   }
+  const orderKinds = [...new Set(orders.map((o) => o.type))]
+  for (const kind of orderKinds) {
+    const order = orders.find((o) => o.type === kind)!
+    await check('OrderApi', 'getDetail', { orderId: order.id }, `kind ${kind}`)
+  }
+  const order = orders[0]
   if (order) {
-    await check('OrderApi', 'getDetail', { orderId: order.id })
     await check('OrderApi', 'payStatus', { orderId: order.id, orderType: 0 })
-    await check('OrderApi', 'pickList', { ...page, orderId: String(order.id), type: '0' })
+    for (const type of ['0', '1']) await check('OrderApi', 'pickList', { ...page, orderId: String(order.id), type }, `type ${type}`)
   } else for (const name of ['getDetail', 'payStatus', 'pickList']) skip('OrderApi', name, 'no order listed')
+  // Only a running kind 6 order takes a further allocation.
+  const ticketOrder = orders.find((o) => o.type === 6 && o.orderStatus === 1)
   if (ticketOrder) {
     await check('OrderApi', 'placingPreview', { orderId: String(ticketOrder.id), num: 1 })
     await check('OrderApi', 'isBuyPlacing', { orderId: ticketOrder.id })
   } else for (const name of ['placingPreview', 'isBuyPlacing']) skip('OrderApi', name, 'no running kind 6 order listed')
-  const placings = list<{ id: number }>(await check('OrderApi', 'placingList', { ...page, type: 9, status: -1 }))
+  const placings: { id: unknown }[] = []
+  for (const tab of orderTypeList.find((k) => k.type === 9)!.statusList) {
+    placings.push(...list<{ id: unknown }>(await check('OrderApi', 'placingList', { ...page, type: 9, status: tab.value }, `status ${tab.value}`)))
+  }
   if (placings[0]) await check('OrderApi', 'getPlacingDetail', { placingId: placings[0].id })
   else skip('OrderApi', 'getPlacingDetail', 'no allocation listed')
   await check('AgreementApi', 'list')
@@ -211,8 +280,8 @@ export async function runContract(opts: ContractOptions): Promise<Row[]> {
     await check('UserApi', 'rechargeSubmitOrder', { money: '1', payType: 3, openid: '', bankNumId: null })
     const address = { id: '', consignee: '合约检查', phone: '13800000009', province: '北京市', city: '北京市', area: '东城区', detail: '合约检查临时地址', defaultAddress: false }
     const savedId = await check('UserApi', 'addressSave', address)
-    const listed = list<{ id: number, detail: string }>((await send(op('UserApi', 'addressList'), page)).result)
-    const id = typeof savedId === 'number' ? savedId : listed.find((a) => a.detail === address.detail)?.id
+    const listed = list<{ id: unknown, detail: string }>((await send(op('UserApi', 'addressList'), page)).result)
+    const id = typeof savedId === 'number' || typeof savedId === 'string' ? savedId : listed.find((a) => a.detail === address.detail)?.id
     if (id !== undefined) await check('UserApi', 'addressDelete', { id })
     else skip('UserApi', 'addressDelete', 'the saved address was not listed')
   }
@@ -227,21 +296,32 @@ export async function runContract(opts: ContractOptions): Promise<Row[]> {
   return rows
 }
 
-/** One line per operation, aligned, and a closing count. */
+/**
+ * One line per operation, aligned, and a closing count. Two levels: "refused" (the client cannot
+ * go on with the reply) and "read by default" (it goes on, with the defaults named on the lines
+ * below it).
+ */
 export function formatTable(rows: Row[]): string {
   const width = Math.max(...rows.map((r) => r.operation.length)) + 2
   const text = (o: Outcome) => {
     switch (o.kind) {
-      case 'fits': return 'fits'
-      case 'misfit': return `does not fit: ${o.path} (expected ${o.expected}, got ${o.got})`
+      case 'fits': return o.notes?.length ? `read by default: ${o.notes.length === 1 ? noteText(o.notes[0]) : `${o.notes.length} fields`}` : 'fits'
+      case 'misfit': return `refused: ${o.path} (expected ${o.expected}, got ${o.got})${o.call ? ` [${o.call}]` : ''}`
       case 'missing': return 'missing route'
-      case 'refused': return `refused (${o.code}, ${o.desc})`
+      case 'refused': return `answered ${o.code} (${o.desc})`
       case 'no reply': return `no reply (${o.reason})`
       case 'skipped': return `not run: ${o.reason}`
     }
   }
-  const lines = rows.map((r) => r.operation.padEnd(width) + text(r.outcome))
+  const lines: string[] = []
+  for (const r of rows) {
+    lines.push(r.operation.padEnd(width) + text(r.outcome))
+    const notes = r.outcome.kind === 'fits' ? r.outcome.notes ?? [] : []
+    if (notes.length > 1) for (const n of notes) lines.push(`${' '.repeat(width)}  ${noteText(n)}`)
+  }
   const count = (kind: Outcome['kind']) => rows.filter((r) => r.outcome.kind === kind).length
-  lines.push('', `${count('fits')} fit, ${count('misfit')} do not fit, ${count('missing')} missing, ${count('refused')} refused, ${count('no reply')} no reply, ${count('skipped')} not run`)
+  const byDefault = rows.filter((r) => r.outcome.kind === 'fits' && r.outcome.notes?.length).length
+  lines.push('', `${count('fits') - byDefault} fit, ${byDefault} read by default, ${count('misfit')} refused, ${count('missing')} missing, `
+    + `${count('no reply')} no reply, ${count('refused')} answered with a refusal code, ${count('skipped')} not run`)
   return lines.join('\n')
 }

@@ -42,7 +42,8 @@ export function ownOrder(db: Db, me: Member, orderId: number): OrderRecord {
 /** What the client sees of an order. */
 export function toOrderVo(order: OrderRecord): OrderVo {
   const { memberId: _m, payType: _p, charge: _c, grant: _g, takenAt: _t, exchangeReview: _r, ...vo } = order
-  return vo
+  // Every field the screens read, also where this kind has no use for it.
+  return { ...vo, deliverStatus: vo.deliverStatus ?? 0, shopOrder: vo.shopOrder ?? false, defaultAddress: vo.defaultAddress ?? false, freeDelivery: vo.freeDelivery ?? false }
 }
 
 /** The units of goods an order takes from stock, by goods. */

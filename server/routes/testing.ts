@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { reseed, type Db } from '../db'
 import { needPhone, ok, refuse } from '../envelope'
+import type { ReplyStyle } from '../looseReplies'
 import { registerAudit } from './pickup'
 import * as ads from './ads'
 import * as agent from './agent'
@@ -8,14 +9,18 @@ import * as mine from './mine'
 import * as order from './order'
 import { registerTestAudit } from './orders'
 
-/** Only in test mode: reset all state, and read the last SMS code sent to a phone. */
-export function register(app: FastifyInstance, db: Db): void {
+/**
+ * Only in test mode: reset all state (`{ replies: 'loose' }` makes the stand-in answer loosely until
+ * the next reset), and read the last SMS code sent to a phone.
+ */
+export function register(app: FastifyInstance, db: Db, style: ReplyStyle): void {
   ads.registerTesting(app, db)
   agent.registerTesting(app, db)
   mine.registerTesting(app, db)
   order.registerTesting(app, db)
-  app.post('/__test/reset', async () => {
+  app.post('/__test/reset', async (req) => {
     reseed(db)
+    style.loose = (req.body as { replies?: unknown } | undefined)?.replies === 'loose'
     return ok(null, '已重置')
   })
 

@@ -373,8 +373,8 @@ export function toGoodsDetail(g: GoodsRecord, collected = false): GoodsDetail {
   return {
     ...detail,
     imagesUrlArr: [...g.imagesUrlArr],
-    ...(g.priceListInfo ? { priceListInfo: g.priceListInfo.map((o) => ({ ...o })) } : {}),
-    ...(g.dateListInfo ? { dateListInfo: g.dateListInfo.map((p) => ({ ...p })) } : {}),
+    priceListInfo: (g.priceListInfo ?? []).map((o) => ({ ...o })),
+    dateListInfo: (g.dateListInfo ?? []).map((p) => ({ ...p })),
     ...(g.storeInfo ? { storeInfo: { ...g.storeInfo } } : {}),
     collected,
   }
