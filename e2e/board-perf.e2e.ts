@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { API, expect, openApp, recorder, shotPath, test, urlOf } from './fixtures'
+import { API, bodyOf, expect, openApp, recorder, shotPath, test, urlOf } from './fixtures'
 
 // A phone is several times slower than the machine running the journeys.
 const CPU_SLOWDOWN = 4
@@ -154,17 +154,35 @@ test('search results growing past the windowing limit stay in place and keep onl
   const screen = page.locator('[data-page="pages/search/search"]')
   const scroller = screen.locator('.platform-page__scroll')
   const cards = screen.getByTestId('goods-card')
+  const pagesAsked = recorder(page, '/api/v1/goods/searchGoods', (r) => (bodyOf(r) as { page: number }).page)
   await openApp(page, { path: 'pages/search/search' })
   const field = screen.getByPlaceholder('请输入关键词搜索')
   await field.fill('·')
   await field.press('Enter')
   await expect(cards).toHaveCount(10)
 
-  // Page after page from the bottom, as a finger does, until past the limit (60 cards).
+  // A page is on its way while the footer says so; it has landed once the footer is gone again.
+  const loading = screen.getByText('加载中')
+  /**
+   * Scrolls to the bottom as a finger does, and again while no page is on its way: rows measured
+   * as they come into view may move the list under the finger. Resolves once `count` pages were asked.
+   */
+  const scrollUntilAsked = (count: number) => expect.poll(async () => {
+    if (pagesAsked.length < count) {
+      await scroller.evaluate(async (el) => {
+        if (el.querySelector('.no-data .van-loading')) return
+        el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 })
+        await new Promise((resolve) => requestAnimationFrame(resolve))
+        el.scrollTo({ top: el.scrollHeight })
+      })
+    }
+    return pagesAsked.length
+  }).toBe(count)
+
+  // Page after page from the bottom, until past the limit (60 cards).
   const names = () => cards.locator('.goods-card__name').allInnerTexts()
-  let loaded = 10
   let before: { name: string, top: number } | null = null
-  while (loaded < 90) {
+  for (let loaded = 10; loaded < 90; loaded += 10) {
     // The page that takes the list past the limit is held until the screen has been read.
     let release = () => {}
     if (loaded === 60) {
@@ -174,12 +192,7 @@ test('search results growing past the windowing limit stay in place and keep onl
         await route.continue()
       }, { times: 1 })
     }
-    const next = page.waitForResponse((r) => r.url().includes('/api/v1/goods/searchGoods'))
-    await scroller.evaluate(async (el) => {
-      el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 })
-      await new Promise((resolve) => requestAnimationFrame(resolve))
-      el.scrollTo({ top: el.scrollHeight })
-    })
+    await scrollUntilAsked(loaded / 10 + 1)
     if (loaded === 60) {
       // The card in the middle of the screen just before the list turns windowed.
       before = await cards.evaluateAll((els) => {
@@ -188,23 +201,23 @@ test('search results growing past the windowing limit stay in place and keep onl
       })
       release()
     }
-    await next
-    loaded += 10
+    await expect(loading).toHaveCount(0)
     await expect(cards.filter({ hasText: /\S/ }).first()).toBeVisible()
-    if (loaded === 70 && before) {
+    if (loaded === 60 && before) {
       const { name, top } = before
       // Windowed now, the card stands where it stood.
       await expect.poll(() => cards.filter({ hasText: name }).first().evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(top)
     }
   }
+  // One page at a time, in order: nothing asked twice, nothing skipped.
+  expect(pagesAsked).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
   // Windowed: far fewer cards in the page than loaded, the newest of them at hand.
   await expect.poll(async () => (await names()).length).toBeLessThan(40)
   // One jump to the end is an arrival too, though the last page grew the list under the reader:
   // it shows the last card loaded and asks for the next page.
-  const tenth = page.waitForResponse((r) => r.url().includes('/api/v1/goods/searchGoods'))
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
   const res = await page.request.post(`${API}//api/v1/goods/searchGoods`, { data: { page: 9, limit: 10, name: '·' } })
   const lastName = ((await res.json()).result as { name: string }[]).at(-1)!.name
-  expect((await tenth).request().postDataJSON()).toEqual({ page: 10, limit: 10, name: '·' })
+  await expect.poll(() => pagesAsked).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
   await expect(cards.filter({ hasText: lastName }).last()).toBeInViewport()
 })

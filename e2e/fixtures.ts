@@ -23,6 +23,9 @@ export async function openApp(page: Page, options: OpenOptions = {}) {
   const userInfo = token ? await memberRecord(page, token) : null
   await page.addInitScript(
     ({ token, userInfo, privacyAccepted }) => {
+      // Only the app's own document: a frame it shows (an outside page in the web view, or the
+      // error page of one that could not load) may have no storage to read.
+      if (window !== window.top) return
       if (sessionStorage.getItem('e2e-seeded')) return
       sessionStorage.setItem('e2e-seeded', '1')
       if (privacyAccepted) localStorage.setItem('hy.platform.privacyAccepted', 'true')

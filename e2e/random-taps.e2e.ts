@@ -1,7 +1,8 @@
 // A seeded random walk over the app: from every tab, as a visitor and as a member, it taps what is
 // visible and tappable, types odd text into fields and presses the browser's back now and then.
-// It fails on a page error, a console error, an unhandled rejection, or a loading mask or spinner
-// that stays up. Replay a run with RANDOM_TAPS_SEED=<seed> (printed at the start and on failure).
+// It fails on a page error, a console error, an unhandled rejection, a loading mask or spinner
+// that stays up, or a page that stops answering (a loop or a long task on its one thread).
+// Replay a run with RANDOM_TAPS_SEED=<seed> (printed at the start and on failure).
 import type { Page } from '@playwright/test'
 import { TabBar } from '../src/app/tabBar'
 import { expect, openApp, test, TOKENS } from './fixtures'
@@ -12,6 +13,11 @@ const SEED_FROM = process.env.RANDOM_TAPS_SEED_FROM ?? 'given'
 const ACTIONS_PER_START = Number(process.env.RANDOM_TAPS_ACTIONS ?? 25)
 /** A loading mask or spinner up for longer than this is stuck. */
 const STUCK_LOADING_MS = 10_000
+/**
+ * A page that has not answered a round trip this long after an action is frozen. It answers in a
+ * few milliseconds, and within a few hundred beside a machine's worth of busy processes.
+ */
+const ANSWER_MS = 2_000
 const PNG = Buffer.from(
   '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8cfc0f01f0005000201e2f0b0d60000000049454e44ae426082',
   'hex',
@@ -104,6 +110,45 @@ function loadingShows(page: Page): Promise<boolean> {
     }))
 }
 
+/** Why a page did not answer in time. */
+class Frozen extends Error {}
+
+/** Waits for a script in the page, failing with `Frozen` when the page does not answer within ANSWER_MS. */
+async function inTime<T>(script: () => Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Frozen(`the page did not answer within ${ANSWER_MS} ms`)), ANSWER_MS)
+  })
+  try {
+    return await Promise.race([script(), late])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/**
+ * Where a frozen page's thread is, asked through a debugger attached beforehand: it interrupts a
+ * running script, and the frames name the chunks (by their page or widget) and the places in them.
+ * Empty when no script was running.
+ */
+async function watchThread(page: Page): Promise<() => Promise<string[]>> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Debugger.enable')
+  return async () => {
+    const frames = new Promise<string[]>((resolve) => {
+      cdp.once('Debugger.paused', ({ callFrames }) => resolve(callFrames.slice(0, 10).map((f) =>
+        `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\//, '')}:${f.location.lineNumber + 1}:${(f.location.columnNumber ?? 0) + 1}`)))
+    })
+    const none = new Promise<string[]>((resolve) => setTimeout(() => resolve([]), ANSWER_MS))
+    try {
+      await Promise.race([cdp.send('Debugger.pause'), none])
+      return await Promise.race([frames, none])
+    } finally {
+      void cdp.detach().catch(() => {})
+    }
+  }
+}
+
 const starts = (['visitor', 'member'] as const).flatMap((who) => TabBar.list.map((tab) => ({ who, tab })))
 
 test.describe('random taps', () => {
@@ -133,7 +178,28 @@ test.describe('random taps', () => {
 
       await openApp(page, { path: tab.pagePath, token: who === 'member' ? TOKENS.verified : undefined })
       const appOrigin = new URL(page.url()).origin
+      const stuckAt = await watchThread(page)
       let loadingSince: number | null = null
+      /** How long each round trip after an action took, in ms. */
+      const answers: number[] = []
+      // A round trip cut short by a navigation counts as answered.
+      const answered = async () => {
+        const start = Date.now()
+        await page.evaluate(() => true).catch(() => true)
+        answers.push(Date.now() - start)
+      }
+      // Every script in the page is held to the same limit: a freeze fails where it is met.
+      const watched = async <T>(script: () => Promise<T>): Promise<T> => {
+        try {
+          return await inTime(script)
+        } catch (error) {
+          if (error instanceof Frozen) {
+            const frames = await stuckAt().catch(() => [])
+            fail(`${error.message}${frames.length ? `; its thread was in\n    ${frames.join('\n    ')}` : ''}`)
+          }
+          throw error
+        }
+      }
 
       for (let step = 0; step < ACTIONS_PER_START; step++) {
         if (!page.url().startsWith(appOrigin)) {
@@ -141,7 +207,7 @@ test.describe('random taps', () => {
           await page.goto(`${appOrigin}/#/${tab.pagePath}`)
         }
         const roll = next()
-        const depth = await page.evaluate(() => (history.state as { depth?: number } | null)?.depth ?? 0)
+        const depth = await watched(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth ?? 0))
         if (roll < 0.1 && depth > 0) {
           log.push('back')
           await page.goBack({ waitUntil: 'commit' }).catch(() => {})
@@ -149,7 +215,7 @@ test.describe('random taps', () => {
           log.push('scroll')
           await page.mouse.wheel(0, 200 + Math.floor(next() * 1200))
         } else {
-          const targets = await tappables(page)
+          const targets = await watched(() => tappables(page))
           if (!targets.length) {
             log.push('nothing to tap')
           } else {
@@ -168,9 +234,10 @@ test.describe('random taps', () => {
           }
         }
         await page.waitForTimeout(150)
+        await watched(answered)
 
         if (consoleErrors.length) fail(`console or page error: ${consoleErrors.join(' | ')}`)
-        if (await loadingShows(page).catch(() => false)) {
+        if (await watched(() => loadingShows(page).catch(() => false))) {
           loadingSince ??= Date.now()
           if (Date.now() - loadingSince > STUCK_LOADING_MS) fail('a loading mask or spinner stayed up')
         } else {
@@ -183,7 +250,9 @@ test.describe('random taps', () => {
         await expect.poll(() => loadingShows(page), { timeout: STUCK_LOADING_MS, message: `stuck loading; seed ${BASE_SEED}\n  ${log.slice(-12).join('\n  ')}` }).toBe(false)
       }
       if (consoleErrors.length) fail(`console or page error: ${consoleErrors.join(' | ')}`)
-      if (process.env.RANDOM_TAPS_VERBOSE) console.info(`${tab.text} as a ${who}:\n  ${log.join('\n  ')}`)
+      const slowest = Math.max(...answers)
+      test.info().annotations.push({ type: 'slowest answer after an action (ms)', description: String(slowest) })
+      if (process.env.RANDOM_TAPS_VERBOSE) console.info(`${tab.text} as a ${who}: slowest answer ${slowest} ms\n  ${log.join('\n  ')}`)
     })
   })
 })
