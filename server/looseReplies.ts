@@ -102,7 +102,7 @@ export function loosen(schema: GenericSchema, result: unknown): unknown {
   let turn = 0
   /** At its default a field may as well be null or left out; take turns. */
   const unset = () => ((turn += 1) % 2 ? null : undefined)
-  // Where the schema does not name the fields (rows read in a transform), by the field names alone:
+  // Where the schema does not name the fields (a value no screen reads field by field), by the field names alone:
   // amounts at 0 and empty texts come null or empty by turns ("need" figures are conditions, kept).
   const plain = (key: unknown, value: unknown): unknown => {
     if (Array.isArray(value)) return value.map((x) => plain(key, x))

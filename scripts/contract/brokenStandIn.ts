@@ -1,5 +1,5 @@
 // The stand-in with faults a real backend might have, for the contract check's own test: a renamed
-// field and a row without its id (read by default; the row is left out), a list wrapped in a
+// field, one renamed inside list rows and a row without its id (read by default; the row is left out), a list wrapped in a
 // record and a reply without `result` (both refused), and a missing route.
 import type { FastifyInstance } from 'fastify'
 import { buildApiServer } from '../../server/app'
@@ -13,6 +13,18 @@ export const FAULTS: { path: string, operation: string, fault: (envelope: { resu
       const user = e.result as Record<string, unknown>
       user.nick_name = user.nickname
       delete user.nickname
+    },
+  },
+  {
+    path: '/api/v1/order/list',
+    operation: 'OrderApi.getOrderList',
+    fault: (e) => {
+      for (const order of e.result as { orderDetailVoList: Record<string, unknown>[] }[]) {
+        for (const row of order.orderDetailVoList) {
+          row.goods_name = row.goodsName
+          delete row.goodsName
+        }
+      }
     },
   },
   { path: '/api/v1/goods/hotGoods', operation: 'HomeApi.hotGoods', fault: (e) => { e.result = { list: e.result } } },

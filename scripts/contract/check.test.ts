@@ -43,9 +43,17 @@ describe('the contract check against a backend with faults', () => {
     expect(outcome(rows, 'UserApi.getInfo')).toEqual({ kind: 'fits', notes: [{ path: 'result.nickname', what: 'absent, read as ""', count: 1 }] })
   })
 
+  it('names a field renamed inside the rows of a list, in every call that met it', () => {
+    const notes = outcome(rows, 'OrderApi.getOrderList')
+    expect(notes).toMatchObject({ kind: 'fits', notes: [{ path: 'result[].orderDetailVoList[].goodsName', what: 'absent, read as ""' }] })
+    const note = notes?.kind === 'fits' ? notes.notes?.[0] : undefined
+    expect(note?.count).toBeGreaterThan(1)
+    expect(note?.calls).toEqual(expect.arrayContaining(['type 1 status -1', 'type 9 status 0']))
+  })
+
   it('names a row the client leaves out of its list', () => {
     const notes = outcome(rows, 'HomeApi.newsGoods')
-    expect(notes).toMatchObject({ kind: 'fits', notes: [{ path: 'result', what: expect.stringMatching(/^a row left out: .*row \[0\].*id/) }] })
+    expect(notes).toMatchObject({ kind: 'fits', notes: [{ path: 'result[]', what: expect.stringMatching(/^a row the client leaves out \(id: expected "id", got undefined; \{"type":1/) }] })
   })
 
   it('counts refusals as faults, defaults only when strict, and still checks the rest', () => {

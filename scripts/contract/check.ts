@@ -6,7 +6,7 @@ import { catalogue } from '../../src/api/operations'
 import { orderTypeList } from '../../src/orders/orderTypes'
 import { stringifyQuery } from '../../src/platform/url'
 import type { GenericSchema } from 'valibot'
-import { noteText, readByDefault, type Note } from './readByDefault'
+import { noteText, readByDefault, ROW_LEFT_OUT, type Note } from './readByDefault'
 
 type Catalogue = typeof catalogue
 type ModuleName = keyof Catalogue
@@ -83,7 +83,8 @@ function client(opts: ContractOptions) {
     } catch {
       return { outcome: { kind: 'misfit', path: 'reply', expected: 'a JSON envelope', got: JSON.stringify(text.slice(0, 40)) } }
     }
-    // A list leaves a row it cannot show out with a console warning; those become notes here.
+    // A list leaves a row it cannot show out with a console warning. The walk names each such row
+    // at its path; a warning becomes a note of its own only where the walk found none.
     const leftOut: string[] = []
     const warn = console.warn
     console.warn = (...args: unknown[]) => { leftOut.push(args.map(String).join(' ')) }
@@ -97,9 +98,11 @@ function client(opts: ContractOptions) {
     const { code, desc, result } = checked.envelope
     if (code === NO_DATA) return { outcome: { kind: 'fits' } }
     if (code !== 200) return { outcome: { kind: 'refused', code, desc } }
+    const walked = readByDefault(op.reply, (body as { result?: unknown }).result)
+    const rowNamed = walked.some((n) => n.what.startsWith(ROW_LEFT_OUT))
     const notes = [
-      ...readByDefault(op.reply, (body as { result?: unknown }).result),
-      ...leftOut.map((line) => ({ path: 'result', what: `a row left out: ${line}`, count: 1 })),
+      ...walked,
+      ...(rowNamed ? [] : leftOut.map((line) => ({ path: 'result', what: `a row left out: ${line}`, count: 1 }))),
     ]
     return { outcome: notes.length ? { kind: 'fits', notes } : { kind: 'fits' }, result }
   }

@@ -1,8 +1,9 @@
 // The second level of the contract check: a reply the client reads, but only by filling in a
 // default (a field absent or null), by reading a number out of text, or by leaving a row out. A
 // renamed field shows here, although the screen goes on with its default.
-import type { GenericSchema } from 'valibot'
+import * as v from 'valibot'
 import { readAs, walkReply } from '../../src/api/schemaWalk'
+import { issueText } from '../../src/api/types/fields'
 
 /** One way a reply was read by default, with the field's path (`result[].price`: some row). */
 export interface Note {
@@ -14,10 +15,13 @@ export interface Note {
   calls?: string[]
 }
 
+/** How a note on a row left out of its list begins. */
+export const ROW_LEFT_OUT = 'a row the client leaves out'
+
 const shown = (x: unknown) => (typeof x === 'string' ? JSON.stringify(x.length > 24 ? `${x.slice(0, 24)}…` : x) : JSON.stringify(x))
 
 /** The notes of one reply's `result`, one per field path (rows of a list are one path). */
-export function readByDefault(schema: GenericSchema, result: unknown): Note[] {
+export function readByDefault(schema: v.GenericSchema, result: unknown): Note[] {
   const notes = new Map<string, Note>()
   const note = (path: string, what: string) => {
     const key = `${path.replace(/\[\d+\]/g, '[]')} ${what}`
@@ -52,8 +56,10 @@ export function readByDefault(schema: GenericSchema, result: unknown): Note[] {
       }
       return value
     },
-    misfitRow(at, value) {
-      note(at.path, `a row the client leaves out (${shown(value).slice(0, 60)})`)
+    misfitRow(at, value, row) {
+      const issue = v.safeParse(row, value).issues?.[0]
+      const why = issue ? `${issueText(issue)}; ` : ''
+      note(at.path, `${ROW_LEFT_OUT} (${why}${shown(value).slice(0, 60)})`)
       return value
     },
   })

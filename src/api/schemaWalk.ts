@@ -38,8 +38,8 @@ export interface Visitor {
   leaf?(at: At, schema: v.GenericSchema, value: unknown): unknown
   /** A record, after its fields were walked. */
   record?(at: At, value: Record<string, unknown>): unknown
-  /** A list row the schema does not read (the list shows without it, or the reply is refused). */
-  misfitRow?(at: At, value: unknown): unknown
+  /** A list row the schema (`row`) does not read (the list shows without it, or the reply is refused). */
+  misfitRow?(at: At, value: unknown, row: v.GenericSchema): unknown
   /** A value the schema does not take, read as its `fallback` instead. */
   fallback?(at: At, value: unknown, fallback: unknown): unknown
   /** A record or list whose fields the schema does not name to the walk (a list read row by row in a transform). */
@@ -105,7 +105,7 @@ export function walkReply(schema: v.GenericSchema, value: unknown, visitor: Visi
 function walkRows(item: v.GenericSchema, rows: unknown[], visitor: Visitor, at: At): unknown[] {
   return rows.map((row, i) => {
     const rowAt = child(at, i)
-    if (!v.is(item, row)) return visitor.misfitRow ? visitor.misfitRow(rowAt, row) : row
+    if (!v.is(item, row)) return visitor.misfitRow ? visitor.misfitRow(rowAt, row, item) : row
     return walkReply(item, row, visitor, rowAt)
   })
 }

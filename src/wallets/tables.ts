@@ -1,5 +1,5 @@
 // Fixed tables of the wallet screens.
-import type { UserInfo } from '@/api/types'
+import type { ApiResponse, LedgerAmountField, LedgerDay, LedgerEntriesField, LedgerQuery, UserInfo } from '@/api/types'
 import { UserApi } from '@/api/user'
 
 /** The balance screen's menu. */
@@ -124,10 +124,11 @@ export const pointTabs: readonly LedgerTab[] = [
 
 export interface Ledger {
   title: string
-  fetch: typeof UserApi.moneyList
+  /** Its page of days; each ledger's operation reads only the two fields below. */
+  fetch: (query: LedgerQuery) => Promise<ApiResponse<LedgerDay[]>>
   tabs: readonly LedgerTab[]
-  entries: 'userMoneyLogs' | 'userScoreLogs' | 'userMoneyLog'
-  amount: 'money' | 'score'
+  entries: LedgerEntriesField
+  amount: LedgerAmountField
   icon: string
 }
 

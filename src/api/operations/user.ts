@@ -14,7 +14,7 @@ import { SubmitReply, UserAddress } from '../types/order'
 import type { AddressSaveRequest } from '../types/purchase'
 import { SignResult, UserInfo, IsSignResult } from '../types/user'
 import {
-  BankCard, LedgerDay, ScoreExpiry, WithdrawalDay,
+  BankCard, ledgerDay, ScoreExpiry, WithdrawalDay,
   type AliPayRequest, type BankCardRequest, type LedgerQuery, type RechargeRequest, type TransferRequest, type WithdrawRequest,
 } from '../types/wallet'
 
@@ -43,11 +43,11 @@ export const userOperations = {
   withdrawList: getQuery('/api/v1/withdraw/list', listOf(WithdrawalDay, 'WithdrawalDay')).takes<PageQuery>(),
   bankCardList: getQuery('/api/v1/bankCard/list', listOf(BankCard, 'BankCard')).takes<PageQuery>(),
   updateBankCard: postBody('/api/v1/bankCard/save', anything).takes<BankCardRequest>(),
-  moneyList: getQuery('/api/v1/money/list', listOf(LedgerDay, 'LedgerDay')).takes<LedgerQuery>(),
-  scoreList: getQuery('/api/v1/score/list', listOf(LedgerDay, 'LedgerDay')).takes<LedgerQuery>(),
-  douList: getQuery('/api/v1/dou/list', listOf(LedgerDay, 'LedgerDay')).takes<LedgerQuery>(),
-  ticketList: getQuery('/api/v1/ticket/list', listOf(LedgerDay, 'LedgerDay')).takes<LedgerQuery>(),
-  productDouList: getQuery('/api/v1/productDou/list', listOf(LedgerDay, 'LedgerDay')).takes<LedgerQuery>(),
+  moneyList: getQuery('/api/v1/money/list', listOf(ledgerDay('userMoneyLogs', 'money'), 'LedgerDay')).takes<LedgerQuery>(),
+  scoreList: getQuery('/api/v1/score/list', listOf(ledgerDay('userScoreLogs', 'score'), 'LedgerDay')).takes<LedgerQuery>(),
+  douList: getQuery('/api/v1/dou/list', listOf(ledgerDay('userMoneyLog', 'money'), 'LedgerDay')).takes<LedgerQuery>(),
+  ticketList: getQuery('/api/v1/ticket/list', listOf(ledgerDay('userMoneyLog', 'money'), 'LedgerDay')).takes<LedgerQuery>(),
+  productDouList: getQuery('/api/v1/productDou/list', listOf(ledgerDay('userMoneyLog', 'money'), 'LedgerDay')).takes<LedgerQuery>(),
   conditionAgent: getQuery('/api/v1/agent/condition', AgentCondition).takes<{ level: number }>(),
   addAgent: postBody('/api/v1/agent/add', anything).takes<AddAgentRequest>(),
   douTransfer: postBody('/api/v1/dou/transfer', anything).takes<TransferRequest>(),

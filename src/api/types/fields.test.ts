@@ -1,13 +1,13 @@
 import * as v from 'valibot'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Rows } from './common'
-import { amount, flag, held, id, listOf, maybe, num, optFlag, record, text } from './fields'
+import { amount, flag, held, id, listOf, maybe, maybeList, num, optFlag, record, text } from './fields'
 import { Banner, Goods, GoodsDetail } from './goods'
 import { AgentCondition } from './mine'
-import { OrderVo, SubmitReply } from './order'
+import { OrderVo, PayPlatform, SubmitReply } from './order'
 import { OrderPreview } from './purchase'
 import { UserInfo } from './user'
-import { LedgerDay, LedgerEntry, WithdrawalEntry } from './wallet'
+import { ledgerDay, WithdrawalEntry } from './wallet'
 
 const read = (schema: v.GenericSchema, input: unknown) => {
   const r = v.safeParse(schema, input)
@@ -90,6 +90,11 @@ describe('reply fields', () => {
     expect(read(listOf(num), { rows: [] })).toHaveProperty('misfit')
   })
 
+  it('leaves a list read when set unset when it is absent or no list, and reads its rows otherwise', () => {
+    for (const input of [undefined, '', 'none', { rows: [] }]) expect(read(maybeList(num), input)).toEqual({ fits: undefined })
+    expect(read(maybeList(num), ['1', 2])).toEqual({ fits: [1, 2] })
+  })
+
   it('leaves out a row that cannot be shown, with one warning naming it, and keeps the rest', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const rows = [{ id: 1, name: 'a' }, { name: '无编号' }, 'not a row', { id: 'P-3', name: 'c' }]
@@ -154,7 +159,7 @@ describe('a reply record', () => {
 
   it('shows a goods card whatever its figures, with a kind it does not know, but not one without its id', () => {
     const item = { id: 5, type: '12', name: '新品', price: null, giftScore: '' }
-    expect(v.parse(Goods, item)).toMatchObject({ id: '5', type: 12, price: 0, score: 0, giftScore: 0, rate: 0, priceListInfo: [] })
+    expect(v.parse(Goods, item)).toMatchObject({ id: '5', type: 12, price: 0, score: 0, giftScore: 0, rate: 0 })
     expect(v.parse(Goods, { ...item, type: undefined })).toMatchObject({ type: 0 })
     expect(v.safeParse(Goods, { ...item, id: undefined }).success).toBe(false)
   })
@@ -172,17 +177,29 @@ describe('a reply record', () => {
     expect(v.parse(OrderPreview, { goodsVo: {}, money: 20, goodsPrice: '18', number: '2' })).toMatchObject({ number: 2, goodsPrice: 18 })
   })
 
+  const moneyDay = ledgerDay('userMoneyLogs', 'money')
+
   it.each([
     [true, true], [1, true], ['1', true], [false, false], [0, false], ['false', false],
   ])('reads a ledger entry of optType %j as income %j', (optType, income) => {
-    expect(v.parse(LedgerEntry, { optType, money: '12.50' })).toMatchObject({ optType: income, money: 12.5 })
+    const day = v.parse(moneyDay, { userMoneyLogs: [{ optType, money: '12.50' }] })
+    expect(day.userMoneyLogs[0]).toMatchObject({ optType: income, money: 12.5 })
   })
 
   it('leaves out of a ledger day only the entry that does not say its direction', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const day = v.parse(LedgerDay, { date: '2026-12-01', userMoneyLogs: [{ optType: true, money: 1 }, { money: 2 }] })
-    expect(day.userMoneyLogs).toEqual([{ typeName: '', createDate: '', optType: true, money: 1, score: 0 }])
-    expect(day.userScoreLogs).toEqual([])
+    const day = v.parse(moneyDay, { date: '2026-12-01', userMoneyLogs: [{ optType: true, money: 1 }, { money: 2 }] })
+    expect(day).toEqual({ date: '2026-12-01', userMoneyLogs: [{ typeName: '', createDate: '', optType: true, money: 1 }] })
+  })
+
+  it('reads of a ledger day only its own entries field and amount field', () => {
+    const day = v.parse(ledgerDay('userScoreLogs', 'score'), { userMoneyLogs: [{ optType: 1, money: 5 }], userScoreLogs: [{ optType: 0, score: '3', money: 9 }] })
+    expect(day).toEqual({ date: '', userScoreLogs: [{ typeName: '', createDate: '', optType: false, score: 3 }] })
+  })
+
+  it('reads the balance of the balance payment kind only', () => {
+    const list = v.parse(listOf(PayPlatform), [{ code: '1', name: '余额' }, { code: 1, money: '8.50' }, { code: '3', money: 'none' }, { code: 2 }])
+    expect(list.map((p) => [p.code, p.money])).toEqual([['1', 0], ['1', 8.5], ['3', undefined], ['2', undefined]])
   })
 
   it('keeps a withdrawal amount exactly as stored', () => {

@@ -88,18 +88,15 @@ function rowName(row: unknown, index: number): string {
   return `[${index}]`
 }
 
-function issueText(issue: v.BaseIssue<unknown>): string {
+/** What does not fit in a row, as a list's warning and the contract check name it. */
+export function issueText(issue: v.BaseIssue<unknown>): string {
   const path = issue.path?.map((p) => String(p.key)).join('.') ?? ''
   return `${path || 'row'}: expected ${issue.expected ?? issue.message}, got ${issue.received}`
 }
 
-/**
- * A list: absent, null or "" reads as empty; a row that cannot be shown (an id its tap needs is
- * missing, it is no record) is left out with one console warning naming it, and the rest of the
- * list shows. Anything that is no list at all does not fit.
- */
-export function listOf<S extends v.GenericSchema>(row: S, label = 'list') {
-  const rows = v.pipe(
+/** The rows of a list, each read by `row`; a row that does not fit is left out with a warning. */
+function rowsOf<S extends v.GenericSchema>(row: S, label: string) {
+  return v.pipe(
     v.custom<unknown[] | '' | null>((x) => x === '' || x === null || Array.isArray(x), 'a list'),
     v.transform((list) => (Array.isArray(list) ? list : [])),
     v.transform((list) => list.flatMap((input, index): v.InferOutput<S>[] => {
@@ -110,7 +107,24 @@ export function listOf<S extends v.GenericSchema>(row: S, label = 'list') {
       return []
     })),
   )
-  return v.optional(rows, () => [])
+}
+
+/**
+ * A list: absent, null or "" reads as empty; a row that cannot be shown (an id its tap needs is
+ * missing, it is no record) is left out with one console warning naming it, and the rest of the
+ * list shows. Anything that is no list at all does not fit.
+ */
+export function listOf<S extends v.GenericSchema>(row: S, label = 'list') {
+  // The row schema named in `item`, as a list schema names it, so tools that walk a reply see the rows.
+  return Object.assign(v.optional(rowsOf(row, label), () => []), { item: row })
+}
+
+/**
+ * A list read only "when set", as `maybe` reads a value (a field of one kind of record only):
+ * absent, "" or anything but a list is left unset; its rows are read as by `listOf`.
+ */
+export function maybeList<S extends v.GenericSchema>(row: S, label = 'list') {
+  return Object.assign(maybe(rowsOf(row, label)), { item: row })
 }
 
 /** A reply whose content no screen reads (the actions answer null, a text or anything). */

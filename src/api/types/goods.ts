@@ -1,6 +1,6 @@
 // Goods, banners and notices: the catalogue records the lists and the goods detail read.
 import * as v from 'valibot'
-import { amount, id, listOf, maybe, num, optFlag, optText, record, text, type Id } from './fields'
+import { amount, id, listOf, maybe, maybeList, num, optFlag, optText, record, text, type Id } from './fields'
 
 /** The goods kind, an order kind from 1 (points exchange) to 11 (禾豆 exchange). */
 export type GoodsKind = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11
@@ -51,8 +51,8 @@ export const GoodsCard = record({
   giftScore: amount(),
   /** Rise or fall as a fraction: 0.05 is 5 %. */
   rate: amount(),
-  /** Kind 4 only. */
-  priceListInfo: listOf(PriceOption, 'priceListInfo'),
+  /** Read for kind 4 only, so other kinds may leave it out. */
+  priceListInfo: maybeList(PriceOption, 'priceListInfo'),
   /** Last closing price; kind 9 lists show it in 劵宝. */
   lastClosePrice: amount(),
 })

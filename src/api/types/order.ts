@@ -12,16 +12,22 @@ export interface PaymentQuery {
   isRecharge: number
 }
 
-/** One offered payment kind from `getPayment`. */
-export const PayPlatform = record({
+const platformEntries = {
   /** The `payType` number as text: a kind without it cannot be chosen. */
   code: text,
   name: optText,
   /** Picture address. */
   icon: optText,
-  /** The member's balance; read on code "1". */
-  money: amount(),
-})
+}
+
+/**
+ * One offered payment kind from `getPayment`. Only the balance kind (code "1") shows the member's
+ * balance, so only there is `money` read; the other kinds may leave it out.
+ */
+export const PayPlatform = v.union([
+  record({ ...platformEntries, code: v.pipe(text, v.check((code) => code === '1')), money: amount() }),
+  record({ ...platformEntries, money: maybe(num) }),
+])
 export type PayPlatform = v.InferOutput<typeof PayPlatform>
 
 /** A bank card with a signed payment agreement, from `list` of the agreement module. */

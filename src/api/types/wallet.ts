@@ -26,25 +26,35 @@ export interface LedgerQuery {
   logType?: number | ''
 }
 
-/** One movement as the ledgers show it; the amount is in `money` or `score` (see the ledger's table). */
-export const LedgerEntry = record({
-  typeName: optText,
-  createDate: optText,
-  /** True (or 1) an income, false (or 0) an expense: an entry without it would show the wrong sign. */
-  optType: flag,
-  money: amount(),
-  score: amount(),
-})
-export type LedgerEntry = v.InferOutput<typeof LedgerEntry>
+/** The field of a ledger day holding the day's entries, and of an entry holding its amount. */
+export type LedgerEntriesField = 'userMoneyLogs' | 'userScoreLogs' | 'userMoneyLog'
+export type LedgerAmountField = 'money' | 'score'
 
-/** One day of a wallet ledger page; the day's entries sit in the field the ledger names. */
-export const LedgerDay = record({
-  date: optText,
-  userMoneyLogs: listOf(LedgerEntry, 'userMoneyLogs'),
-  userScoreLogs: listOf(LedgerEntry, 'userScoreLogs'),
-  userMoneyLog: listOf(LedgerEntry, 'userMoneyLog'),
-})
-export type LedgerDay = v.InferOutput<typeof LedgerDay>
+/** One movement as a ledger shows it; its amount sits in the ledger's own amount field. */
+export type LedgerEntry = { typeName: string, createDate: string, optType: boolean } & Partial<Record<LedgerAmountField, number>>
+
+/** One day of a wallet ledger page; the day's entries sit in the ledger's own entries field. */
+export type LedgerDay = { date: string } & Partial<Record<LedgerEntriesField, LedgerEntry[]>>
+
+/**
+ * One day of the wallet ledger whose entries sit in `entriesField`, each with its amount in
+ * `amountField`: each ledger reads only its own two fields, so a reply is checked against what
+ * that ledger shows and nothing else.
+ */
+export function ledgerDay<L extends LedgerEntriesField, A extends LedgerAmountField>(entriesField: L, amountField: A) {
+  const entry = record({
+    typeName: optText,
+    createDate: optText,
+    /** True (or 1) an income, false (or 0) an expense: an entry without it would show the wrong sign. */
+    optType: flag,
+    ...({ [amountField]: amount() } as Record<A, ReturnType<typeof amount>>),
+  })
+  const entries = listOf(entry, entriesField)
+  return record({
+    date: optText,
+    ...({ [entriesField]: entries } as Record<L, typeof entries>),
+  })
+}
 
 /** One withdrawal as the withdrawal ledger shows it. */
 export const WithdrawalEntry = record({

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import type { LedgerDay, LedgerEntry } from '@/api/types'
+import type { LedgerAmountField, LedgerDay, LedgerEntry } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onReachBottom, setNavigationBarTitle } from '@/platform'
 import { ledgerOf, type LedgerTab } from '@/wallets/tables'
@@ -10,8 +10,8 @@ interface LedgerFilters extends Record<string, unknown> {
 }
 
 /** An entry as the ledger shows it: the sign of its direction and its amount. */
-export function entryAmount(entry: LedgerEntry, field: 'money' | 'score'): { income: boolean, amount: number } {
-  return { income: entry.optType, amount: entry[field] }
+export function entryAmount(entry: LedgerEntry, field: LedgerAmountField): { income: boolean, amount: number } {
+  return { income: entry.optType, amount: entry[field] ?? 0 }
 }
 
 /** The wallet ledger of the screen's `id`, with its filter tabs; pages load by form U. */
