@@ -1,15 +1,15 @@
-import type { OrderVo, UserAddress } from '../records'
-import type { Db } from '../db'
-import { Refusal } from '../envelope'
-import { post, round2, type Movement, type WalletName } from '../ledger'
+import type { OrderVo, UserAddress } from '../records/replies'
+import type { Db } from '../records/db'
+import { Refusal } from '../routes/envelope'
+import { post, round2, type Movement, type WalletName } from './ledger'
 import type { InvoiceRecord, OrderRecord } from '../seed/orders'
 
 export { GRANT_WALLET, SCORE_WALLET } from '../seed/orders'
 export type { InvoiceRecord, OrderRecord, WalletAmounts } from '../seed/orders'
-import { cancelPayment, type PaymentTargetKind } from '../payments'
+import { cancelPayment, type PaymentTargetKind } from './payments'
 import type { GoodsRecord } from '../seed/goods'
 import type { Member } from '../seed/members'
-import { timeText } from '../support'
+import { timeText } from '../lib/environment'
 
 /** Order kind titles, for ledger rows ("购买配票订单"). */
 export const ORDER_KIND_NAME: Record<number, string> = {

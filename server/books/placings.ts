@@ -1,13 +1,13 @@
 // The allocation book: allocation records of ticket-holding orders and how they are paid, with
 // their 劵宝 held while a payment settles. Every movement goes through the ledger.
-import type { PlacingRecord } from '../records'
-import type { Db } from '../db'
-import { Refusal } from '../envelope'
-import { post, type Movement } from '../ledger'
-import type { PaymentTargetKind } from '../payments'
+import type { PlacingRecord } from '../records/replies'
+import type { Db } from '../records/db'
+import { Refusal } from '../routes/envelope'
+import { post, type Movement } from './ledger'
+import type { PaymentTargetKind } from './payments'
 import type { Member } from '../seed/members'
 import type { PlacingRow } from '../seed/placings'
-import { timeText } from '../support'
+import { timeText } from '../lib/environment'
 
 // Allocation records follow the states of order kind 9.
 export const UNPAID = 0

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import type { RegionNode, UserAddress } from '../records'
-import type { Db } from '../db'
-import { needInt, needPhone, needText, ok, optText, Refusal, refuse, requireMember } from '../envelope'
-import { toUserAddress } from '../orderPricing'
+import type { RegionNode, UserAddress } from '../records/replies'
+import type { Db } from '../records/db'
+import { needInt, needPhone, needText, ok, optText, Refusal, refuse, requireMember } from './envelope'
+import { toUserAddress } from '../books/orderPricing'
 import { isRegion, regionTree, type AddressRecord } from '../seed/addresses'
 import type { Member } from '../seed/members'
-import { nextId } from '../support'
+import { nextId } from '../lib/environment'
 
 /** The most addresses one member may keep, and one page may ask for. */
 export const ADDRESS_MAX = 50

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import type { AgentApplication, AgentCondition, UpgradeLevel } from '../records'
-import { nextId, timeText, type Db } from '../db'
-import { needInt, needPhone, needText, ok, optText, refuse, Refusal, requireMember } from '../envelope'
-import { post, round2 } from '../ledger'
+import type { AgentApplication, AgentCondition, UpgradeLevel } from '../records/replies'
+import { nextId, timeText, type Db } from '../records/db'
+import { needInt, needPhone, needText, ok, optText, refuse, Refusal, requireMember } from './envelope'
+import { post, round2 } from '../books/ledger'
 import type { ApplicationRecord } from '../seed/mine'
 import type { Member } from '../seed/members'
 

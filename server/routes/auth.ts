@@ -1,15 +1,15 @@
 import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import type { LoginResult } from '../records'
+import type { LoginResult } from '../records/replies'
 import {
   clearPasswordFailures, endSessions, findByPhone, issueSmsCode, lockedRefusal, MIN_PASSWORD_LENGTH, passwordFailed,
   passwordMatches, setPassword, startSession, takeSmsCode,
-} from '../accounts'
-import { nextId, timeText, type Db } from '../db'
-import { needPhone, needText, ok, optText, refuse, Refusal } from '../envelope'
-import { welcomeInvitee } from '../invitations'
+} from '../books/accounts'
+import { nextId, timeText, type Db } from '../records/db'
+import { needPhone, needText, ok, optText, refuse, Refusal } from './envelope'
+import { welcomeInvitee } from '../books/invitations'
 import { newMember } from '../seed/members'
-import type { ServerHooks } from '../support'
+import type { ServerHooks } from '../lib/environment'
 
 const INVITE_CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import type { Favourite } from '../records'
-import { nextId, timeText, type Db } from '../db'
-import { needInt, ok, Refusal, requireMember } from '../envelope'
+import type { Favourite } from '../records/replies'
+import { nextId, timeText, type Db } from '../records/db'
+import { needInt, ok, Refusal, requireMember } from './envelope'
 import { toGoodsCard } from '../seed/goods'
-import { pageOf } from '../paging'
+import { pageOf } from '../lib/paging'
 
 /** The most favourites one page may ask for. */
 export const FAVORITES_PAGE_MAX = 100

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import type { Goods } from '../records'
-import type { Db } from '../db'
-import { pageOf } from '../paging'
-import { needInt, ok, refuse, Refusal } from '../envelope'
-import { paletteColour } from '../pictures'
-import { ellipse, encodePng, hexColour, minus, paint, pictureCache, polygon, rect, scaled, within, type Layer, type Rgb, type Shape } from '../png'
+import type { Goods } from '../records/replies'
+import type { Db } from '../records/db'
+import { pageOf } from '../lib/paging'
+import { needInt, ok, refuse, Refusal } from './envelope'
+import { paletteColour } from '../lib/pictures'
+import { ellipse, encodePng, hexColour, minus, paint, pictureCache, polygon, rect, scaled, within, type Layer, type Rgb, type Shape } from '../lib/png'
 import { BOARD_KINDS, toGoodsCard, type BoardId, type GoodsRecord, type Motif } from '../seed/goods'
 
 /** The list operation of each board. */

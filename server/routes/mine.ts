@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import type { FeedbackCategory, PartnerLink } from '../records'
-import { endSessions } from '../accounts'
-import { nextId, timeText, type Db } from '../db'
-import { needInt, needText, ok, refuse, Refusal, requireMember } from '../envelope'
-import { forgetInvitee } from '../invitations'
-import { cancelPaymentsOf } from '../payments'
-import { placeholderSvg } from '../pictures'
+import type { FeedbackCategory, PartnerLink } from '../records/replies'
+import { endSessions } from '../books/accounts'
+import { nextId, timeText, type Db } from '../records/db'
+import { needInt, needText, ok, refuse, Refusal, requireMember } from './envelope'
+import { forgetInvitee } from '../books/invitations'
+import { cancelPaymentsOf } from '../books/payments'
+import { placeholderSvg } from '../lib/pictures'
 
 export const FEEDBACK_MAX_LENGTH = 200
 export const FEEDBACK_MAX_PICTURES = 3

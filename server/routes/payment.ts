@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import type { PayPlatform, SignedCard } from '../records'
-import { asset, type Db } from '../db'
-import { needInt, ok, refuse, Refusal, requireMember } from '../envelope'
+import type { PayPlatform, SignedCard } from '../records/replies'
+import { asset, type Db } from '../records/db'
+import { needInt, ok, refuse, Refusal, requireMember } from './envelope'
 import type { Member } from '../seed/members'
 import type { SignedCardRow } from '../seed/payment'
 

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import type { PickRecord } from '../records'
-import { isIdNumber } from '../accounts'
-import type { Db } from '../db'
-import { needInt, needText, ok, optText, PHONE_RULE, Refusal, requireMember } from '../envelope'
-import { post } from '../ledger'
+import type { PickRecord } from '../records/replies'
+import { isIdNumber } from '../books/accounts'
+import type { Db } from '../records/db'
+import { needInt, needText, ok, optText, PHONE_RULE, Refusal, requireMember } from './envelope'
+import { post } from '../books/ledger'
 import { ownOrder, type OrderRecord } from '../books/orders'
 import type { Member } from '../seed/members'
 import type { ExchangeBinding, PickRecordRow } from '../seed/pickupOrders'
-import { nextId, timeText } from '../support'
+import { nextId, timeText } from '../lib/environment'
 
 /** Kinds whose stock leaves the mall for the outside exchange. */
 export const PICKABLE_KINDS = [2, 3, 8, 9, 11]

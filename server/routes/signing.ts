@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import type { SigningForm } from '../records'
-import { isIdNumber, issueSmsCode, takeSmsCode } from '../accounts'
-import { nextId, timeText, type Db } from '../db'
-import { needText, ok, optText, PHONE_RULE, Refusal, requireMember } from '../envelope'
+import type { SigningForm } from '../records/replies'
+import { isIdNumber, issueSmsCode, takeSmsCode } from '../books/accounts'
+import { nextId, timeText, type Db } from '../records/db'
+import { needText, ok, optText, PHONE_RULE, Refusal, requireMember } from './envelope'
 import type { Member } from '../seed/members'
-import type { ServerHooks } from '../support'
+import type { ServerHooks } from '../lib/environment'
 
 /** A signing request is good for as long as its SMS code. */
 const SIGNING_TTL_MS = 10 * 60 * 1000

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify'
-import type { LedgerDay, LedgerEntry, ScoreExpiry, SubmitResult } from '../records'
-import { findByPhone } from '../accounts'
-import { timeText, type Db } from '../db'
-import { needText, ok, PHONE_RULE, Refusal, requireMember } from '../envelope'
-import { post, rowsOf, type LedgerRow, type WalletName } from '../ledger'
+import type { LedgerDay, LedgerEntry, ScoreExpiry, SubmitResult } from '../records/replies'
+import { findByPhone } from '../books/accounts'
+import { timeText, type Db } from '../records/db'
+import { needText, ok, PHONE_RULE, Refusal, requireMember } from './envelope'
+import { post, rowsOf, type LedgerRow, type WalletName } from '../books/ledger'
 import { submitRecharge } from '../books/recharges'
 import type { Member } from '../seed/members'
 import { transferFee, transferReceived } from '../../src/wallets/transferFee'
-import { dayPage, pageQuery } from '../paging'
-import { matchesFilters, needAmount, newestFirst, rateOf } from '../walletRules'
+import { dayPage, pageQuery } from '../lib/paging'
+import { matchesFilters, needAmount, newestFirst, rateOf } from '../books/walletRules'
 
 /** The four transferable wallets: path segment, wallet, currency word, fee setting. */
 export const TRANSFERS = [

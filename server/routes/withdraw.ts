@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import type { BankCard, WithdrawalDay, WithdrawalEntry } from '../records'
-import { nextId, timeText, type Db } from '../db'
-import { needText, ok, PHONE_RULE, Refusal, requireMember } from '../envelope'
-import { post } from '../ledger'
+import type { BankCard, WithdrawalDay, WithdrawalEntry } from '../records/replies'
+import { nextId, timeText, type Db } from '../records/db'
+import { needText, ok, PHONE_RULE, Refusal, requireMember } from './envelope'
+import { post } from '../books/ledger'
 import type { Member } from '../seed/members'
 import type { BankCardRow, WithdrawalRow } from '../seed/wallets'
-import { dayPage, pageOf, pageQuery } from '../paging'
-import { feeOf, needAmount, newestFirst, rateOf, withdrawalMovements } from '../walletRules'
+import { dayPage, pageOf, pageQuery } from '../lib/paging'
+import { feeOf, needAmount, newestFirst, rateOf, withdrawalMovements } from '../books/walletRules'
 
 /** The smallest withdrawal, and withdrawals are whole yuan, as the withdrawal notes say. */
 export const WITHDRAW_MIN = 100

@@ -1,6 +1,6 @@
 // Delivery addresses of the demo members and the region tree the address editor picks from.
-import type { RegionNode, UserAddress } from '../records'
-import type { DbEnv } from '../support'
+import type { RegionNode, UserAddress } from '../records/replies'
+import type { DbEnv } from '../lib/environment'
 
 /** An address as the server keeps it: the record the client sees plus its owner. */
 export interface AddressRecord extends UserAddress {

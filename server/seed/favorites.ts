@@ -1,6 +1,6 @@
 // The members' favourite goods, newest first in every list.
-import type { GoodsKind } from '../records'
-import { timeText, type DbEnv } from '../support'
+import type { GoodsKind } from '../records/replies'
+import { timeText, type DbEnv } from '../lib/environment'
 import { seedGoods, type GoodsRecord } from './goods'
 
 export interface FavoriteRecord {

@@ -1,7 +1,7 @@
 // The catalogue: goods of all eleven kinds with every field the lists and the goods detail read.
 // The culture-ticket shop (board 3) holds 999 goods, the most a board list shows at once.
-import type { AgencyPeriod, Goods, GoodsDetail, GoodsKind, PriceOption, StoreInfo } from '../records'
-import { asset, timeText, type DbEnv } from '../support'
+import type { AgencyPeriod, Goods, GoodsDetail, GoodsKind, PriceOption, StoreInfo } from '../records/replies'
+import { asset, timeText, type DbEnv } from '../lib/environment'
 
 /** What a goods picture shows. */
 export type Motif =

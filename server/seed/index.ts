@@ -14,7 +14,7 @@ import { seedQuestions } from './questions'
 import { seedCatalogue } from './shop'
 import { seedWallets } from './wallets'
 import { seedAddresses } from './addresses'
-import type { DbEnv } from '../support'
+import type { DbEnv } from '../lib/environment'
 
 /**
  * Every domain's state, freshly seeded. A new domain adds one line here (`goods: seedGoods(env),`)

@@ -1,5 +1,5 @@
 // What an invitation earns, and the seeded members' invitation points as ledger rows.
-import type { LedgerRow } from '../money'
+import type { LedgerRow } from '../records/ledgerRows'
 import type { Member } from './members'
 import type { InviteeRow } from './payment'
 

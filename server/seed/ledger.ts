@@ -1,4 +1,4 @@
-import { round2, WALLETS, type LedgerRow, type MovementKind, type WalletName } from '../money'
+import { round2, WALLETS, type LedgerRow, type MovementKind, type WalletName } from '../records/ledgerRows'
 import type { Member } from './members'
 import { seedWithdrawals, withdrawalMovements, withdrawalReturnMovements, type WithdrawalRow } from './wallets'
 

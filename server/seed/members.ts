@@ -1,5 +1,5 @@
-import type { UserInfo } from '../records'
-import { asset, dayKey, hashPassword, type DbEnv } from '../support'
+import type { UserInfo } from '../records/replies'
+import { asset, dayKey, hashPassword, type DbEnv } from '../lib/environment'
 
 /** A member as the server keeps it: the record `getInfo` returns plus what never leaves the server. */
 export interface Member extends UserInfo {

@@ -1,6 +1,6 @@
 // Help pages, feedback, advertising and upgrade applications of the mine tab.
-import type { AdInfo, AgentApplication, AgentCondition, FeedbackCategory, PartnerLink, UpgradeLevel } from '../records'
-import { asset, type DbEnv } from '../support'
+import type { AdInfo, AgentApplication, AgentCondition, FeedbackCategory, PartnerLink, UpgradeLevel } from '../records/replies'
+import { asset, type DbEnv } from '../lib/environment'
 
 export interface FeedbackRecord {
   id: number

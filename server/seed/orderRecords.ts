@@ -1,6 +1,6 @@
 // Orders and invoices as the server keeps them, with the wallets each order kind uses.
-import type { OrderVo } from '../records'
-import type { WalletName } from '../money'
+import type { OrderVo } from '../records/replies'
+import type { WalletName } from '../records/ledgerRows'
 import type { ExchangeBinding } from './pickupOrders'
 
 /** Wallet amounts of an order: what it takes and what it grants once paid. */

@@ -1,13 +1,13 @@
 // The demo members' order history: every kind in every state, with pick-up notes, after-sale
 // requests (pending, rejected, approved) and invoices. These orders are history: what they cost
 // and granted is already part of the seeded ledger, so nothing here posts a ledger row.
-import type { AfterOrderVo, OrderVo } from '../records'
-import { round2 } from '../money'
+import type { AfterOrderVo, OrderVo } from '../records/replies'
+import { round2 } from '../records/ledgerRows'
 import { GRANT_WALLET, SCORE_WALLET, type OrderRecord, type WalletAmounts } from './orderRecords'
 
 export { GRANT_WALLET, SCORE_WALLET } from './orderRecords'
 export type { InvoiceRecord, OrderRecord, WalletAmounts } from './orderRecords'
-import { timeText, type DbEnv } from '../support'
+import { timeText, type DbEnv } from '../lib/environment'
 import { seedGoods, type GoodsRecord } from './goods'
 import type { Member } from './members'
 import { seedPickupOrders } from './pickupOrders'

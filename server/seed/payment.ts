@@ -1,4 +1,4 @@
-import { asset, type DbEnv } from '../support'
+import { asset, type DbEnv } from '../lib/environment'
 
 /** A bank card with a signed payment agreement. */
 export interface SignedCardRow {

@@ -1,8 +1,8 @@
 // Orders, pick-up records and exchange accounts for the pick-up, move and allocation screens.
 // Ids start at 20001 so they never meet the orders of the order list seed.
-import type { OrderDetailVo, PickRecord } from '../records'
+import type { OrderDetailVo, PickRecord } from '../records/replies'
 import type { OrderRecord } from './orderRecords'
-import { asset, type DbEnv } from '../support'
+import { asset, type DbEnv } from '../lib/environment'
 import type { Member } from './members'
 
 /** The member's account at the outside exchange; bound by the first pick-up, then fixed. */

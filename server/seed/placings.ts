@@ -1,6 +1,6 @@
 // 劵宝 allocation records of the demo members' kind 6 orders.
-import type { PlacingRecord } from '../records'
-import { asset, type DbEnv } from '../support'
+import type { PlacingRecord } from '../records/replies'
+import { asset, type DbEnv } from '../lib/environment'
 
 /** An allocation record as the server keeps it: the client's record plus its owner. */
 export interface PlacingRow extends PlacingRecord {

@@ -1,7 +1,7 @@
 // Goods categories of the spot mall and agent sales, and the catalogue state of the search and
 // favourites screens, seeded together.
-import type { Category } from '../records'
-import type { DbEnv } from '../support'
+import type { Category } from '../records/replies'
+import type { DbEnv } from '../lib/environment'
 import { seedFavorites } from './favorites'
 import type { GoodsRecord } from './goods'
 import { seedSearch } from './search'

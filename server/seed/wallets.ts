@@ -1,4 +1,4 @@
-import type { MovementKind, WalletName } from '../money'
+import type { MovementKind, WalletName } from '../records/ledgerRows'
 import type { Member } from './members'
 
 /** A withdrawal bank card (payouts only; no agreement). */

@@ -1,13 +1,13 @@
 // The money rules of the stand-in, each tried the way a member would, each ending with the books
 // balanced and with what moved across all members accounted for by kind.
 import { describe, expect, it } from 'vitest'
-import type { GoodsDetail, OrderVo, SubmitResult } from './records'
+import type { GoodsDetail, OrderVo, SubmitResult } from '../records/replies'
 import { auditAfterSale } from './afterSales'
-import type { Db } from './db'
+import type { Db } from '../records/db'
 import { findPayment } from './payments'
-import { seededGoodsId } from './seed/goods'
-import type { Member } from './seed/members'
-import { apiFixture, booksMark, expectBooksBalanced, movedSince, TOKENS, type ApiFixture } from './test-helpers'
+import { seededGoodsId } from '../seed/goods'
+import type { Member } from '../seed/members'
+import { apiFixture, booksMark, expectBooksBalanced, movedSince, TOKENS, type ApiFixture } from '../test-helpers'
 
 const A = '13800000001'
 const C = '13800000003'

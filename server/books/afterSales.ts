@@ -1,12 +1,12 @@
 // After-sale requests of shipped orders: filing, withdrawal and the back office's audit. Every
 // movement of money or points goes through the ledger.
-import type { AfterOrderVo } from './records'
-import type { Db } from './db'
-import { Refusal } from './envelope'
+import type { AfterOrderVo } from '../records/replies'
+import type { Db } from '../records/db'
+import { Refusal } from '../routes/envelope'
 import { post, round2, type Movement, type WalletName } from './ledger'
-import { ORDER_KIND_NAME, ownOrder, restock, SHIPPED_STATE, type OrderRecord } from './books/orders'
-import type { Member } from './seed/members'
-import { timeText } from './support'
+import { ORDER_KIND_NAME, ownOrder, restock, SHIPPED_STATE, type OrderRecord } from './orders'
+import type { Member } from '../seed/members'
+import { timeText } from '../lib/environment'
 
 const now = (db: Db) => timeText(db.env.now())
 const configNumber = (db: Db, name: string) => Number(db.configs.get(name)?.value ?? 0) || 0

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import type { UploadRefusal, UploadReply } from './records'
+import type { UploadRefusal, UploadReply } from '../records/replies'
 
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
 

@@ -6,9 +6,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import * as v from 'valibot'
 import type { GenericSchema } from 'valibot'
-import type { Operation } from '../src/api/operation'
-import { catalogue } from '../src/api/operations'
-import { readAs, walkReply, type At } from '../src/api/schemaWalk'
+import type { Operation } from '../../src/api/operation'
+import { catalogue } from '../../src/api/operations'
+import { readAs, walkReply, type At } from '../../src/api/schemaWalk'
 
 /** Whether the stand-in answers loosely now (a journey switches it with the test reset). */
 export interface ReplyStyle {

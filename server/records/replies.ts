@@ -2,9 +2,9 @@
 // and the wallet figures as held; the stand-in keeps both as numbers (which the client reads
 // too), so here every `id`, `...Id` and held figure of a record is a number. Fields the client
 // does not read but the stand-in keeps (its own ids, times) are added where the record needs them.
-import type * as Api from '../src/api/types'
+import type * as Api from '../../src/api/types'
 
-export type * from '../src/api/types'
+export type * from '../../src/api/types'
 
 type IdKey = 'id' | `${string}Id`
 type HeldKey = 'money' | 'score' | 'dou' | 'productDou' | 'treasureCoupons'

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildApiServer, buildUploadServer } from './app'
+import { buildApiServer, buildUploadServer } from '../app'
 
 /** Sends bytes as they are and reads one reply: its status and its body. */
 function rawRequest(port: number, text: string): Promise<{ status: number, headers: string, body: string }> {

@@ -1,10 +1,10 @@
 // The database: every domain's state in memory (seeded by `seed/`), and its environment.
 import { randomInt } from 'node:crypto'
-import { seedState } from './seed'
-import type { DbEnv } from './support'
+import { seedState } from '../seed'
+import type { DbEnv } from '../lib/environment'
 
-export { asset, dayKey, nextId, timeText } from './support'
-export type { DbEnv } from './support'
+export { asset, dayKey, nextId, timeText } from '../lib/environment'
+export type { DbEnv } from '../lib/environment'
 
 export interface DbOptions {
   /** Address the app reaches this API server at; seeded picture addresses start with it. */

@@ -1,10 +1,10 @@
 // Invitations: who counts as whose invitee, and the points a registration with a code pays.
-import type { Db } from './db'
+import type { Db } from '../records/db'
 import { post, round2 } from './ledger'
-import type { Member } from './seed/members'
-import { INVITE_SCORE, INVITE_TYPE_NAME, invitationRef, isInvitationRef } from './seed/invitations'
+import type { Member } from '../seed/members'
+import { INVITE_SCORE, INVITE_TYPE_NAME, invitationRef, isInvitationRef } from '../seed/invitations'
 
-export { INVITE_SCORE } from './seed/invitations'
+export { INVITE_SCORE } from '../seed/invitations'
 
 /**
  * A member registered with `inviter`'s code: the inviter counts one invitee more, and the first

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Db } from './db'
-import { Refusal } from './envelope'
+import type { Db } from '../records/db'
+import { Refusal } from '../routes/envelope'
 import { post } from './ledger'
-import { nextOrderId, type OrderRecord } from './books/orders'
+import { nextOrderId, type OrderRecord } from './orders'
 import { openPayment, payUrlOf, startPayment } from './payments'
-import type { Member } from './seed/members'
-import { apiFixture, expectBooksBalanced, TOKENS } from './test-helpers'
+import type { Member } from '../seed/members'
+import { apiFixture, expectBooksBalanced, TOKENS } from '../test-helpers'
 
 function member(db: Db, phone: string): Member {
   return db.members.find((m) => m.phone === phone)!

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { ApiResponse } from './records'
-import type { Db } from './db'
-import type { Member } from './seed/members'
+import type { ApiResponse } from '../records/replies'
+import type { Db } from '../records/db'
+import type { Member } from '../seed/members'
 
 export const CODE_OK = 200
 export const CODE_REFUSED = 400

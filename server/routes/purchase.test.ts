@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderPreview, OrderVo, SubmitResult } from '../records'
-import type { Db } from '../db'
-import { WALLETS, type WalletName } from '../ledger'
+import type { OrderPreview, OrderVo, SubmitResult } from '../records/replies'
+import type { Db } from '../records/db'
+import { WALLETS, type WalletName } from '../books/ledger'
 import type { OrderRecord } from '../books/orders'
-import { findPayment, confirmPayment } from '../payments'
+import { findPayment, confirmPayment } from '../books/payments'
 import { seededGoodsId } from '../seed/goods'
 import { apiFixture, expectBooksBalanced, TOKENS } from '../test-helpers'
 

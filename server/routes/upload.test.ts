@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { UploadRefusal, UploadReply } from './records'
-import { buildUploadServer } from './app'
+import type { UploadRefusal, UploadReply } from '../records/replies'
+import { buildUploadServer } from '../app'
 
 const PNG = Buffer.from(
   '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8cfc0f01f0005000201e2f0b0d60000000049454e44ae426082',

@@ -1,15 +1,15 @@
 // Prices an order of any kind from the catalogue and the member's wallets: what the preview shows,
 // what the order takes when paid and what it grants. Previews and submits share it, so what the
 // member saw is what is charged.
-import type { OrderPreview, PreviewGoods, UserAddress } from './records'
-import type { AddressRecord } from './seed/addresses'
-import type { GoodsRecord } from './seed/goods'
-import type { Member } from './seed/members'
-import type { Db } from './db'
-import { Refusal } from './envelope'
+import type { OrderPreview, PreviewGoods, UserAddress } from '../records/replies'
+import type { AddressRecord } from '../seed/addresses'
+import type { GoodsRecord } from '../seed/goods'
+import type { Member } from '../seed/members'
+import type { Db } from '../records/db'
+import { Refusal } from '../routes/envelope'
 import { round2 } from './ledger'
-import { dayStockLeft, productDouAllowanceLeft, type WalletAmounts } from './books/orders'
-import { CHECKED_KINDS, OFF_SALE } from './routes/goods'
+import { dayStockLeft, productDouAllowanceLeft, type WalletAmounts } from './orders'
+import { CHECKED_KINDS, OFF_SALE } from '../routes/goods'
 
 /** What the member chose on the goods detail, as the kind's request carries it. */
 export interface OrderChoice {

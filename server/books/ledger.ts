@@ -1,11 +1,11 @@
-import type { Db } from './db'
-import { Refusal } from './envelope'
-import type { Member } from './seed/members'
-import { timeText } from './support'
-import { round2, type LedgerRow, type MovementKind, type WalletName } from './money'
+import type { Db } from '../records/db'
+import { Refusal } from '../routes/envelope'
+import type { Member } from '../seed/members'
+import { timeText } from '../lib/environment'
+import { round2, type LedgerRow, type MovementKind, type WalletName } from '../records/ledgerRows'
 
-export { round2, WALLETS } from './money'
-export type { LedgerRow, MovementKind, WalletName } from './money'
+export { round2, WALLETS } from '../records/ledgerRows'
+export type { LedgerRow, MovementKind, WalletName } from '../records/ledgerRows'
 
 /** Shown when a movement would take a wallet below zero. */
 export const SHORTAGE_TEXT: Record<WalletName, string> = {

@@ -1,11 +1,11 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
-import type { Db } from './db'
-import { Refusal } from './envelope'
-import { hashPassword } from './support'
-import type { Member } from './seed/members'
+import type { Db } from '../records/db'
+import { Refusal } from '../routes/envelope'
+import { hashPassword } from '../lib/environment'
+import type { Member } from '../seed/members'
 
-export { hashPassword } from './support'
-export { newSignInLimits, type SignInLimits, type SmsCode } from './seed/members'
+export { hashPassword } from '../lib/environment'
+export { newSignInLimits, type SignInLimits, type SmsCode } from '../seed/members'
 
 /** In a demo run, accepted besides the code last sent, so demos and tests need not read the log. */
 export const DEMO_SMS_CODE = '123456'

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto'
-import type { Db } from './db'
-import { Refusal } from './envelope'
-import type { Member } from './seed/members'
-import type { PaymentTarget, PendingPayment } from './seed/payment'
+import type { Db } from '../records/db'
+import { Refusal } from '../routes/envelope'
+import type { Member } from '../seed/members'
+import type { PaymentTarget, PendingPayment } from '../seed/payment'
 
-export type { PaymentState, PaymentTarget, PendingPayment } from './seed/payment'
+export type { PaymentState, PaymentTarget, PendingPayment } from '../seed/payment'
 
 /** How one kind of target is paid. */
 export interface PaymentTargetKind {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { crc32, ellipse, encodePng, minus, paint, pictureCache, polygon, rect, scaled, within, type Layer, type Rgb } from './png'
-import { readPng } from './test-helpers'
+import { readPng } from '../test-helpers'
 
 const WHITE: Rgb = [255, 255, 255]
 const RED: Rgb = [200, 40, 40]

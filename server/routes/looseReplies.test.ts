@@ -1,10 +1,10 @@
 import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
-import { flag, listOf, num, text } from '../src/api/types/fields'
-import { buildApiServer } from './app'
-import { createDb } from './db'
+import { flag, listOf, num, text } from '../../src/api/types/fields'
+import { buildApiServer } from '../app'
+import { createDb } from '../records/db'
 import { heldId, looseId, loosen } from './looseReplies'
-import { TOKENS } from './test-helpers'
+import { TOKENS } from '../test-helpers'
 
 describe('loose ids', () => {
   it.each([[10002, '1790000000000010002'], [10003, 'P-10003'], [0, '1790000000000000000']])('sends %i as %s and reads it back', (n, sent) => {
