@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { DEMO_SMS_CODE } from './books/accounts'
 import { buildApiServer, buildUploadServer } from './app'
 import { createDb } from './records/db'
-import { goodsPicturePng } from './routes/goodsList'
+import { goodsPicturePng } from './lib/goodsPictures'
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './seed/members'
 
 const env = process.env

@@ -5,7 +5,8 @@ import type { ApiResponse } from './records/replies'
 import { buildApiServer } from './app'
 import { createDb, type Db } from './records/db'
 import { crc32, PNG_SIGNATURE } from './lib/png'
-import { ledgerBalance, round2, WALLETS, type MovementKind, type WalletName } from './books/ledger'
+import { ledgerBalance } from './books/ledger'
+import { round2, WALLETS, type MovementKind, type WalletName } from './records/ledgerRows'
 
 export { DEMO_TOKENS as TOKENS } from './seed/members'
 

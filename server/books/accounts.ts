@@ -1,10 +1,10 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../records/db'
-import { Refusal } from '../routes/envelope'
-import { hashPassword } from '../lib/environment'
+import { Refusal } from '../lib/refusal'
+import { hashPassword } from '../lib/passwords'
 import type { Member } from '../seed/members'
 
-export { hashPassword } from '../lib/environment'
+export { hashPassword } from '../lib/passwords'
 export { newSignInLimits, type SignInLimits, type SmsCode } from '../seed/members'
 
 /** In a demo run, accepted besides the code last sent, so demos and tests need not read the log. */

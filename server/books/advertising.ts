@@ -1,12 +1,12 @@
 // The advertising book: advertising orders and how they are paid, their points held while a
 // payment settles, one order being paid or reviewed at a time.
 import type { Db } from '../records/db'
-import { Refusal } from '../routes/envelope'
+import { Refusal } from '../lib/refusal'
 import { post } from './ledger'
 import type { PaymentTargetKind } from './payments'
 import type { Member } from '../seed/members'
 import type { AdOrderRecord } from '../seed/mine'
-import { timeText } from '../lib/environment'
+import { timeText } from '../lib/dates'
 
 export const AD_TARGET = 3
 

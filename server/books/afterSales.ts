@@ -2,11 +2,12 @@
 // movement of money or points goes through the ledger.
 import type { AfterOrderVo } from '../records/replies'
 import type { Db } from '../records/db'
-import { Refusal } from '../routes/envelope'
-import { post, round2, type Movement, type WalletName } from './ledger'
+import { Refusal } from '../lib/refusal'
+import { post, type Movement } from './ledger'
+import { round2, type WalletName } from '../records/ledgerRows'
 import { ORDER_KIND_NAME, ownOrder, restock, SHIPPED_STATE, type OrderRecord } from './orders'
 import type { Member } from '../seed/members'
-import { timeText } from '../lib/environment'
+import { timeText } from '../lib/dates'
 
 const now = (db: Db) => timeText(db.env.now())
 const configNumber = (db: Db, name: string) => Number(db.configs.get(name)?.value ?? 0) || 0

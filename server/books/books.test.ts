@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Db } from '../records/db'
-import { Refusal } from '../routes/envelope'
+import { Refusal } from '../lib/refusal'
 import { post } from './ledger'
 import { nextOrderId, type OrderRecord } from './orders'
 import { openPayment, payUrlOf, startPayment } from './payments'

@@ -1,6 +1,7 @@
 // Invitations: who counts as whose invitee, and the points a registration with a code pays.
 import type { Db } from '../records/db'
-import { post, round2 } from './ledger'
+import { post } from './ledger'
+import { round2 } from '../records/ledgerRows'
 import type { Member } from '../seed/members'
 import { INVITE_SCORE, INVITE_TYPE_NAME, invitationRef, isInvitationRef } from '../seed/invitations'
 

@@ -1,11 +1,8 @@
 import type { Db } from '../records/db'
-import { Refusal } from '../routes/envelope'
+import { Refusal } from '../lib/refusal'
 import type { Member } from '../seed/members'
-import { timeText } from '../lib/environment'
+import { timeText } from '../lib/dates'
 import { round2, type LedgerRow, type MovementKind, type WalletName } from '../records/ledgerRows'
-
-export { round2, WALLETS } from '../records/ledgerRows'
-export type { LedgerRow, MovementKind, WalletName } from '../records/ledgerRows'
 
 /** Shown when a movement would take a wallet below zero. */
 export const SHORTAGE_TEXT: Record<WalletName, string> = {

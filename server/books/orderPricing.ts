@@ -6,10 +6,10 @@ import type { AddressRecord } from '../seed/addresses'
 import type { GoodsRecord } from '../seed/goods'
 import type { Member } from '../seed/members'
 import type { Db } from '../records/db'
-import { Refusal } from '../routes/envelope'
-import { round2 } from './ledger'
+import { Refusal } from '../lib/refusal'
+import { round2 } from '../records/ledgerRows'
 import { dayStockLeft, productDouAllowanceLeft, type WalletAmounts } from './orders'
-import { CHECKED_KINDS, OFF_SALE } from '../routes/goods'
+import { CHECKED_KINDS, OFF_SALE } from './goodsSale'
 
 /** What the member chose on the goods detail, as the kind's request carries it. */
 export interface OrderChoice {

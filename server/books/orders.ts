@@ -1,7 +1,8 @@
 import type { OrderVo, UserAddress } from '../records/replies'
 import type { Db } from '../records/db'
-import { Refusal } from '../routes/envelope'
-import { post, round2, type Movement, type WalletName } from './ledger'
+import { Refusal } from '../lib/refusal'
+import { post, type Movement } from './ledger'
+import { round2, type WalletName } from '../records/ledgerRows'
 import type { InvoiceRecord, OrderRecord } from '../seed/orders'
 
 export { GRANT_WALLET, SCORE_WALLET } from '../seed/orders'
@@ -9,7 +10,7 @@ export type { InvoiceRecord, OrderRecord, WalletAmounts } from '../seed/orders'
 import { cancelPayment, type PaymentTargetKind } from './payments'
 import type { GoodsRecord } from '../seed/goods'
 import type { Member } from '../seed/members'
-import { timeText } from '../lib/environment'
+import { timeText } from '../lib/dates'
 
 /** Order kind titles, for ledger rows ("购买配票订单"). */
 export const ORDER_KIND_NAME: Record<number, string> = {

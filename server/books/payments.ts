@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../records/db'
-import { Refusal } from '../routes/envelope'
+import { Refusal } from '../lib/refusal'
 import type { Member } from '../seed/members'
 import type { PaymentTarget, PendingPayment } from '../seed/payment'
 

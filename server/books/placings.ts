@@ -2,12 +2,12 @@
 // their 劵宝 held while a payment settles. Every movement goes through the ledger.
 import type { PlacingRecord } from '../records/replies'
 import type { Db } from '../records/db'
-import { Refusal } from '../routes/envelope'
+import { Refusal } from '../lib/refusal'
 import { post, type Movement } from './ledger'
 import type { PaymentTargetKind } from './payments'
 import type { Member } from '../seed/members'
 import type { PlacingRow } from '../seed/placings'
-import { timeText } from '../lib/environment'
+import { timeText } from '../lib/dates'
 
 // Allocation records follow the states of order kind 9.
 export const UNPAID = 0

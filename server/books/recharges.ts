@@ -1,12 +1,14 @@
 // The recharge book: recharges of the balance and how they are paid.
 import type { SubmitResult } from '../records/replies'
-import { nextId, timeText, type Db } from '../records/db'
-import { Refusal } from '../routes/envelope'
+import { nextId } from '../lib/ids'
+import { timeText } from '../lib/dates'
+import type { Db } from '../records/db'
+import { Refusal } from '../lib/refusal'
 import { post } from './ledger'
 import { startPayment, type PaymentTargetKind } from './payments'
-import { needOfferedPayType } from '../routes/payment'
+import { needOfferedPayType } from './payTypes'
 import type { Member } from '../seed/members'
-import type { RechargeRow } from '../seed/wallets'
+import type { RechargeRow } from '../records/wallets'
 import { feeOf, needAmount, rateOf } from './walletRules'
 
 /** The most one recharge may bring in. */

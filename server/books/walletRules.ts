@@ -1,8 +1,8 @@
 // Rules the wallet routes share: amounts as typed, rates from the settings, day-grouped pages.
 import type { Db } from '../records/db'
-import { Refusal } from '../routes/envelope'
-import { round2, type LedgerRow } from './ledger'
-export { withdrawalMovements, withdrawalReturnMovements, type WithdrawalMovement } from '../seed/wallets'
+import { Refusal } from '../lib/refusal'
+import { round2, type LedgerRow } from '../records/ledgerRows'
+export { withdrawalMovements, withdrawalReturnMovements, type WithdrawalMovement } from '../records/wallets'
 
 /**
  * A positive amount of at most two decimals, as a number or numeric text. `label` names it in the

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { LedgerDay, SubmitResult, WithdrawalDay } from '../records/replies'
 import type { Db } from '../records/db'
-import { WALLETS, type WalletName } from './ledger'
+import { WALLETS, type WalletName } from '../records/ledgerRows'
 import { nextOrderId, type OrderRecord } from './orders'
 import { startPayment } from './payments'
 import type { Member } from '../seed/members'

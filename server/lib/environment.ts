@@ -1,12 +1,4 @@
-import { createHash } from 'node:crypto'
-
-// Small helpers shared by the seeds and the routes (kept apart from db.ts so seeds need not import it).
-
-/** Side channels of the server that routes may use. */
-export interface ServerHooks {
-  /** Receives every SMS code sent; the start script prints it. */
-  onSmsCode: (phone: string, code: string) => void
-}
+// What the database knows of the world it runs in (kept apart from db.ts so seeds need not import it).
 
 export interface DbEnv {
   publicUrl: string
@@ -20,28 +12,4 @@ export interface DbEnv {
    * codes are only those sent and sessions only those signed in.
    */
   demo: boolean
-}
-
-/** Calendar day in China (UTC+8), the day the browsing reward counts by. */
-export function dayKey(date: Date): string {
-  return new Date(date.getTime() + 8 * 3600_000).toISOString().slice(0, 10)
-}
-
-/** Server times as the mall writes them: "2024-05-01 09:30:00", China time. */
-export function timeText(date: Date): string {
-  return new Date(date.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-export function nextId(rows: readonly { id: number }[], first = 1): number {
-  return rows.reduce((max, r) => Math.max(max, r.id + 1), first)
-}
-
-/** Absolute address of a picture this server serves (`/static/...`). */
-export function asset(env: DbEnv, path: string): string {
-  return `${env.publicUrl}${path}`
-}
-
-/** The stored form of a password. */
-export function hashPassword(password: string, salt: string): string {
-  return createHash('sha256').update(`${salt}:${password}`).digest('hex')
 }

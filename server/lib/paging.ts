@@ -1,5 +1,5 @@
 // Paging of list replies, shared by every list route.
-import { needInt } from '../routes/envelope'
+import { needInt } from './fields'
 
 /** One page of a list, `page` from 1. */
 export function pageOf<T>(rows: readonly T[], page: number, pageSize: number): T[] {

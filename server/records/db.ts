@@ -3,9 +3,6 @@ import { randomInt } from 'node:crypto'
 import { seedState } from '../seed'
 import type { DbEnv } from '../lib/environment'
 
-export { asset, dayKey, nextId, timeText } from '../lib/environment'
-export type { DbEnv } from '../lib/environment'
-
 export interface DbOptions {
   /** Address the app reaches this API server at; seeded picture addresses start with it. */
   publicUrl?: string

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import type { RegionNode, UserAddress } from '../records/replies'
 import type { Db } from '../records/db'
-import { needInt, needPhone, needText, ok, optText, Refusal, refuse, requireMember } from './envelope'
+import { needInt, needPhone, needText, optText } from '../lib/fields'
+import { ok, refuse, requireMember } from './envelope'
+import { Refusal } from '../lib/refusal'
 import { toUserAddress } from '../books/orderPricing'
 import { isRegion, regionTree, type AddressRecord } from '../seed/addresses'
 import type { Member } from '../seed/members'
-import { nextId } from '../lib/environment'
+import { nextId } from '../lib/ids'
 
 /** The most addresses one member may keep, and one page may ask for. */
 export const ADDRESS_MAX = 50

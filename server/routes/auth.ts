@@ -5,11 +5,15 @@ import {
   clearPasswordFailures, endSessions, findByPhone, issueSmsCode, lockedRefusal, MIN_PASSWORD_LENGTH, passwordFailed,
   passwordMatches, setPassword, startSession, takeSmsCode,
 } from '../books/accounts'
-import { nextId, timeText, type Db } from '../records/db'
-import { needPhone, needText, ok, optText, refuse, Refusal } from './envelope'
+import { nextId } from '../lib/ids'
+import { timeText } from '../lib/dates'
+import type { Db } from '../records/db'
+import { needPhone, needText, optText } from '../lib/fields'
+import { ok, refuse } from './envelope'
+import { Refusal } from '../lib/refusal'
 import { welcomeInvitee } from '../books/invitations'
 import { newMember } from '../seed/members'
-import type { ServerHooks } from '../lib/environment'
+import type { ServerHooks } from '../lib/hooks'
 
 const INVITE_CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 

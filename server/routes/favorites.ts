@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { Favourite } from '../records/replies'
-import { nextId, timeText, type Db } from '../records/db'
-import { needInt, ok, Refusal, requireMember } from './envelope'
+import { nextId } from '../lib/ids'
+import { timeText } from '../lib/dates'
+import type { Db } from '../records/db'
+import { needInt } from '../lib/fields'
+import { ok, requireMember } from './envelope'
+import { Refusal } from '../lib/refusal'
 import { toGoodsCard } from '../seed/goods'
 import { pageOf } from '../lib/paging'
 

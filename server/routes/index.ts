@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { ServerHooks } from '../lib/environment'
+import type { ServerHooks } from '../lib/hooks'
 import type { Db } from '../records/db'
 import * as ads from './ads'
 import * as agent from './agent'
@@ -28,7 +28,7 @@ import * as user from './user'
 import * as wallets from './wallets'
 import * as withdraw from './withdraw'
 
-export type { ServerHooks } from '../lib/environment'
+export type { ServerHooks } from '../lib/hooks'
 
 export interface Domain {
   register: (app: FastifyInstance, db: Db, hooks: ServerHooks) => void

@@ -5,7 +5,9 @@ import {
   cancelOrder, confirmReceipt, endAgencyAsAgreed, endAgencyEarly, ownOrder, requestAgencyDelivery, requestInvoice, toOrderVo,
 } from '../books/orders'
 import type { Db } from '../records/db'
-import { needInt, needText, ok, optText, Refusal, requireMember } from './envelope'
+import { needInt, needText, optText } from '../lib/fields'
+import { ok, requireMember } from './envelope'
+import { Refusal } from '../lib/refusal'
 import { pageOf } from '../lib/paging'
 
 /** The most orders one page may ask for. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../records/db'
-import { needInt, ok, requireMember } from './envelope'
+import { needInt } from '../lib/fields'
+import { ok, requireMember } from './envelope'
 import { cancelPayment, confirmPayment, findPayment, isPaid, type PaymentTarget, type PendingPayment } from '../books/payments'
 import { escapeXml } from '../lib/pictures'
 

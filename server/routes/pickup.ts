@@ -2,12 +2,15 @@ import type { FastifyInstance } from 'fastify'
 import type { PickRecord } from '../records/replies'
 import { isIdNumber } from '../books/accounts'
 import type { Db } from '../records/db'
-import { needInt, needText, ok, optText, PHONE_RULE, Refusal, requireMember } from './envelope'
+import { needInt, needText, optText, PHONE_RULE } from '../lib/fields'
+import { ok, requireMember } from './envelope'
+import { Refusal } from '../lib/refusal'
 import { post } from '../books/ledger'
 import { ownOrder, type OrderRecord } from '../books/orders'
 import type { Member } from '../seed/members'
 import type { ExchangeBinding, PickRecordRow } from '../seed/pickupOrders'
-import { nextId, timeText } from '../lib/environment'
+import { nextId } from '../lib/ids'
+import { timeText } from '../lib/dates'
 
 /** Kinds whose stock leaves the mall for the outside exchange. */
 export const PICKABLE_KINDS = [2, 3, 8, 9, 11]

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderPreview, OrderVo, SubmitResult } from '../records/replies'
 import type { Db } from '../records/db'
-import { WALLETS, type WalletName } from '../books/ledger'
+import { WALLETS, type WalletName } from '../records/ledgerRows'
 import type { OrderRecord } from '../books/orders'
 import { findPayment, confirmPayment } from '../books/payments'
 import { seededGoodsId } from '../seed/goods'

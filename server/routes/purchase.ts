@@ -1,15 +1,19 @@
 import type { FastifyInstance } from 'fastify'
 import type { OrderPreview, SubmitResult } from '../records/replies'
-import { timeText, type Db } from '../records/db'
-import { needInt, needText, ok, optText, Refusal, requireMember } from './envelope'
-import { canPost, round2, type WalletName } from '../books/ledger'
+import { timeText } from '../lib/dates'
+import type { Db } from '../records/db'
+import { needInt, needText, optText } from '../lib/fields'
+import { ok, requireMember } from './envelope'
+import { Refusal } from '../lib/refusal'
+import { canPost } from '../books/ledger'
+import { round2, type WalletName } from '../records/ledgerRows'
 import {
   auditExchangePurchase, nextOrderId, newOrderSn, ownOrder, SCORE_WALLET, UNPAID_STATE, type OrderRecord, type WalletAmounts,
 } from '../books/orders'
 import { isDeliveryKind, offSaleMessage, priceOrder, type OrderChoice, type PricedOrder } from '../books/orderPricing'
 import { startPayment, type PaymentTarget } from '../books/payments'
 import type { Member } from '../seed/members'
-import { needOfferedPayType } from './payment'
+import { needOfferedPayType } from '../books/payTypes'
 import { MAX_PROOFS, pictureList } from './pickup'
 
 type Body = Record<string, unknown>

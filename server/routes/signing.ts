@@ -2,10 +2,14 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { SigningForm } from '../records/replies'
 import { isIdNumber, issueSmsCode, takeSmsCode } from '../books/accounts'
-import { nextId, timeText, type Db } from '../records/db'
-import { needText, ok, optText, PHONE_RULE, Refusal, requireMember } from './envelope'
+import { nextId } from '../lib/ids'
+import { timeText } from '../lib/dates'
+import type { Db } from '../records/db'
+import { needText, optText, PHONE_RULE } from '../lib/fields'
+import { ok, requireMember } from './envelope'
+import { Refusal } from '../lib/refusal'
 import type { Member } from '../seed/members'
-import type { ServerHooks } from '../lib/environment'
+import type { ServerHooks } from '../lib/hooks'
 
 /** A signing request is good for as long as its SMS code. */
 const SIGNING_TTL_MS = 10 * 60 * 1000

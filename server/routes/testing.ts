@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { reseed, type Db } from '../records/db'
-import { needPhone, ok, refuse } from './envelope'
+import { needPhone } from '../lib/fields'
+import { ok, refuse } from './envelope'
 import type { ReplyStyle } from './looseReplies'
 import { registerAudit } from './pickup'
 import * as ads from './ads'

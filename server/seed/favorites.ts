@@ -1,6 +1,7 @@
 // The members' favourite goods, newest first in every list.
 import type { GoodsKind } from '../records/replies'
-import { timeText, type DbEnv } from '../lib/environment'
+import { timeText } from '../lib/dates'
+import type { DbEnv } from '../lib/environment'
 import { seedGoods, type GoodsRecord } from './goods'
 
 export interface FavoriteRecord {

@@ -1,7 +1,9 @@
 // The catalogue: goods of all eleven kinds with every field the lists and the goods detail read.
 // The culture-ticket shop (board 3) holds 999 goods, the most a board list shows at once.
 import type { AgencyPeriod, Goods, GoodsDetail, GoodsKind, PriceOption, StoreInfo } from '../records/replies'
-import { asset, timeText, type DbEnv } from '../lib/environment'
+import { asset } from '../lib/assets'
+import { timeText } from '../lib/dates'
+import type { DbEnv } from '../lib/environment'
 
 /** What a goods picture shows. */
 export type Motif =

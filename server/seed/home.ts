@@ -1,7 +1,8 @@
 // Notices and banners of the home screen (and the banners of the spot mall, agent sales and mine
 // screens), plus where the "换一批" rotation of the newest goods stands.
 import type { Banner, BannerKind, Notice } from '../records/replies'
-import { asset, type DbEnv } from '../lib/environment'
+import { asset } from '../lib/assets'
+import type { DbEnv } from '../lib/environment'
 import { seededGoodsId } from './goods'
 
 /** A banner as the server keeps it: the record sent plus what its drawn picture shows. */

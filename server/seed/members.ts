@@ -1,5 +1,8 @@
 import type { UserInfo } from '../records/replies'
-import { asset, dayKey, hashPassword, type DbEnv } from '../lib/environment'
+import { asset } from '../lib/assets'
+import { dayKey } from '../lib/dates'
+import { hashPassword } from '../lib/passwords'
+import type { DbEnv } from '../lib/environment'
 
 /** A member as the server keeps it: the record `getInfo` returns plus what never leaves the server. */
 export interface Member extends UserInfo {

@@ -1,6 +1,7 @@
 // Help pages, feedback, advertising and upgrade applications of the mine tab.
 import type { AdInfo, AgentApplication, AgentCondition, FeedbackCategory, PartnerLink, UpgradeLevel } from '../records/replies'
-import { asset, type DbEnv } from '../lib/environment'
+import { asset } from '../lib/assets'
+import type { DbEnv } from '../lib/environment'
 
 export interface FeedbackRecord {
   id: number

@@ -7,7 +7,8 @@ import { GRANT_WALLET, SCORE_WALLET, type OrderRecord, type WalletAmounts } from
 
 export { GRANT_WALLET, SCORE_WALLET } from './orderRecords'
 export type { InvoiceRecord, OrderRecord, WalletAmounts } from './orderRecords'
-import { timeText, type DbEnv } from '../lib/environment'
+import { timeText } from '../lib/dates'
+import type { DbEnv } from '../lib/environment'
 import { seedGoods, type GoodsRecord } from './goods'
 import type { Member } from './members'
 import { seedPickupOrders } from './pickupOrders'

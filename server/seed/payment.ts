@@ -1,4 +1,5 @@
-import { asset, type DbEnv } from '../lib/environment'
+import { asset } from '../lib/assets'
+import type { DbEnv } from '../lib/environment'
 
 /** A bank card with a signed payment agreement. */
 export interface SignedCardRow {

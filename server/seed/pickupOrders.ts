@@ -2,7 +2,8 @@
 // Ids start at 20001 so they never meet the orders of the order list seed.
 import type { OrderDetailVo, PickRecord } from '../records/replies'
 import type { OrderRecord } from './orderRecords'
-import { asset, type DbEnv } from '../lib/environment'
+import { asset } from '../lib/assets'
+import type { DbEnv } from '../lib/environment'
 import type { Member } from './members'
 
 /** The member's account at the outside exchange; bound by the first pick-up, then fixed. */

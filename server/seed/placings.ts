@@ -1,6 +1,7 @@
 // 劵宝 allocation records of the demo members' kind 6 orders.
 import type { PlacingRecord } from '../records/replies'
-import { asset, type DbEnv } from '../lib/environment'
+import { asset } from '../lib/assets'
+import type { DbEnv } from '../lib/environment'
 
 /** An allocation record as the server keeps it: the client's record plus its owner. */
 export interface PlacingRow extends PlacingRecord {

@@ -1,5 +1,6 @@
 import type { QuestionDetail } from '../records/replies'
-import { asset, type DbEnv } from '../lib/environment'
+import { asset } from '../lib/assets'
+import type { DbEnv } from '../lib/environment'
 
 export function seedQuestions(env: DbEnv): QuestionDetail[] {
   const entries: [title: string, paragraphs: string[], picture?: string][] = [
