@@ -2,10 +2,10 @@ import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../records/db'
 import { Refusal } from '../lib/refusal'
 import { hashPassword } from '../lib/passwords'
-import type { Member } from '../seed/members'
+import type { Member } from '../records/members'
 
 export { hashPassword } from '../lib/passwords'
-export { newSignInLimits, type SignInLimits, type SmsCode } from '../seed/members'
+export { newSignInLimits, type SignInLimits, type SmsCode } from '../records/members'
 
 /** In a demo run, accepted besides the code last sent, so demos and tests need not read the log. */
 export const DEMO_SMS_CODE = '123456'

@@ -4,8 +4,8 @@ import type { Db } from '../records/db'
 import { Refusal } from '../lib/refusal'
 import { post } from './ledger'
 import type { PaymentTargetKind } from './payments'
-import type { Member } from '../seed/members'
-import type { AdOrderRecord } from '../seed/mine'
+import type { Member } from '../records/members'
+import type { AdOrderRecord } from '../records/mine'
 import { timeText } from '../lib/dates'
 
 export const AD_TARGET = 3

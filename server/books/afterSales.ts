@@ -6,7 +6,7 @@ import { Refusal } from '../lib/refusal'
 import { post, type Movement } from './ledger'
 import { round2, type WalletName } from '../records/ledgerRows'
 import { ORDER_KIND_NAME, ownOrder, restock, SHIPPED_STATE, type OrderRecord } from './orders'
-import type { Member } from '../seed/members'
+import type { Member } from '../records/members'
 import { timeText } from '../lib/dates'
 
 const now = (db: Db) => timeText(db.env.now())

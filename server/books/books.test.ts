@@ -4,7 +4,7 @@ import { Refusal } from '../lib/refusal'
 import { post } from './ledger'
 import { nextOrderId, type OrderRecord } from './orders'
 import { openPayment, payUrlOf, startPayment } from './payments'
-import type { Member } from '../seed/members'
+import type { Member } from '../records/members'
 import { apiFixture, expectBooksBalanced, TOKENS } from '../test-helpers'
 
 function member(db: Db, phone: string): Member {

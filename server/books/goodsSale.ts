@@ -1,6 +1,7 @@
 // Which goods are off sale today, and the message the goods detail shows for them.
 import type { GoodsKind } from '../records/replies'
-import { seededGoodsId, type GoodsRecord } from '../seed/goods'
+import { seededGoodsId } from '../seed/goods'
+import type { GoodsRecord } from '../records/goods'
 
 /** Kinds whose sale the operators can stop for the day; the others are always on sale. */
 export const CHECKED_KINDS: readonly GoodsKind[] = [2, 3, 6, 8, 9, 10, 11]

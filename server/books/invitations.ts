@@ -2,7 +2,7 @@
 import type { Db } from '../records/db'
 import { post } from './ledger'
 import { round2 } from '../records/ledgerRows'
-import type { Member } from '../seed/members'
+import type { Member } from '../records/members'
 import { INVITE_SCORE, INVITE_TYPE_NAME, invitationRef, isInvitationRef } from '../seed/invitations'
 
 export { INVITE_SCORE } from '../seed/invitations'

@@ -1,6 +1,6 @@
 import type { Db } from '../records/db'
 import { Refusal } from '../lib/refusal'
-import type { Member } from '../seed/members'
+import type { Member } from '../records/members'
 import { timeText } from '../lib/dates'
 import { round2, type LedgerRow, type MovementKind, type WalletName } from '../records/ledgerRows'
 

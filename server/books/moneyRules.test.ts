@@ -6,7 +6,7 @@ import { auditAfterSale } from './afterSales'
 import type { Db } from '../records/db'
 import { findPayment } from './payments'
 import { seededGoodsId } from '../seed/goods'
-import type { Member } from '../seed/members'
+import type { Member } from '../records/members'
 import { apiFixture, booksMark, expectBooksBalanced, movedSince, TOKENS, type ApiFixture } from '../test-helpers'
 
 const A = '13800000001'

@@ -2,9 +2,9 @@
 // what the order takes when paid and what it grants. Previews and submits share it, so what the
 // member saw is what is charged.
 import type { OrderPreview, PreviewGoods, UserAddress } from '../records/replies'
-import type { AddressRecord } from '../seed/addresses'
-import type { GoodsRecord } from '../seed/goods'
-import type { Member } from '../seed/members'
+import type { AddressRecord } from '../records/addresses'
+import type { GoodsRecord } from '../records/goods'
+import type { Member } from '../records/members'
 import type { Db } from '../records/db'
 import { Refusal } from '../lib/refusal'
 import { round2 } from '../records/ledgerRows'

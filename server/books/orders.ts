@@ -3,13 +3,13 @@ import type { Db } from '../records/db'
 import { Refusal } from '../lib/refusal'
 import { post, type Movement } from './ledger'
 import { round2, type WalletName } from '../records/ledgerRows'
-import type { InvoiceRecord, OrderRecord } from '../seed/orders'
+import type { InvoiceRecord, OrderRecord } from '../records/orders'
 
-export { GRANT_WALLET, SCORE_WALLET } from '../seed/orders'
-export type { InvoiceRecord, OrderRecord, WalletAmounts } from '../seed/orders'
+export { GRANT_WALLET, SCORE_WALLET } from '../records/orders'
+export type { InvoiceRecord, OrderRecord, WalletAmounts } from '../records/orders'
 import { cancelPayment, type PaymentTargetKind } from './payments'
-import type { GoodsRecord } from '../seed/goods'
-import type { Member } from '../seed/members'
+import type { GoodsRecord } from '../records/goods'
+import type { Member } from '../records/members'
 import { timeText } from '../lib/dates'
 
 /** Order kind titles, for ledger rows ("购买配票订单"). */

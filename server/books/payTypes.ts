@@ -5,7 +5,7 @@ import { asset } from '../lib/assets'
 import { needInt } from '../lib/fields'
 import type { PayIconName } from '../lib/payIcons'
 import { Refusal } from '../lib/refusal'
-import type { Member } from '../seed/members'
+import type { Member } from '../records/members'
 
 /** The payment kinds on offer, as the payment chooser lists them. */
 export function platforms(db: Db, me: Member, isRecharge: boolean): PayPlatform[] {

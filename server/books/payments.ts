@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../records/db'
 import { Refusal } from '../lib/refusal'
-import type { Member } from '../seed/members'
-import type { PaymentTarget, PendingPayment } from '../seed/payment'
+import type { Member } from '../records/members'
+import type { PaymentTarget, PendingPayment } from '../records/payments'
 
-export type { PaymentState, PaymentTarget, PendingPayment } from '../seed/payment'
+export type { PaymentState, PaymentTarget, PendingPayment } from '../records/payments'
 
 /** How one kind of target is paid. */
 export interface PaymentTargetKind {

@@ -5,8 +5,8 @@ import type { Db } from '../records/db'
 import { Refusal } from '../lib/refusal'
 import { post, type Movement } from './ledger'
 import type { PaymentTargetKind } from './payments'
-import type { Member } from '../seed/members'
-import type { PlacingRow } from '../seed/placings'
+import type { Member } from '../records/members'
+import type { PlacingRow } from '../records/placings'
 import { timeText } from '../lib/dates'
 
 // Allocation records follow the states of order kind 9.

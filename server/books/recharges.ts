@@ -7,7 +7,7 @@ import { Refusal } from '../lib/refusal'
 import { post } from './ledger'
 import { startPayment, type PaymentTargetKind } from './payments'
 import { needOfferedPayType } from './payTypes'
-import type { Member } from '../seed/members'
+import type { Member } from '../records/members'
 import type { RechargeRow } from '../records/wallets'
 import { feeOf, needAmount, rateOf } from './walletRules'
 

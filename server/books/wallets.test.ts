@@ -4,7 +4,7 @@ import type { Db } from '../records/db'
 import { WALLETS, type WalletName } from '../records/ledgerRows'
 import { nextOrderId, type OrderRecord } from './orders'
 import { startPayment } from './payments'
-import type { Member } from '../seed/members'
+import type { Member } from '../records/members'
 import { type ApiFixture, apiFixture, expectBooksBalanced, TOKENS } from '../test-helpers'
 
 const A = '13800000001'

@@ -5,7 +5,7 @@ import { timeText } from '../lib/dates'
 import { needText, PHONE_RULE } from '../lib/fields'
 import { nextId } from '../lib/ids'
 import { Refusal } from '../lib/refusal'
-import type { Member } from '../seed/members'
+import type { Member } from '../records/members'
 import { post } from './ledger'
 import { feeOf, needAmount, rateOf, withdrawalMovements } from './walletRules'
 

@@ -1,7 +1,7 @@
 // Goods pictures: a drawn subject on the goods' colour, so every card looks like a product.
 import { paletteColour } from './pictures'
 import { ellipse, encodePng, hexColour, minus, paint, pictureCache, polygon, rect, scaled, within, type Layer, type Rgb, type Shape } from './png'
-import type { GoodsRecord, Motif } from '../seed/goods'
+import type { GoodsRecord, Motif } from '../records/goods'
 
 const INK: Rgb = [0, 0, 0]
 const WHITE: Rgb = [255, 255, 255]

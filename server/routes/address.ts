@@ -5,8 +5,9 @@ import { needInt, needPhone, needText, optText } from '../lib/fields'
 import { ok, refuse, requireMember } from './envelope'
 import { Refusal } from '../lib/refusal'
 import { toUserAddress } from '../books/orderPricing'
-import { isRegion, regionTree, type AddressRecord } from '../seed/addresses'
-import type { Member } from '../seed/members'
+import { isRegion, regionTree } from '../seed/addresses'
+import type { AddressRecord } from '../records/addresses'
+import type { Member } from '../records/members'
 import { nextId } from '../lib/ids'
 
 /** The most addresses one member may keep, and one page may ask for. */

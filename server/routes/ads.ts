@@ -10,7 +10,7 @@ import { round2 } from '../records/ledgerRows'
 import { isPaid, startPayment } from '../books/payments'
 import { placeholderSvg } from '../lib/pictures'
 import { needOfferedPayType } from '../books/payTypes'
-import type { AdOrderRecord } from '../seed/mine'
+import type { AdOrderRecord } from '../records/mine'
 
 function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
   return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(svg)

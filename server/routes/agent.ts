@@ -8,8 +8,8 @@ import { ok, refuse, requireMember } from './envelope'
 import { Refusal } from '../lib/refusal'
 import { post } from '../books/ledger'
 import { round2 } from '../records/ledgerRows'
-import type { ApplicationRecord } from '../seed/mine'
-import type { Member } from '../seed/members'
+import type { ApplicationRecord } from '../records/mine'
+import type { Member } from '../records/members'
 
 /** The role flag each upgrade kind sets once approved. */
 export const ROLE_FLAG = { 1: 'isEnterprise', 2: 'isStore', 3: 'isAgent', 4: 'isPartnership' } as const satisfies Record<UpgradeLevel, keyof Member>

@@ -12,7 +12,7 @@ import { needPhone, needText, optText } from '../lib/fields'
 import { ok, refuse } from './envelope'
 import { Refusal } from '../lib/refusal'
 import { welcomeInvitee } from '../books/invitations'
-import { newMember } from '../seed/members'
+import { newMember } from '../records/members'
 import type { ServerHooks } from '../lib/hooks'
 
 const INVITE_CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ApiResponse } from '../records/replies'
 import type { Db } from '../records/db'
-import type { Member } from '../seed/members'
+import type { Member } from '../records/members'
 import { CODE_REFUSED } from '../lib/refusal'
 
 export const CODE_OK = 200

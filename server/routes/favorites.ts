@@ -6,7 +6,7 @@ import type { Db } from '../records/db'
 import { needInt } from '../lib/fields'
 import { ok, requireMember } from './envelope'
 import { Refusal } from '../lib/refusal'
-import { toGoodsCard } from '../seed/goods'
+import { toGoodsCard } from '../records/goods'
 import { pageOf } from '../lib/paging'
 
 /** The most favourites one page may ask for. */

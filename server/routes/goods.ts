@@ -6,7 +6,7 @@ import { needInt } from '../lib/fields'
 import { Refusal } from '../lib/refusal'
 import { dayStockLeft, productDouAllowanceLeft } from '../books/orders'
 import { buyStopMessage } from '../books/goodsSale'
-import { toGoodsDetail, type GoodsRecord } from '../seed/goods'
+import { toGoodsDetail, type GoodsRecord } from '../records/goods'
 import { isFavourite } from './favorites'
 
 function needGoods(db: Db, source: unknown): GoodsRecord {

@@ -6,7 +6,8 @@ import { needInt } from '../lib/fields'
 import { ok, refuse } from './envelope'
 import { Refusal } from '../lib/refusal'
 import { goodsPicturePng } from '../lib/goodsPictures'
-import { BOARD_KINDS, toGoodsCard, type BoardId, type GoodsRecord } from '../seed/goods'
+import { BOARD_KINDS, type BoardId } from '../seed/goods'
+import { toGoodsCard, type GoodsRecord } from '../records/goods'
 
 /** The list operation of each board. */
 export const BOARD_PATHS: Record<BoardId, string> = {

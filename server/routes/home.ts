@@ -4,8 +4,8 @@ import type { Db } from '../records/db'
 import { needInt } from '../lib/fields'
 import { ok, refuse } from './envelope'
 import { ellipse, encodePng, hexColour, paint, pictureCache, polygon, rect, type Layer, type Rgb } from '../lib/png'
-import { toGoodsCard, type GoodsRecord } from '../seed/goods'
-import type { BannerRecord } from '../seed/home'
+import { toGoodsCard, type GoodsRecord } from '../records/goods'
+import type { BannerRecord } from '../records/home'
 import { pageOf } from '../lib/paging'
 
 /** "换一批" rotates through this many of the newest goods. */

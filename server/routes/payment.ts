@@ -5,7 +5,7 @@ import { needInt } from '../lib/fields'
 import { ok, refuse, requireMember } from './envelope'
 import { platforms } from '../books/payTypes'
 import { PAY_ICONS, payIconSvg, type PayIconName } from '../lib/payIcons'
-import type { SignedCardRow } from '../seed/payment'
+import type { SignedCardRow } from '../records/payments'
 
 /** Card numbers leave the server masked: the first four and the last four digits. */
 export function maskCardNumber(bankCardNo: string): string {

@@ -12,7 +12,7 @@ import {
 } from '../books/orders'
 import { isDeliveryKind, offSaleMessage, priceOrder, type OrderChoice, type PricedOrder } from '../books/orderPricing'
 import { startPayment, type PaymentTarget } from '../books/payments'
-import type { Member } from '../seed/members'
+import type { Member } from '../records/members'
 import { needOfferedPayType } from '../books/payTypes'
 import { MAX_PROOFS, pictureList } from './pickup'
 

@@ -5,7 +5,7 @@ import { timeText } from '../lib/dates'
 import type { Db } from '../records/db'
 import { memberOf, ok, requireMember } from './envelope'
 import { needInt, needText } from '../lib/fields'
-import { toGoodsCard, type GoodsRecord } from '../seed/goods'
+import { toGoodsCard, type GoodsRecord } from '../records/goods'
 import { HISTORY_MAX } from '../seed/search'
 import { pageOf } from '../lib/paging'
 

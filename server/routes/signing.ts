@@ -8,7 +8,7 @@ import type { Db } from '../records/db'
 import { needText, optText, PHONE_RULE } from '../lib/fields'
 import { ok, requireMember } from './envelope'
 import { Refusal } from '../lib/refusal'
-import type { Member } from '../seed/members'
+import type { Member } from '../records/members'
 import type { ServerHooks } from '../lib/hooks'
 
 /** A signing request is good for as long as its SMS code. */

@@ -7,7 +7,7 @@ import { needText } from '../lib/fields'
 import { ok, refuse, requireMember } from './envelope'
 import { Refusal } from '../lib/refusal'
 import { post } from '../books/ledger'
-import { toUserInfo } from '../seed/members'
+import { toUserInfo } from '../records/members'
 import { exchangeFieldsOf } from './pickup'
 
 /** Points for the daily browsing reward, as the points rule describes it. */

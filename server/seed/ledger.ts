@@ -1,5 +1,5 @@
 import { round2, WALLETS, type LedgerRow, type MovementKind, type WalletName } from '../records/ledgerRows'
-import type { Member } from './members'
+import type { Member } from '../records/members'
 import { seedWithdrawals } from './wallets'
 import { withdrawalMovements, withdrawalReturnMovements, type WithdrawalRow } from '../records/wallets'
 

@@ -3,14 +3,13 @@
 // and granted is already part of the seeded ledger, so nothing here posts a ledger row.
 import type { AfterOrderVo, OrderVo } from '../records/replies'
 import { round2 } from '../records/ledgerRows'
-import { GRANT_WALLET, SCORE_WALLET, type OrderRecord, type WalletAmounts } from './orderRecords'
+import { GRANT_WALLET, SCORE_WALLET, type OrderRecord, type WalletAmounts } from '../records/orders'
 
-export { GRANT_WALLET, SCORE_WALLET } from './orderRecords'
-export type { InvoiceRecord, OrderRecord, WalletAmounts } from './orderRecords'
 import { timeText } from '../lib/dates'
 import type { DbEnv } from '../lib/environment'
-import { seedGoods, type GoodsRecord } from './goods'
-import type { Member } from './members'
+import { seedGoods } from './goods'
+import type { GoodsRecord } from '../records/goods'
+import type { Member } from '../records/members'
 import { seedPickupOrders } from './pickupOrders'
 
 

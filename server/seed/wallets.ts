@@ -1,5 +1,5 @@
 import type { BankCardRow, RechargeRow, SigningRow, WithdrawalRow } from '../records/wallets'
-import type { Member } from './members'
+import type { Member } from '../records/members'
 
 function bankCards(): BankCardRow[] {
   const card = (id: number, memberId: number, realName: string, cardNumber: string, accountBank: string, mobile: string, createTime: string) =>

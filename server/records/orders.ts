@@ -1,7 +1,6 @@
 // Orders and invoices as the server keeps them, with the wallets each order kind uses.
-import type { OrderVo } from '../records/replies'
-import type { WalletName } from '../records/ledgerRows'
-import type { ExchangeBinding } from './pickupOrders'
+import type { OrderVo } from './replies'
+import type { WalletName } from './ledgerRows'
 
 /** Wallet amounts of an order: what it takes and what it grants once paid. */
 export type WalletAmounts = Partial<Record<WalletName, number>>
@@ -56,4 +55,14 @@ export interface InvoiceRecord {
   money: number
   email: string
   createTime: string
+}
+
+/** The member's account at the outside exchange; bound by the first pick-up, then fixed. */
+export interface ExchangeBinding {
+  account: string
+  phone: string
+  userName: string
+  idNumber: string
+  idCardFront: string
+  idCardReverse: string
 }
