@@ -20,7 +20,7 @@ export interface ApiServerOptions {
   testMode?: boolean
   logger?: FastifyServerOptions['logger']
   onSmsCode?: ServerHooks['onSmsCode']
-  /** Answer as loosely as the client allows (see looseReplies.ts); test mode may switch it. */
+  /** Answer as loosely as the client allows (see routes/looseReplies.ts); test mode may switch it. */
   looseReplies?: boolean
 }
 
