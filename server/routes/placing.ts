@@ -15,7 +15,7 @@ import type { PlacingRow } from '../records/placings'
 import { nextId } from '../lib/ids'
 import { timeText } from '../lib/dates'
 import { needOfferedPayType } from '../books/payTypes'
-import { pictureList } from './pickup'
+import { pictureList } from '../books/pickups'
 
 /** A kind 6 order of the member that is running, so its holder may apply for allocations. */
 function holdingOrder(db: Db, me: Member, orderId: number): OrderRecord {

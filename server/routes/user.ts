@@ -8,7 +8,7 @@ import { ok, refuse, requireMember } from './envelope'
 import { Refusal } from '../lib/refusal'
 import { post } from '../books/ledger'
 import { toUserInfo } from '../records/members'
-import { exchangeFieldsOf } from './pickup'
+import { exchangeFieldsOf } from '../books/pickups'
 
 /** Points for the daily browsing reward, as the points rule describes it. */
 export const SIGN_SCORE = 10
