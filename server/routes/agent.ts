@@ -5,18 +5,10 @@ import { timeText } from '../lib/dates'
 import type { Db } from '../records/db'
 import { needInt, needPhone, needText, optText } from '../lib/fields'
 import { ok, refuse, requireMember } from './envelope'
-import { Refusal } from '../lib/refusal'
 import { post } from '../books/ledger'
 import { round2 } from '../records/ledgerRows'
 import type { ApplicationRecord } from '../records/mine'
-import type { Member } from '../records/members'
-
-/** The role flag each upgrade kind sets once approved. */
-export const ROLE_FLAG = { 1: 'isEnterprise', 2: 'isStore', 3: 'isAgent', 4: 'isPartnership' } as const satisfies Record<UpgradeLevel, keyof Member>
-export const UPGRADE_NAME: Record<UpgradeLevel, string> = { 1: '企业对接', 2: '商家进驻', 3: '代理商加盟', 4: '合伙人' }
-/** Kinds whose applicants buy shares. */
-const WITH_SHARES = new Set<UpgradeLevel>([2, 4])
-const MAX_SHARES = 1000
+import { MAX_SHARES, ROLE_FLAG, UPGRADE_NAME, WITH_SHARES, approveApplication } from '../books/upgrades'
 
 function needLevel(source: unknown): UpgradeLevel {
   return needInt(source, 'level', { label: '升级类型', min: 1, max: 4 }) as UpgradeLevel
@@ -25,25 +17,6 @@ function needLevel(source: unknown): UpgradeLevel {
 function toApplication(a: ApplicationRecord): AgentApplication {
   const { name, phone, province, city, area, detail, memo, num } = a
   return { name, phone, province, city, area, detail, memo, num }
-}
-
-/** Partners are assessed per share: each needs this many members under them. */
-function partnerInviteTarget(db: Db): number {
-  return Number(db.configs.get('partner_conditions_invite')?.value ?? 0) || 0
-}
-
-/** The operator's decision: the role is granted; a partner also gets points equal to the share money. */
-export function approveApplication(db: Db, a: ApplicationRecord): void {
-  if (a.state !== 'pending') throw new Refusal('该申请已审核')
-  const member = db.members.find((m) => m.id === a.memberId)
-  if (!member) throw new Refusal('用户不存在')
-  if (a.level === 4) {
-    post(db, `upgrade:${a.id}:grant`, [{ member, wallet: 'score', amount: a.money, kind: 'grant', typeName: '合伙人股金赠送积分' }])
-    const shares = db.applications.filter((x) => x.memberId === member.id && x.level === 4 && x.state === 'approved').reduce((n, x) => n + x.num, a.num)
-    member.partnershipStatus = member.inviteNum >= shares * partnerInviteTarget(db) ? 1 : 2
-  }
-  member[ROLE_FLAG[a.level]] = true
-  a.state = 'approved'
 }
 
 /** Upgrade conditions, the stored application and the application itself. */
