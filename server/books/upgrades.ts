@@ -1,9 +1,13 @@
-// Upgrade applications: the roles they grant and the operator's approval.
+// Upgrade applications: the conditions and fees of applying, the roles they grant and the
+// operator's approval.
 import type { UpgradeLevel } from '../records/replies'
 import type { Db } from '../records/db'
 import { Refusal } from '../lib/refusal'
 import { post } from './ledger'
 import type { ApplicationRecord } from '../records/mine'
+import { round2 } from '../records/ledgerRows'
+import { timeText } from '../lib/dates'
+import { nextId } from '../lib/ids'
 import type { Member } from '../records/members'
 
 /** The role flag each upgrade kind sets once approved. */
@@ -30,4 +34,32 @@ export function approveApplication(db: Db, a: ApplicationRecord): void {
   }
   member[ROLE_FLAG[a.level]] = true
   a.state = 'approved'
+}
+
+/** The form of an upgrade application, as read from the request. */
+export type UpgradeForm = Pick<ApplicationRecord, 'level' | 'name' | 'phone' | 'province' | 'city' | 'area' | 'detail' | 'memo' | 'num'>
+
+/** Files an application: the conditions checked, the fee and points taken, the record kept for review. */
+export function applyForUpgrade(db: Db, me: Member, form: UpgradeForm): ApplicationRecord {
+  const { level, num } = form
+  const title = UPGRADE_NAME[level]
+  if ((level === 1 || level === 3) && me[ROLE_FLAG[level]]) throw new Refusal(`您已成为${title},无需重复申请`)
+  if (db.applications.some((a) => a.memberId === me.id && a.level === level && a.state === 'pending')) {
+    throw new Refusal('您的申请正在审核中，请耐心等待')
+  }
+  const condition = db.agentConditions[level]
+  if (level !== 4 && me.inviteNum < condition.needInvite) throw new Refusal('邀约人数不足，暂不能申请')
+  const money = round2(condition.needMoney * num)
+  const score = round2(condition.needScore * num)
+  const record: ApplicationRecord = {
+    id: nextId(db.applications), memberId: me.id, ...form,
+    money, score, state: 'pending', createTime: timeText(db.env.now()),
+  }
+  // All or nothing: a short wallet refuses the application and keeps no record.
+  post(db, `upgrade:${record.id}`, [
+    { member: me, wallet: 'money', amount: -money, kind: 'upgrade', typeName: `${title}缴纳` },
+    { member: me, wallet: 'score', amount: -score, kind: 'upgrade', typeName: `${title}缴纳` },
+  ])
+  db.applications.push(record)
+  return record
 }

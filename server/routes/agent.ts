@@ -1,14 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { AgentApplication, AgentCondition, UpgradeLevel } from '../records/replies'
-import { nextId } from '../lib/ids'
-import { timeText } from '../lib/dates'
 import type { Db } from '../records/db'
 import { needInt, needPhone, needText, optText } from '../lib/fields'
 import { ok, refuse, requireMember } from './envelope'
-import { post } from '../books/ledger'
-import { round2 } from '../records/ledgerRows'
 import type { ApplicationRecord } from '../records/mine'
-import { MAX_SHARES, ROLE_FLAG, UPGRADE_NAME, WITH_SHARES, approveApplication } from '../books/upgrades'
+import { applyForUpgrade, approveApplication, MAX_SHARES, WITH_SHARES } from '../books/upgrades'
 
 function needLevel(source: unknown): UpgradeLevel {
   return needInt(source, 'level', { label: '升级类型', min: 1, max: 4 }) as UpgradeLevel
@@ -49,25 +45,7 @@ export function register(app: FastifyInstance, db: Db): void {
     const memo = optText(body, 'memo', { label: '申请描述', max: 200 })
     const num = WITH_SHARES.has(level) ? needInt(body, 'num', { label: '份数', min: 1, max: MAX_SHARES }) : 1
     if (needInt(body, 'payType', { label: '支付方式', min: 0, max: 1 }) !== 0) return refuse('请使用余额支付')
-    const title = UPGRADE_NAME[level]
-    if ((level === 1 || level === 3) && me[ROLE_FLAG[level]]) return refuse(`您已成为${title},无需重复申请`)
-    if (db.applications.some((a) => a.memberId === me.id && a.level === level && a.state === 'pending')) {
-      return refuse('您的申请正在审核中，请耐心等待')
-    }
-    const condition = db.agentConditions[level]
-    if (level !== 4 && me.inviteNum < condition.needInvite) return refuse('邀约人数不足，暂不能申请')
-    const money = round2(condition.needMoney * num)
-    const score = round2(condition.needScore * num)
-    const record: ApplicationRecord = {
-      id: nextId(db.applications), memberId: me.id, level, name, phone, province, city, area, detail, memo, num,
-      money, score, state: 'pending', createTime: timeText(db.env.now()),
-    }
-    // All or nothing: a short wallet refuses the application and keeps no record.
-    post(db, `upgrade:${record.id}`, [
-      { member: me, wallet: 'money', amount: -money, kind: 'upgrade', typeName: `${title}缴纳` },
-      { member: me, wallet: 'score', amount: -score, kind: 'upgrade', typeName: `${title}缴纳` },
-    ])
-    db.applications.push(record)
+    const { money, score } = applyForUpgrade(db, me, { level, name, phone, province, city, area, detail, memo, num })
     return ok(null, money || score ? '申请已提交，费用已从余额扣除，请等待审核' : '申请已提交，请等待审核')
   })
 }
