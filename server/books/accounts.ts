@@ -1,8 +1,11 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto'
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../records/db'
 import { Refusal } from '../lib/refusal'
 import { hashPassword } from '../lib/passwords'
-import type { Member } from '../records/members'
+import { newMember, type Member } from '../records/members'
+import { timeText } from '../lib/dates'
+import { nextId } from '../lib/ids'
+import { welcomeInvitee } from './invitations'
 
 export { hashPassword } from '../lib/passwords'
 export { newSignInLimits, type SignInLimits, type SmsCode } from '../records/members'
@@ -130,4 +133,37 @@ export function isIdNumber(raw: string, now: Date): boolean {
   const age = now.getFullYear() - year
   if (age < 3 || age > 150) return false
   return id.length === 15 || checkChar(full.slice(0, 17)) === full[17]
+}
+
+const INVITE_CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+function newInviteCode(db: Db): string {
+  for (;;) {
+    const code = Array.from({ length: 6 }, () => INVITE_CODE_CHARS[randomInt(INVITE_CODE_CHARS.length)]).join('')
+    if (!db.members.some((m) => m.inviteCode === code)) return code
+  }
+}
+
+/**
+ * A new member with the password set: the phone not yet registered, the invitation code (if any)
+ * known, the SMS code right. An id is never handed out twice, not even a deleted account's.
+ */
+export function registerMember(db: Db, form: { phone: string, code: string, password: string, invitationCode: string }): Member {
+  const { phone, code, password, invitationCode } = form
+  if (findByPhone(db, phone)) throw new Refusal('该手机号已注册，请直接登录')
+  const inviter = invitationCode ? db.members.find((m) => m.inviteCode === invitationCode) : undefined
+  if (invitationCode && !inviter) throw new Refusal('邀请码不存在')
+  // The code is checked last so that a refusal for another reason does not use it up.
+  if (!takeSmsCode(db, phone, code)) throw new Refusal('验证码错误')
+  const member = newMember(db.env, {
+    id: nextId([...db.members, ...db.deletedMemberIds.map((id) => ({ id }))], 1001),
+    phone,
+    inviteCode: newInviteCode(db),
+    parentId: inviter?.id ?? null,
+    createTime: timeText(db.env.now()),
+  })
+  setPassword(member, password)
+  db.members.push(member)
+  if (inviter) welcomeInvitee(db, inviter, member)
+  return member
 }
