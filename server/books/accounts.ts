@@ -5,7 +5,8 @@ import { hashPassword } from '../lib/passwords'
 import { newMember, type Member } from '../records/members'
 import { timeText } from '../lib/dates'
 import { nextId } from '../lib/ids'
-import { welcomeInvitee } from './invitations'
+import { forgetInvitee, welcomeInvitee } from './invitations'
+import { cancelPaymentsOf } from './payments'
 
 export { hashPassword } from '../lib/passwords'
 export { newSignInLimits, type SignInLimits, type SmsCode } from '../records/members'
@@ -166,4 +167,16 @@ export function registerMember(db: Db, form: { phone: string, code: string, pass
   db.members.push(member)
   if (inviter) welcomeInvitee(db, inviter, member)
   return member
+}
+
+/**
+ * Deletes the account: its sessions end, its open payments are cancelled (so what they held comes
+ * back), it leaves its inviter's tree, and its id is never handed out again.
+ */
+export function deleteAccount(db: Db, me: Member): void {
+  endSessions(db, me)
+  cancelPaymentsOf(db, me)
+  forgetInvitee(db, me)
+  db.members.splice(db.members.indexOf(me), 1)
+  db.deletedMemberIds.push(me.id)
 }
