@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { looseId } from '../server/looseReplies'
+import { looseId } from '../server/routes/looseReplies'
 import { seededGoodsId } from '../server/seed/goods'
 import { API, confirmOnPayPage, expect, memberRecord, openApp, recorder, test, toast, TOKENS, topPage } from './fixtures'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import type { UserInfo } from './records'
+import type { UserInfo } from './records/replies'
 import { apiFixture, TOKENS, type ApiFixture } from './test-helpers'
 
 let f: ApiFixture

@@ -1,15 +1,16 @@
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify'
-import { clientErrorReply, lacksHost, takeRequestsWithoutHost } from './clientErrors'
-import { createDb, type Db } from './db'
-import { CODE_REFUSED, Refusal, refuse } from './envelope'
+import { clientErrorReply, lacksHost, takeRequestsWithoutHost } from './routes/clientErrors'
+import { createDb, type Db } from './records/db'
+import { CODE_REFUSED, Refusal } from './lib/refusal'
+import { refuse } from './routes/envelope'
 import { registerBooks } from './books'
-import { registerLooseReplies, type ReplyStyle } from './looseReplies'
-import { expirePayments } from './payments'
+import { registerLooseReplies, type ReplyStyle } from './routes/looseReplies'
+import { expirePayments } from './books/payments'
 import { domains, type ServerHooks } from './routes'
 import * as testing from './routes/testing'
-import { readPicture, sniffImage, storePicture, UPLOAD_MAX_BYTES, uploaded, uploadRefused } from './upload'
+import { readPicture, sniffImage, storePicture, UPLOAD_MAX_BYTES, uploaded, uploadRefused } from './routes/upload'
 
 type ErrorLike = Error & { code?: string, statusCode?: number }
 
@@ -19,7 +20,7 @@ export interface ApiServerOptions {
   testMode?: boolean
   logger?: FastifyServerOptions['logger']
   onSmsCode?: ServerHooks['onSmsCode']
-  /** Answer as loosely as the client allows (see looseReplies.ts); test mode may switch it. */
+  /** Answer as loosely as the client allows (see routes/looseReplies.ts); test mode may switch it. */
   looseReplies?: boolean
 }
 

@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { once } from 'node:events'
 import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
-import { DEMO_SMS_CODE } from './accounts'
+import { DEMO_SMS_CODE } from './books/accounts'
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_TOKENS } from './seed/members'
 
 const root = fileURLToPath(new URL('..', import.meta.url))

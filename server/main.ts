@@ -1,10 +1,10 @@
 // Starts the stand-in API server and the picture upload server.
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
-import { DEMO_SMS_CODE } from './accounts'
+import { DEMO_SMS_CODE } from './books/accounts'
 import { buildApiServer, buildUploadServer } from './app'
-import { createDb } from './db'
-import { goodsPicturePng } from './routes/goodsList'
+import { createDb } from './records/db'
+import { goodsPicturePng } from './lib/goodsPictures'
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './seed/members'
 
 const env = process.env

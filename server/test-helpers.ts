@@ -1,11 +1,12 @@
 import { inflateSync } from 'node:zlib'
 import type { InjectOptions } from 'fastify'
 import { expect } from 'vitest'
-import type { ApiResponse } from './records'
+import type { ApiResponse } from './records/replies'
 import { buildApiServer } from './app'
-import { createDb, type Db } from './db'
-import { crc32, PNG_SIGNATURE } from './png'
-import { ledgerBalance, round2, WALLETS, type MovementKind, type WalletName } from './ledger'
+import { createDb, type Db } from './records/db'
+import { crc32, PNG_SIGNATURE } from './lib/png'
+import { ledgerBalance } from './books/ledger'
+import { round2, WALLETS, type MovementKind, type WalletName } from './records/ledgerRows'
 
 export { DEMO_TOKENS as TOKENS } from './seed/members'
 

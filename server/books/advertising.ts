@@ -1,12 +1,15 @@
 // The advertising book: advertising orders and how they are paid, their points held while a
 // payment settles, one order being paid or reviewed at a time.
-import type { Db } from '../db'
-import { Refusal } from '../envelope'
-import { post } from '../ledger'
-import type { PaymentTargetKind } from '../payments'
-import type { Member } from '../seed/members'
-import type { AdOrderRecord } from '../seed/mine'
-import { timeText } from '../support'
+import type { Db } from '../records/db'
+import { Refusal } from '../lib/refusal'
+import { post } from './ledger'
+import { startPayment, type PaymentTargetKind } from './payments'
+import type { Member } from '../records/members'
+import type { AdOrderRecord } from '../records/mine'
+import type { AdSubmitResult } from '../records/replies'
+import { round2 } from '../records/ledgerRows'
+import { timeText } from '../lib/dates'
+import { nextId } from '../lib/ids'
 
 export const AD_TARGET = 3
 
@@ -60,3 +63,49 @@ export function busyAdOrder(db: Db, me: Member): AdOrderRecord | undefined {
     && db.payments.some((p) => p.target === AD_TARGET && p.targetId === o.id && p.state === 'pending'))))
 }
 
+/** An advertising order as the form names it: who to call, which offer and option, how to pay. */
+export interface AdOrderForm {
+  username: string
+  mobile: string
+  adId: number
+  payType: number
+  price: number
+  score: number
+  bankNumId: unknown
+}
+
+/**
+ * Records the order at the offer's own price and starts its payment; a refused payment leaves no
+ * order behind.
+ */
+export function submitAdOrder(db: Db, me: Member, form: AdOrderForm): AdSubmitResult {
+  const { username, mobile, adId, payType } = form
+  if (adId !== db.adOffer.id) throw new Refusal('广告位不存在')
+  // The price is the offer's, never the client's: the pair sent only names the option.
+  const option = db.adOffer.priceListInfo.find((o) => o.price === form.price && o.score === form.score)
+  if (!option) throw new Refusal('请选择广告投放的时长和价格')
+  // One order at a time: under review, or still being paid (which goes to review when it is).
+  if (busyAdOrder(db, me)) throw new Refusal('请耐心等待审核，客服将会及时与您联系')
+  const order: AdOrderRecord = {
+    id: nextId(db.adOrders),
+    memberId: me.id,
+    adId,
+    username,
+    mobile,
+    date: option.date,
+    price: round2(option.price),
+    score: round2(option.score),
+    payType,
+    state: 'unpaid',
+    createTime: timeText(db.env.now()),
+    payTime: null,
+  }
+  db.adOrders.push(order)
+  try {
+    const paid = startPayment(db, me, AD_TARGET, order.id, payType, form.bankNumId)
+    return { adOrderId: order.id, ...(paid.payUrl ? { payUrl: paid.payUrl } : {}) }
+  } catch (error) {
+    db.adOrders.splice(db.adOrders.indexOf(order), 1)
+    throw error
+  }
+}

@@ -1,5 +1,5 @@
 // The books that take payments, each registered as its payment target here, in one place.
-import { registerPaymentTarget } from '../payments'
+import { registerPaymentTarget } from './payments'
 import { advertisingTarget, AD_TARGET } from './advertising'
 import { orderTarget } from './orders'
 import { placingTarget } from './placings'

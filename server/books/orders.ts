@@ -1,15 +1,16 @@
-import type { OrderVo, UserAddress } from '../records'
-import type { Db } from '../db'
-import { Refusal } from '../envelope'
-import { post, round2, type Movement, type WalletName } from '../ledger'
-import type { InvoiceRecord, OrderRecord } from '../seed/orders'
+import type { OrderVo, UserAddress } from '../records/replies'
+import type { Db } from '../records/db'
+import { Refusal } from '../lib/refusal'
+import { post, type Movement } from './ledger'
+import { round2, type WalletName } from '../records/ledgerRows'
+import type { InvoiceRecord, OrderRecord } from '../records/orders'
 
-export { GRANT_WALLET, SCORE_WALLET } from '../seed/orders'
-export type { InvoiceRecord, OrderRecord, WalletAmounts } from '../seed/orders'
-import { cancelPayment, type PaymentTargetKind } from '../payments'
-import type { GoodsRecord } from '../seed/goods'
-import type { Member } from '../seed/members'
-import { timeText } from '../support'
+export { GRANT_WALLET, SCORE_WALLET } from '../records/orders'
+export type { InvoiceRecord, OrderRecord, WalletAmounts } from '../records/orders'
+import { cancelPayment, type PaymentTargetKind } from './payments'
+import type { GoodsRecord } from '../records/goods'
+import type { Member } from '../records/members'
+import { timeText } from '../lib/dates'
 
 /** Order kind titles, for ledger rows ("购买配票订单"). */
 export const ORDER_KIND_NAME: Record<number, string> = {

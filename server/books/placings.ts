@@ -1,13 +1,16 @@
-// The allocation book: allocation records of ticket-holding orders and how they are paid, with
-// their 劵宝 held while a payment settles. Every movement goes through the ledger.
-import type { PlacingRecord } from '../records'
-import type { Db } from '../db'
-import { Refusal } from '../envelope'
-import { post, type Movement } from '../ledger'
-import type { PaymentTargetKind } from '../payments'
-import type { Member } from '../seed/members'
-import type { PlacingRow } from '../seed/placings'
-import { timeText } from '../support'
+// The allocation book: allocation records of ticket-holding orders, what is left to apply for and
+// how they are paid, with their 劵宝 held while a payment settles. Every movement goes through the
+// ledger.
+import type { PlacingPreview, PlacingRecord, SubmitResult } from '../records/replies'
+import type { Db } from '../records/db'
+import { Refusal } from '../lib/refusal'
+import { post, type Movement } from './ledger'
+import { confirmPayment, startPayment, type PaymentTargetKind } from './payments'
+import type { Member } from '../records/members'
+import type { PlacingRow } from '../records/placings'
+import { timeText } from '../lib/dates'
+import { ownOrder, type OrderRecord } from './orders'
+import { placingUnitPrice } from '../seed/placings'
 
 // Allocation records follow the states of order kind 9.
 export const UNPAID = 0
@@ -69,4 +72,45 @@ export const placingTarget: PaymentTargetKind = {
     post(db, `placing:${row.id}`, [ticketMove(row, member, 1)])
     row.ticketHeld = false
   },
+}
+
+/** A kind 6 order of the member that is running, so its holder may apply for allocations. */
+export function holdingOrder(db: Db, me: Member, orderId: number): OrderRecord {
+  const order = ownOrder(db, me, orderId)
+  if (order.type !== HOLDING_KIND || order.orderStatus !== 1) throw new Refusal('该订单不可申请配票')
+  return order
+}
+
+/** Units of the order not yet applied for (cancelled applications give theirs back). */
+export function placeable(db: Db, order: OrderRecord): number {
+  const held = order.orderDetailVoList.reduce((s, d) => s + d.num, 0)
+  const applied = db.placings.filter((p) => p.orderId === order.id && p.status !== CANCELLED).reduce((s, p) => s + p.num, 0)
+  return Math.max(0, held - applied)
+}
+
+export function placingPreview(db: Db, me: Member, order: OrderRecord): PlacingPreview {
+  const line = order.orderDetailVoList[0]
+  const goods = db.goods.find((g) => g.id === line.goodsId)
+  const unit = placingUnitPrice(line.price)
+  return {
+    goodsVo: { id: line.goodsId, imgUrl: goods?.imgUrl ?? line.imgUrl, name: goods?.name ?? line.goodsName, price: line.price },
+    maxPlacingNum: placeable(db, order),
+    money: unit.money,
+    ticket: unit.ticket,
+    userTicket: me.treasureCoupons,
+  }
+}
+
+/**
+ * Pays a new allocation. The allocation screen offers no card chooser, so a card payment uses the
+ * member's first signed card and is charged at once.
+ */
+export function payPlacing(db: Db, me: Member, row: PlacingRow, payType: number): SubmitResult {
+  if (payType !== 4) return startPayment(db, me, 1, row.id, payType, null)
+  const card = db.signedCards.find((c) => c.memberId === me.id)
+  if (!card) throw new Refusal('请先签约银行卡')
+  const reply = startPayment(db, me, 1, row.id, 4, card.id)
+  const pending = db.payments.filter((p) => p.target === 1 && p.targetId === row.id && p.state === 'pending').at(-1)
+  if (pending) confirmPayment(db, pending)
+  return reply
 }

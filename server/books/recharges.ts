@@ -1,13 +1,15 @@
 // The recharge book: recharges of the balance and how they are paid.
-import type { SubmitResult } from '../records'
-import { nextId, timeText, type Db } from '../db'
-import { Refusal } from '../envelope'
-import { post } from '../ledger'
-import { startPayment, type PaymentTargetKind } from '../payments'
-import { needOfferedPayType } from '../routes/payment'
-import type { Member } from '../seed/members'
-import type { RechargeRow } from '../seed/wallets'
-import { feeOf, needAmount, rateOf } from '../walletRules'
+import type { SubmitResult } from '../records/replies'
+import { nextId } from '../lib/ids'
+import { timeText } from '../lib/dates'
+import type { Db } from '../records/db'
+import { Refusal } from '../lib/refusal'
+import { post } from './ledger'
+import { startPayment, type PaymentTargetKind } from './payments'
+import { needOfferedPayType } from './payTypes'
+import type { Member } from '../records/members'
+import type { RechargeRow } from '../records/wallets'
+import { feeOf, needAmount, rateOf } from './walletRules'
 
 /** The most one recharge may bring in. */
 export const RECHARGE_MAX = 50000

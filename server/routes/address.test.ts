@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RegionNode, UserAddress } from '../records'
+import type { RegionNode, UserAddress } from '../records/replies'
 import { apiFixture, TOKENS } from '../test-helpers'
 
 const body = (more: Record<string, unknown> = {}) => ({

@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify'
-import type { RegionNode, UserAddress } from '../records'
-import type { Db } from '../db'
-import { needInt, needPhone, needText, ok, optText, Refusal, refuse, requireMember } from '../envelope'
-import { toUserAddress } from '../orderPricing'
-import { isRegion, regionTree, type AddressRecord } from '../seed/addresses'
-import type { Member } from '../seed/members'
-import { nextId } from '../support'
+import type { RegionNode, UserAddress } from '../records/replies'
+import type { Db } from '../records/db'
+import { needInt, needPhone, needText, optText } from '../lib/fields'
+import { ok, refuse, requireMember } from './envelope'
+import { Refusal } from '../lib/refusal'
+import { toUserAddress } from '../books/orderPricing'
+import { isRegion, regionTree } from '../seed/addresses'
+import type { AddressRecord } from '../records/addresses'
+import type { Member } from '../records/members'
+import { nextId } from '../lib/ids'
 
 /** The most addresses one member may keep, and one page may ask for. */
 export const ADDRESS_MAX = 50

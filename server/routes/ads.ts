@@ -1,13 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import type { AdInfo, AdSubmitResult } from '../records'
-import { nextId, timeText, type Db } from '../db'
-import { needInt, needPhone, needText, ok, refuse, requireMember } from '../envelope'
-import { AD_TARGET, busyAdOrder } from '../books/advertising'
-import { round2 } from '../ledger'
-import { isPaid, startPayment } from '../payments'
-import { placeholderSvg } from '../pictures'
-import { needOfferedPayType } from './payment'
-import type { AdOrderRecord } from '../seed/mine'
+import type { AdInfo, AdSubmitResult } from '../records/replies'
+import type { Db } from '../records/db'
+import { needInt, needPhone, needText } from '../lib/fields'
+import { ok, refuse, requireMember } from './envelope'
+import { AD_TARGET, submitAdOrder } from '../books/advertising'
+import { isPaid } from '../books/payments'
+import { placeholderSvg } from '../lib/pictures'
+import { needOfferedPayType } from '../books/payTypes'
 
 function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
   return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(svg)
@@ -40,35 +39,8 @@ export function register(app: FastifyInstance, db: Db): void {
     const adId = needInt(body, 'adId', { label: '广告位' })
     const payType = needOfferedPayType(db, me, body, 'advertising')
     const fields = body as Record<string, unknown>
-    if (adId !== db.adOffer.id) return refuse('广告位不存在')
-    // The price is the offer's, never the client's: the pair sent only names the option.
-    const option = db.adOffer.priceListInfo.find((o) => o.price === Number(fields.price) && o.score === Number(fields.score))
-    if (!option) return refuse('请选择广告投放的时长和价格')
-    // One order at a time: under review, or still being paid (which goes to review when it is).
-    if (busyAdOrder(db, me)) return refuse('请耐心等待审核，客服将会及时与您联系')
-    const order: AdOrderRecord = {
-      id: nextId(db.adOrders),
-      memberId: me.id,
-      adId,
-      username,
-      mobile,
-      date: option.date,
-      price: round2(option.price),
-      score: round2(option.score),
-      payType,
-      state: 'unpaid',
-      createTime: timeText(db.env.now()),
-      payTime: null,
-    }
-    db.adOrders.push(order)
-    try {
-      const paid = startPayment(db, me, AD_TARGET, order.id, payType, fields.bankNumId ?? null)
-      return ok<AdSubmitResult>({ adOrderId: order.id, ...(paid.payUrl ? { payUrl: paid.payUrl } : {}) }, '提交成功')
-    } catch (error) {
-      // A refused payment leaves no order behind.
-      db.adOrders.splice(db.adOrders.indexOf(order), 1)
-      throw error
-    }
+    const form = { username, mobile, adId, payType, price: Number(fields.price), score: Number(fields.score), bankNumId: fields.bankNumId ?? null }
+    return ok<AdSubmitResult>(submitAdOrder(db, me, form), '提交成功')
   })
 
   app.get<{ Params: { file: string } }>('/static/ad/:file', async (req, reply) => {

@@ -1,17 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import type { AgentApplication, AgentCondition, UpgradeLevel } from '../records'
-import { nextId, timeText, type Db } from '../db'
-import { needInt, needPhone, needText, ok, optText, refuse, Refusal, requireMember } from '../envelope'
-import { post, round2 } from '../ledger'
-import type { ApplicationRecord } from '../seed/mine'
-import type { Member } from '../seed/members'
-
-/** The role flag each upgrade kind sets once approved. */
-export const ROLE_FLAG = { 1: 'isEnterprise', 2: 'isStore', 3: 'isAgent', 4: 'isPartnership' } as const satisfies Record<UpgradeLevel, keyof Member>
-export const UPGRADE_NAME: Record<UpgradeLevel, string> = { 1: '企业对接', 2: '商家进驻', 3: '代理商加盟', 4: '合伙人' }
-/** Kinds whose applicants buy shares. */
-const WITH_SHARES = new Set<UpgradeLevel>([2, 4])
-const MAX_SHARES = 1000
+import type { AgentApplication, AgentCondition, UpgradeLevel } from '../records/replies'
+import type { Db } from '../records/db'
+import { needInt, needPhone, needText, optText } from '../lib/fields'
+import { ok, refuse, requireMember } from './envelope'
+import type { ApplicationRecord } from '../records/mine'
+import { applyForUpgrade, approveApplication, MAX_SHARES, WITH_SHARES } from '../books/upgrades'
 
 function needLevel(source: unknown): UpgradeLevel {
   return needInt(source, 'level', { label: '升级类型', min: 1, max: 4 }) as UpgradeLevel
@@ -20,25 +13,6 @@ function needLevel(source: unknown): UpgradeLevel {
 function toApplication(a: ApplicationRecord): AgentApplication {
   const { name, phone, province, city, area, detail, memo, num } = a
   return { name, phone, province, city, area, detail, memo, num }
-}
-
-/** Partners are assessed per share: each needs this many members under them. */
-function partnerInviteTarget(db: Db): number {
-  return Number(db.configs.get('partner_conditions_invite')?.value ?? 0) || 0
-}
-
-/** The operator's decision: the role is granted; a partner also gets points equal to the share money. */
-export function approveApplication(db: Db, a: ApplicationRecord): void {
-  if (a.state !== 'pending') throw new Refusal('该申请已审核')
-  const member = db.members.find((m) => m.id === a.memberId)
-  if (!member) throw new Refusal('用户不存在')
-  if (a.level === 4) {
-    post(db, `upgrade:${a.id}:grant`, [{ member, wallet: 'score', amount: a.money, kind: 'grant', typeName: '合伙人股金赠送积分' }])
-    const shares = db.applications.filter((x) => x.memberId === member.id && x.level === 4 && x.state === 'approved').reduce((n, x) => n + x.num, a.num)
-    member.partnershipStatus = member.inviteNum >= shares * partnerInviteTarget(db) ? 1 : 2
-  }
-  member[ROLE_FLAG[a.level]] = true
-  a.state = 'approved'
 }
 
 /** Upgrade conditions, the stored application and the application itself. */
@@ -71,25 +45,7 @@ export function register(app: FastifyInstance, db: Db): void {
     const memo = optText(body, 'memo', { label: '申请描述', max: 200 })
     const num = WITH_SHARES.has(level) ? needInt(body, 'num', { label: '份数', min: 1, max: MAX_SHARES }) : 1
     if (needInt(body, 'payType', { label: '支付方式', min: 0, max: 1 }) !== 0) return refuse('请使用余额支付')
-    const title = UPGRADE_NAME[level]
-    if ((level === 1 || level === 3) && me[ROLE_FLAG[level]]) return refuse(`您已成为${title},无需重复申请`)
-    if (db.applications.some((a) => a.memberId === me.id && a.level === level && a.state === 'pending')) {
-      return refuse('您的申请正在审核中，请耐心等待')
-    }
-    const condition = db.agentConditions[level]
-    if (level !== 4 && me.inviteNum < condition.needInvite) return refuse('邀约人数不足，暂不能申请')
-    const money = round2(condition.needMoney * num)
-    const score = round2(condition.needScore * num)
-    const record: ApplicationRecord = {
-      id: nextId(db.applications), memberId: me.id, level, name, phone, province, city, area, detail, memo, num,
-      money, score, state: 'pending', createTime: timeText(db.env.now()),
-    }
-    // All or nothing: a short wallet refuses the application and keeps no record.
-    post(db, `upgrade:${record.id}`, [
-      { member: me, wallet: 'money', amount: -money, kind: 'upgrade', typeName: `${title}缴纳` },
-      { member: me, wallet: 'score', amount: -score, kind: 'upgrade', typeName: `${title}缴纳` },
-    ])
-    db.applications.push(record)
+    const { money, score } = applyForUpgrade(db, me, { level, name, phone, province, city, area, detail, memo, num })
     return ok(null, money || score ? '申请已提交，费用已从余额扣除，请等待审核' : '申请已提交，请等待审核')
   })
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { RegisterRequest, ResetPasswordRequest, UserInfo } from '../records'
-import { createDb } from '../db'
+import type { RegisterRequest, ResetPasswordRequest, UserInfo } from '../records/replies'
+import { createDb } from '../records/db'
 import { apiFixture, TOKENS, type ApiFixture } from '../test-helpers'
 
 let f: ApiFixture

@@ -1,24 +1,14 @@
-import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import type { LoginResult } from '../records'
+import type { LoginResult } from '../records/replies'
 import {
   clearPasswordFailures, endSessions, findByPhone, issueSmsCode, lockedRefusal, MIN_PASSWORD_LENGTH, passwordFailed,
-  passwordMatches, setPassword, startSession, takeSmsCode,
-} from '../accounts'
-import { nextId, timeText, type Db } from '../db'
-import { needPhone, needText, ok, optText, refuse, Refusal } from '../envelope'
-import { welcomeInvitee } from '../invitations'
-import { newMember } from '../seed/members'
-import type { ServerHooks } from '../support'
-
-const INVITE_CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
-
-function newInviteCode(db: Db): string {
-  for (;;) {
-    const code = Array.from({ length: 6 }, () => INVITE_CODE_CHARS[randomInt(INVITE_CODE_CHARS.length)]).join('')
-    if (!db.members.some((m) => m.inviteCode === code)) return code
-  }
-}
+  passwordMatches, registerMember, setPassword, startSession, takeSmsCode,
+} from '../books/accounts'
+import type { Db } from '../records/db'
+import { needPhone, needText, optText } from '../lib/fields'
+import { ok, refuse } from './envelope'
+import { Refusal } from '../lib/refusal'
+import type { ServerHooks } from '../lib/hooks'
 
 function needNewPassword(body: unknown): string {
   const password = needText(body, 'password', { label: '密码', max: 32 })
@@ -66,21 +56,7 @@ export function register(app: FastifyInstance, db: Db, hooks: ServerHooks): void
     const code = needCode(body)
     const password = needNewPassword(body)
     const invitationCode = optText(body, 'invitationCode', { label: '邀请码', max: 20 }).toUpperCase()
-    if (findByPhone(db, phone)) return refuse('该手机号已注册，请直接登录')
-    const inviter = invitationCode ? db.members.find((m) => m.inviteCode === invitationCode) : undefined
-    if (invitationCode && !inviter) return refuse('邀请码不存在')
-    // The code is checked last so that a refusal for another reason does not use it up.
-    if (!takeSmsCode(db, phone, code)) return refuse('验证码错误')
-    const member = newMember(db.env, {
-      id: nextId([...db.members, ...db.deletedMemberIds.map((id) => ({ id }))], 1001),
-      phone,
-      inviteCode: newInviteCode(db),
-      parentId: inviter?.id ?? null,
-      createTime: timeText(db.env.now()),
-    })
-    setPassword(member, password)
-    db.members.push(member)
-    if (inviter) welcomeInvitee(db, inviter, member)
+    const member = registerMember(db, { phone, code, password, invitationCode })
     return ok<LoginResult>(startSession(db, member), '注册成功')
   })
 

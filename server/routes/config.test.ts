@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { ConfigRecord } from '../records'
+import type { ConfigRecord } from '../records/replies'
 import { apiFixture, type ApiFixture } from '../test-helpers'
 
 let f: ApiFixture

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import type { ConfigRecord, ConfigValue } from '../records'
-import type { Db } from '../db'
-import { needText, ok, Refusal } from '../envelope'
+import type { ConfigRecord, ConfigValue } from '../records/replies'
+import type { Db } from '../records/db'
+import { needText } from '../lib/fields'
+import { ok } from './envelope'
+import { Refusal } from '../lib/refusal'
 
 function needConfig(db: Db, query: unknown): ConfigRecord {
   const name = needText(query, 'name', { label: '配置名称', max: 64 })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Favourite } from '../records'
+import type { Favourite } from '../records/replies'
 import { apiFixture, TOKENS, type ApiFixture } from '../test-helpers'
 import { isFavourite } from './favorites'
 

@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import type { Favourite } from '../records'
-import { nextId, timeText, type Db } from '../db'
-import { needInt, ok, Refusal, requireMember } from '../envelope'
-import { toGoodsCard } from '../seed/goods'
-import { pageOf } from '../paging'
+import type { Favourite } from '../records/replies'
+import { nextId } from '../lib/ids'
+import { timeText } from '../lib/dates'
+import type { Db } from '../records/db'
+import { needInt } from '../lib/fields'
+import { ok, requireMember } from './envelope'
+import { Refusal } from '../lib/refusal'
+import { toGoodsCard } from '../records/goods'
+import { pageOf } from '../lib/paging'
 
 /** The most favourites one page may ask for. */
 export const FAVORITES_PAGE_MAX = 100

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { GoodsBuyCheck, GoodsDetail, GoodsKind } from '../records'
+import type { GoodsBuyCheck, GoodsDetail, GoodsKind } from '../records/replies'
 import { seededGoodsId } from '../seed/goods'
 import { apiFixture, TOKENS, type ApiFixture } from '../test-helpers'
-import { OFF_SALE } from './goods'
+import { OFF_SALE } from '../books/goodsSale'
 
 let f: ApiFixture
 beforeEach(() => {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Goods, GoodsDetail } from '../records'
-import { BIG_BOARD, BIG_BOARD_SIZE, BOARD_KINDS, toGoodsDetail, type BoardId } from '../seed/goods'
+import type { Goods, GoodsDetail } from '../records/replies'
+import { BIG_BOARD, BIG_BOARD_SIZE, BOARD_KINDS, type BoardId } from '../seed/goods'
+import { toGoodsDetail } from '../records/goods'
 import { apiFixture, readPng, type ApiFixture } from '../test-helpers'
 import { BOARD_PATHS } from './goodsList'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Banner, Goods, Notice, Rows } from '../records'
+import type { Banner, Goods, Notice, Rows } from '../records/replies'
 import { apiFixture, readPng, type ApiFixture } from '../test-helpers'
 
 let f: ApiFixture

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import type { Banner, Goods, Notice, Rows } from '../records'
-import type { Db } from '../db'
-import { needInt, ok, refuse } from '../envelope'
-import { ellipse, encodePng, hexColour, paint, pictureCache, polygon, rect, type Layer, type Rgb } from '../png'
-import { toGoodsCard, type GoodsRecord } from '../seed/goods'
-import type { BannerRecord } from '../seed/home'
-import { pageOf } from '../paging'
+import type { Banner, Goods, Notice, Rows } from '../records/replies'
+import type { Db } from '../records/db'
+import { needInt } from '../lib/fields'
+import { ok, refuse } from './envelope'
+import { ellipse, encodePng, hexColour, paint, pictureCache, polygon, rect, type Layer, type Rgb } from '../lib/png'
+import { toGoodsCard, type GoodsRecord } from '../records/goods'
+import type { BannerRecord } from '../records/home'
+import { pageOf } from '../lib/paging'
 
 /** "换一批" rotates through this many of the newest goods. */
 export const NEWEST_POOL = 12

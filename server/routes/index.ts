@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import type { ServerHooks } from '../support'
-import type { Db } from '../db'
+import type { ServerHooks } from '../lib/hooks'
+import type { Db } from '../records/db'
 import * as ads from './ads'
 import * as agent from './agent'
 import * as address from './address'
@@ -13,7 +13,7 @@ import * as home from './home'
 import * as invite from './invite'
 import * as kefu from './kefu'
 import * as mine from './mine'
-import * as order from './order'
+import * as order from './purchase'
 import * as orders from './orders'
 import * as payment from './payment'
 import * as payStatus from './payStatus'
@@ -28,7 +28,7 @@ import * as user from './user'
 import * as wallets from './wallets'
 import * as withdraw from './withdraw'
 
-export type { ServerHooks } from '../support'
+export type { ServerHooks } from '../lib/hooks'
 
 export interface Domain {
   register: (app: FastifyInstance, db: Db, hooks: ServerHooks) => void

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { InviteRecord, UserInfo } from '../records'
+import type { InviteRecord, UserInfo } from '../records/replies'
 import { apiFixture, booksMark, expectBooksBalanced, movedSince, TOKENS, type ApiFixture } from '../test-helpers'
-import { INVITE_SCORE } from '../invitations'
+import { INVITE_SCORE } from '../books/invitations'
 
 let f: ApiFixture
 beforeEach(() => {

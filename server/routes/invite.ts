@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import type { FirstLevelInvitee, InviteRecord, SecondLevelInvitee } from '../records'
-import type { Db } from '../db'
-import { ok, requireMember } from '../envelope'
-import { inviteScoreOf } from '../invitations'
+import type { FirstLevelInvitee, InviteRecord, SecondLevelInvitee } from '../records/replies'
+import type { Db } from '../records/db'
+import { ok, requireMember } from './envelope'
+import { inviteScoreOf } from '../books/invitations'
 
 interface Person {
   id: number

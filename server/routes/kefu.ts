@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import type { Db } from '../db'
-import { escapeXml } from '../pictures'
+import type { Db } from '../records/db'
+import { escapeXml } from '../lib/pictures'
 
 function chatPage(visitor: string): string {
   const name = escapeXml(visitor)

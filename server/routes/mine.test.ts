@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { AdSubmitResult, UserInfo } from '../records'
+import type { AdSubmitResult, UserInfo } from '../records/replies'
 import { type ApiFixture, apiFixture, expectBooksBalanced, TOKENS } from '../test-helpers'
 
 let f: ApiFixture

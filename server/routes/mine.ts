@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import type { FeedbackCategory, PartnerLink } from '../records'
-import { endSessions } from '../accounts'
-import { nextId, timeText, type Db } from '../db'
-import { needInt, needText, ok, refuse, Refusal, requireMember } from '../envelope'
-import { forgetInvitee } from '../invitations'
-import { cancelPaymentsOf } from '../payments'
-import { placeholderSvg } from '../pictures'
+import type { FeedbackCategory, PartnerLink } from '../records/replies'
+import { deleteAccount } from '../books/accounts'
+import { nextId } from '../lib/ids'
+import { timeText } from '../lib/dates'
+import type { Db } from '../records/db'
+import { needInt, needText } from '../lib/fields'
+import { ok, refuse, requireMember } from './envelope'
+import { Refusal } from '../lib/refusal'
+import { placeholderSvg } from '../lib/pictures'
 
 export const FEEDBACK_MAX_LENGTH = 200
 export const FEEDBACK_MAX_PICTURES = 3
@@ -46,11 +48,7 @@ export function register(app: FastifyInstance, db: Db): void {
   app.get('/api/v1/user/deleteUser', async (req, reply) => {
     const me = requireMember(req, reply, db)
     if (!me) return reply
-    endSessions(db, me)
-    cancelPaymentsOf(db, me)
-    forgetInvitee(db, me)
-    db.members.splice(db.members.indexOf(me), 1)
-    db.deletedMemberIds.push(me.id)
+    deleteAccount(db, me)
     return ok(null, '删除成功')
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderVo } from '../records'
-import type { Db } from '../db'
+import type { OrderVo } from '../records/replies'
+import type { Db } from '../records/db'
 import { apiFixture, expectBooksBalanced, TOKENS } from '../test-helpers'
 
 const me = { token: TOKENS.verified }

@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify'
-import type { OrderVo } from '../records'
-import { auditAfterSale, fileAfterSale, withdrawAfterSale } from '../afterSales'
+import type { OrderVo } from '../records/replies'
+import { auditAfterSale, fileAfterSale, withdrawAfterSale } from '../books/afterSales'
 import {
   cancelOrder, confirmReceipt, endAgencyAsAgreed, endAgencyEarly, ownOrder, requestAgencyDelivery, requestInvoice, toOrderVo,
 } from '../books/orders'
-import type { Db } from '../db'
-import { needInt, needText, ok, optText, Refusal, requireMember } from '../envelope'
-import { pageOf } from '../paging'
+import type { Db } from '../records/db'
+import { needInt, needText, optText } from '../lib/fields'
+import { ok, requireMember } from './envelope'
+import { Refusal } from '../lib/refusal'
+import { pageOf } from '../lib/paging'
 
 /** The most orders one page may ask for. */
 export const ORDER_PAGE_MAX = 50

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import type { Db } from '../db'
-import { needInt, ok, requireMember } from '../envelope'
-import { cancelPayment, confirmPayment, findPayment, isPaid, type PaymentTarget, type PendingPayment } from '../payments'
-import { escapeXml } from '../pictures'
+import type { Db } from '../records/db'
+import { needInt } from '../lib/fields'
+import { ok, requireMember } from './envelope'
+import { cancelPayment, confirmPayment, findPayment, isPaid, type PaymentTarget, type PendingPayment } from '../books/payments'
+import { escapeXml } from '../lib/pictures'
 
 function yuan(n: number): string {
   return n.toLocaleString('zh-CN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })

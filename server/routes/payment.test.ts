@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { PayPlatform, SignedCard, UserInfo } from '../records'
+import type { PayPlatform, SignedCard, UserInfo } from '../records/replies'
 import { apiFixture, TOKENS, type ApiFixture } from '../test-helpers'
 import { seededGoodsId } from '../seed/goods'
 import { maskCardNumber } from './payment'

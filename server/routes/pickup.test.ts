@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderVo, PickRecord, PlacingPreview, PlacingRecord, SubmitResult, UserInfo } from '../records'
+import type { OrderVo, PickRecord, PlacingPreview, PlacingRecord, SubmitResult, UserInfo } from '../records/replies'
 import { type ApiFixture, apiFixture, expectBooksBalanced, TOKENS } from '../test-helpers'
 
 const LIN = { token: TOKENS.verified }

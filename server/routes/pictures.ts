@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import QRCode from 'qrcode'
-import type { Db } from '../db'
-import { refuse } from '../envelope'
-import { avatarSvg, namedPicture } from '../pictures'
+import type { Db } from '../records/db'
+import { refuse } from './envelope'
+import { avatarSvg, namedPicture } from '../lib/pictures'
 
 function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
   return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(svg)

@@ -1,65 +1,26 @@
 import type { FastifyInstance } from 'fastify'
-import type { PlacingPreview, PlacingRecord, SubmitResult } from '../records'
-import { CANCELLED, HOLDING_KIND, ownPlacing, PAID, PICKING, toRecord, UNPAID } from '../books/placings'
-import type { Db } from '../db'
-import { needInt, ok, optText, Refusal, requireMember } from '../envelope'
-import { round2 } from '../ledger'
-import { pageOf } from '../paging'
-import { ownOrder, type OrderRecord } from '../books/orders'
-import { cancelPayment, confirmPayment, startPayment } from '../payments'
-import type { Member } from '../seed/members'
-import { placingUnitPrice, type PlacingRow } from '../seed/placings'
-import { nextId, timeText } from '../support'
-import { needOfferedPayType } from './payment'
-import { pictureList } from './pickup'
-
-/** A kind 6 order of the member that is running, so its holder may apply for allocations. */
-function holdingOrder(db: Db, me: Member, orderId: number): OrderRecord {
-  const order = ownOrder(db, me, orderId)
-  if (order.type !== HOLDING_KIND || order.orderStatus !== 1) throw new Refusal('该订单不可申请配票')
-  return order
-}
-
-/** Units of the order not yet applied for (cancelled applications give theirs back). */
-function placeable(db: Db, order: OrderRecord): number {
-  const held = order.orderDetailVoList.reduce((s, d) => s + d.num, 0)
-  const applied = db.placings.filter((p) => p.orderId === order.id && p.status !== CANCELLED).reduce((s, p) => s + p.num, 0)
-  return Math.max(0, held - applied)
-}
-
-function preview(db: Db, me: Member, order: OrderRecord): PlacingPreview {
-  const line = order.orderDetailVoList[0]
-  const goods = db.goods.find((g) => g.id === line.goodsId)
-  const unit = placingUnitPrice(line.price)
-  return {
-    goodsVo: { id: line.goodsId, imgUrl: goods?.imgUrl ?? line.imgUrl, name: goods?.name ?? line.goodsName, price: line.price },
-    maxPlacingNum: placeable(db, order),
-    money: unit.money,
-    ticket: unit.ticket,
-    userTicket: me.treasureCoupons,
-  }
-}
-
-/**
- * Pays a new allocation. The allocation screen offers no card chooser, so a card payment uses the
- * member's first signed card and is charged at once.
- */
-function pay(db: Db, me: Member, row: PlacingRow, payType: number): SubmitResult {
-  if (payType !== 4) return startPayment(db, me, 1, row.id, payType, null)
-  const card = db.signedCards.find((c) => c.memberId === me.id)
-  if (!card) throw new Refusal('请先签约银行卡')
-  const reply = startPayment(db, me, 1, row.id, 4, card.id)
-  const pending = db.payments.filter((p) => p.target === 1 && p.targetId === row.id && p.state === 'pending').at(-1)
-  if (pending) confirmPayment(db, pending)
-  return reply
-}
+import type { PlacingRecord, SubmitResult } from '../records/replies'
+import { CANCELLED, HOLDING_KIND, holdingOrder, ownPlacing, PAID, payPlacing, PICKING, placeable, placingPreview, toRecord, UNPAID } from '../books/placings'
+import type { Db } from '../records/db'
+import { needInt, optText } from '../lib/fields'
+import { ok, requireMember } from './envelope'
+import { Refusal } from '../lib/refusal'
+import { round2 } from '../records/ledgerRows'
+import { pageOf } from '../lib/paging'
+import { ownOrder } from '../books/orders'
+import { cancelPayment } from '../books/payments'
+import type { PlacingRow } from '../records/placings'
+import { nextId } from '../lib/ids'
+import { timeText } from '../lib/dates'
+import { needOfferedPayType } from '../books/payTypes'
+import { pictureList } from '../books/pickups'
 
 export function register(app: FastifyInstance, db: Db): void {
   app.post('/api/v1/tCouponsOrder/placing/preview', async (req, reply) => {
     const me = requireMember(req, reply, db)
     if (!me) return reply
     const order = holdingOrder(db, me, needInt(req.body, 'orderId', { label: '订单号' }))
-    return ok(preview(db, me, order))
+    return ok(placingPreview(db, me, order))
   })
 
   app.post('/api/v1/tCouponsOrder/placing/submit', async (req, reply) => {
@@ -72,7 +33,7 @@ export function register(app: FastifyInstance, db: Db): void {
     const max = placeable(db, order)
     if (max === 0) throw new Refusal('暂无可配票数量')
     if (num > max) throw new Refusal(`最多可配票${max}件`)
-    const p = preview(db, me, order)
+    const p = placingPreview(db, me, order)
     const line = order.orderDetailVoList[0]
     const id = nextId(db.placings, 30001)
     const createDate = timeText(db.env.now())
@@ -84,7 +45,7 @@ export function register(app: FastifyInstance, db: Db): void {
     }
     db.placings.push(row)
     try {
-      return ok<SubmitResult>(pay(db, me, row, payType))
+      return ok<SubmitResult>(payPlacing(db, me, row, payType))
     } catch (e) {
       // A refused payment leaves no record behind.
       db.placings.splice(db.placings.indexOf(row), 1)

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import type { QuestionDetail, QuestionSummary } from '../records'
-import type { Db } from '../db'
-import { needInt, ok, refuse } from '../envelope'
+import type { QuestionDetail, QuestionSummary } from '../records/replies'
+import type { Db } from '../records/db'
+import { needInt } from '../lib/fields'
+import { ok, refuse } from './envelope'
 
 export function register(app: FastifyInstance, db: Db): void {
   app.get('/api/v1/question/list', async () => ok<QuestionSummary[]>(db.questions.map(({ id, title }) => ({ id, title }))))

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Goods, HotKeyword, Rows, SearchHistoryEntry } from '../records'
+import type { Goods, HotKeyword, Rows, SearchHistoryEntry } from '../records/replies'
 import { HISTORY_MAX } from '../seed/search'
 import { apiFixture, TOKENS, type ApiFixture } from '../test-helpers'
 

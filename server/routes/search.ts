@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import type { Goods, HotKeyword, Rows, SearchHistoryEntry } from '../records'
-import { nextId, timeText, type Db } from '../db'
-import { memberOf, needInt, needText, ok, requireMember } from '../envelope'
-import { toGoodsCard, type GoodsRecord } from '../seed/goods'
+import type { Goods, HotKeyword, Rows, SearchHistoryEntry } from '../records/replies'
+import { nextId } from '../lib/ids'
+import { timeText } from '../lib/dates'
+import type { Db } from '../records/db'
+import { memberOf, ok, requireMember } from './envelope'
+import { needInt, needText } from '../lib/fields'
+import { toGoodsCard, type GoodsRecord } from '../records/goods'
 import { HISTORY_MAX } from '../seed/search'
-import { pageOf } from '../paging'
+import { pageOf } from '../lib/paging'
 
 /** The most results one search page may ask for. */
 export const SEARCH_PAGE_MAX = 100

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Category, Goods } from '../records'
+import type { Category, Goods } from '../records/replies'
 import { apiFixture, type ApiFixture } from '../test-helpers'
 
 let f: ApiFixture

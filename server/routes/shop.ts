@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import type { Category, Goods, GoodsKind } from '../records'
-import type { Db } from '../db'
-import { needInt, ok } from '../envelope'
-import { toGoodsCard, type GoodsRecord } from '../seed/goods'
+import type { Category, Goods, GoodsKind } from '../records/replies'
+import type { Db } from '../records/db'
+import { needInt } from '../lib/fields'
+import { ok } from './envelope'
+import { toGoodsCard, type GoodsRecord } from '../records/goods'
 import { inCategory } from '../seed/shop'
-import { pageOf } from '../paging'
+import { pageOf } from '../lib/paging'
 import { optChoice, sortedGoods } from './goodsList'
 
 /** The most goods one page of the spot mall or agent sales may ask for. */

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import { reseed, type Db } from '../db'
-import { needPhone, ok, refuse } from '../envelope'
-import type { ReplyStyle } from '../looseReplies'
+import { reseed, type Db } from '../records/db'
+import { needPhone } from '../lib/fields'
+import { ok, refuse } from './envelope'
+import type { ReplyStyle } from './looseReplies'
 import { registerAudit } from './pickup'
 import * as ads from './ads'
 import * as agent from './agent'
 import * as mine from './mine'
-import * as order from './order'
+import * as order from './purchase'
 import { registerTestAudit } from './orders'
 
 /**

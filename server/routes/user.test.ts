@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { SignResult, UserInfo, VerifyRequest } from '../records'
+import type { SignResult, UserInfo, VerifyRequest } from '../records/replies'
 import { apiFixture, TOKENS, type ApiFixture } from '../test-helpers'
 
 let f: ApiFixture

@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import type { IsSignResult, SignResult, UserInfo } from '../records'
-import { isIdNumber } from '../accounts'
-import { dayKey, type Db } from '../db'
-import { needText, ok, refuse, Refusal, requireMember } from '../envelope'
-import { post } from '../ledger'
-import { toUserInfo } from '../seed/members'
-import { exchangeFieldsOf } from './pickup'
-
-/** Points for the daily browsing reward, as the points rule describes it. */
-export const SIGN_SCORE = 10
+import type { IsSignResult, SignResult, UserInfo } from '../records/replies'
+import { dayKey } from '../lib/dates'
+import type { Db } from '../records/db'
+import { needText } from '../lib/fields'
+import { ok, refuse, requireMember } from './envelope'
+import { Refusal } from '../lib/refusal'
+import { claimBrowsingReward, SIGN_SCORE, verifyIdentity } from '../books/members'
+import { toUserInfo } from '../records/members'
+import { exchangeFieldsOf } from '../books/pickups'
 
 function needPictureUrl(body: unknown, field: string, label: string): string {
   const url = needText(body, field, { label, max: 500 })
@@ -32,10 +31,7 @@ export function register(app: FastifyInstance, db: Db): void {
   app.get('/api/v1/user/sign', async (req, reply) => {
     const me = requireMember(req, reply, db)
     if (!me) return reply
-    const today = dayKey(db.env.now())
-    if (me.lastSignDay === today) return refuse('今日奖励已领取，请明天再来')
-    post(db, `sign:${me.id}:${today}`, [{ member: me, wallet: 'score', amount: SIGN_SCORE, kind: 'reward', typeName: '浏览奖励' }])
-    me.lastSignDay = today
+    claimBrowsingReward(db, me)
     return ok<SignResult>({ signScore: SIGN_SCORE }, `签到成功，获得${SIGN_SCORE}积分`)
   })
 
@@ -49,11 +45,7 @@ export function register(app: FastifyInstance, db: Db): void {
     const idNumber = needText(body, 'idNumber', { label: '身份证号码', max: 18 }).toUpperCase()
     const idCardFront = needPictureUrl(body, 'idCardFront', '身份证姓名面照片')
     const idCardReverse = needPictureUrl(body, 'idCardReverse', '身份证国徽面照片')
-    if (!isIdNumber(idNumber, db.env.now())) return refuse('请输入正确身份证号码')
-    if (db.members.some((m) => m.id !== me.id && m.verified && m.idNumber === idNumber)) {
-      return refuse('该身份证号码已认证其他账号')
-    }
-    Object.assign(me, { realName, idNumber, idCardFront, idCardReverse, verified: true })
+    verifyIdentity(db, me, { realName, idNumber, idCardFront, idCardReverse })
     return ok(null, '认证成功')
   })
 }

@@ -1,12 +1,7 @@
 // Delivery addresses of the demo members and the region tree the address editor picks from.
-import type { RegionNode, UserAddress } from '../records'
-import type { DbEnv } from '../support'
-
-/** An address as the server keeps it: the record the client sees plus its owner. */
-export interface AddressRecord extends UserAddress {
-  memberId: number
-  defaultAddress: boolean
-}
+import type { RegionNode } from '../records/replies'
+import type { AddressRecord } from '../records/addresses'
+import type { DbEnv } from '../lib/environment'
 
 // province → city → districts
 const REGIONS: [string, [string, string[]][]][] = [

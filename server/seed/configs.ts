@@ -1,5 +1,6 @@
-import type { ConfigRecord } from '../records'
-import { asset, type DbEnv } from '../support'
+import type { ConfigRecord } from '../records/replies'
+import { asset } from '../lib/assets'
+import type { DbEnv } from '../lib/environment'
 
 /**
  * Rich text as the operators' editor produces it: paragraphs, some with fixed widths, and

@@ -1,14 +1,10 @@
 // The members' favourite goods, newest first in every list.
-import type { GoodsKind } from '../records'
-import { timeText, type DbEnv } from '../support'
-import { seedGoods, type GoodsRecord } from './goods'
-
-export interface FavoriteRecord {
-  id: number
-  memberId: number
-  goodsId: number
-  createTime: string
-}
+import type { GoodsKind } from '../records/replies'
+import type { FavoriteRecord } from '../records/favorites'
+import { timeText } from '../lib/dates'
+import type { DbEnv } from '../lib/environment'
+import { seedGoods } from './goods'
+import type { GoodsRecord } from '../records/goods'
 
 // The goods detail offers no favourite toggle on points goods (kind 1), so none are seeded.
 const FAVOURED_KINDS: GoodsKind[] = [4, 5, 2, 6, 7, 3, 8, 9, 10, 11]

@@ -1,25 +1,10 @@
 // The catalogue: goods of all eleven kinds with every field the lists and the goods detail read.
 // The culture-ticket shop (board 3) holds 999 goods, the most a board list shows at once.
-import type { AgencyPeriod, Goods, GoodsDetail, GoodsKind, PriceOption, StoreInfo } from '../records'
-import { asset, timeText, type DbEnv } from '../support'
-
-/** What a goods picture shows. */
-export type Motif =
-  | 'scroll' | 'vase' | 'jade' | 'tea' | 'coin' | 'stamp' | 'seal' | 'bottle'
-  | 'box' | 'bronze' | 'fan' | 'cup' | 'brush' | 'pack'
-
-/** A goods item as the server keeps it: the detail record (without the per-member flag) and more. */
-export interface GoodsRecord extends Omit<GoodsDetail, 'collected'> {
-  /** Picture subject and category caption of the drawn pictures. */
-  motif: Motif
-  category: string
-  /** Units sold; "热门" orders by it. */
-  sales: number
-  /** When it went on sale; "最新" orders by it. */
-  createTime: string
-  /** Shown among the home screen's popular goods. */
-  hot: boolean
-}
+import type { AgencyPeriod, GoodsKind, PriceOption, StoreInfo } from '../records/replies'
+import type { GoodsRecord, Motif } from '../records/goods'
+import { asset } from '../lib/assets'
+import { timeText } from '../lib/dates'
+import type { DbEnv } from '../lib/environment'
 
 /** Boards of the boards screen and the goods kind each one sells. */
 export const BOARD_KINDS = { 1: 2, 2: 6, 3: 7, 4: 3, 5: 1, 6: 8, 7: 9, 8: 10, 9: 11 } as const satisfies Record<number, GoodsKind>
@@ -348,34 +333,4 @@ export function seededGoodsId(name: string): number {
     }
   }
   throw new Error(`no seeded goods named ${name}`)
-}
-
-/** The fields a card shows. */
-export function toGoodsCard(g: GoodsRecord): Goods {
-  const card: Goods = {
-    id: g.id,
-    type: g.type,
-    name: g.name,
-    imgUrl: g.imgUrl,
-    price: g.price,
-    score: g.score,
-    giftScore: g.giftScore,
-    rate: g.rate,
-    lastClosePrice: g.lastClosePrice,
-  }
-  if (g.priceListInfo) card.priceListInfo = g.priceListInfo.map((o) => ({ ...o }))
-  return card
-}
-
-/** The detail record; `collected` is the asking member's favourite flag. */
-export function toGoodsDetail(g: GoodsRecord, collected = false): GoodsDetail {
-  const { motif: _motif, category: _category, sales: _sales, createTime: _createTime, hot: _hot, ...detail } = g
-  return {
-    ...detail,
-    imagesUrlArr: [...g.imagesUrlArr],
-    priceListInfo: (g.priceListInfo ?? []).map((o) => ({ ...o })),
-    dateListInfo: (g.dateListInfo ?? []).map((p) => ({ ...p })),
-    ...(g.storeInfo ? { storeInfo: { ...g.storeInfo } } : {}),
-    collected,
-  }
 }

@@ -1,16 +1,10 @@
 // Notices and banners of the home screen (and the banners of the spot mall, agent sales and mine
 // screens), plus where the "换一批" rotation of the newest goods stands.
-import type { Banner, BannerKind, Notice } from '../records'
-import { asset, type DbEnv } from '../support'
+import type { BannerKind, Notice } from '../records/replies'
+import type { BannerRecord } from '../records/home'
+import { asset } from '../lib/assets'
+import type { DbEnv } from '../lib/environment'
 import { seededGoodsId } from './goods'
-
-/** A banner as the server keeps it: the record sent plus what its drawn picture shows. */
-export interface BannerRecord extends Banner {
-  kind: BannerKind
-  title: string
-  caption: string
-  colour: string
-}
 
 export interface HomeState {
   notices: Notice[]

@@ -1,7 +1,7 @@
 // What an invitation earns, and the seeded members' invitation points as ledger rows.
-import type { LedgerRow } from '../money'
-import type { Member } from './members'
-import type { InviteeRow } from './payment'
+import type { LedgerRow } from '../records/ledgerRows'
+import type { Member } from '../records/members'
+import type { InviteeRow } from '../records/payments'
 
 /** Points paid when someone registers with a member's code, and to that member's own inviter. */
 export const INVITE_SCORE = { first: 50, second: 20 } as const

@@ -1,6 +1,7 @@
-import { round2, WALLETS, type LedgerRow, type MovementKind, type WalletName } from '../money'
-import type { Member } from './members'
-import { seedWithdrawals, withdrawalMovements, withdrawalReturnMovements, type WithdrawalRow } from './wallets'
+import { round2, WALLETS, type LedgerRow, type MovementKind, type WalletName } from '../records/ledgerRows'
+import type { Member } from '../records/members'
+import { seedWithdrawals } from './wallets'
+import { withdrawalMovements, withdrawalReturnMovements, type WithdrawalRow } from '../records/wallets'
 
 /** How each wallet's seeded history reads: where the figure came from, and one spending. */
 const HISTORY: Record<WalletName, [income: [MovementKind, string], spend: [MovementKind, string]]> = {

@@ -1,15 +1,15 @@
 // The demo members' order history: every kind in every state, with pick-up notes, after-sale
 // requests (pending, rejected, approved) and invoices. These orders are history: what they cost
 // and granted is already part of the seeded ledger, so nothing here posts a ledger row.
-import type { AfterOrderVo, OrderVo } from '../records'
-import { round2 } from '../money'
-import { GRANT_WALLET, SCORE_WALLET, type OrderRecord, type WalletAmounts } from './orderRecords'
+import type { AfterOrderVo, OrderVo } from '../records/replies'
+import { round2 } from '../records/ledgerRows'
+import { GRANT_WALLET, SCORE_WALLET, type OrderRecord, type WalletAmounts } from '../records/orders'
 
-export { GRANT_WALLET, SCORE_WALLET } from './orderRecords'
-export type { InvoiceRecord, OrderRecord, WalletAmounts } from './orderRecords'
-import { timeText, type DbEnv } from '../support'
-import { seedGoods, type GoodsRecord } from './goods'
-import type { Member } from './members'
+import { timeText } from '../lib/dates'
+import type { DbEnv } from '../lib/environment'
+import { seedGoods } from './goods'
+import type { GoodsRecord } from '../records/goods'
+import type { Member } from '../records/members'
 import { seedPickupOrders } from './pickupOrders'
 
 

@@ -1,38 +1,11 @@
 // Orders, pick-up records and exchange accounts for the pick-up, move and allocation screens.
 // Ids start at 20001 so they never meet the orders of the order list seed.
-import type { OrderDetailVo, PickRecord } from '../records'
-import type { OrderRecord } from './orderRecords'
-import { asset, type DbEnv } from '../support'
-import type { Member } from './members'
-
-/** The member's account at the outside exchange; bound by the first pick-up, then fixed. */
-export interface ExchangeBinding {
-  account: string
-  phone: string
-  userName: string
-  idNumber: string
-  idCardFront: string
-  idCardReverse: string
-}
-
-/** A pick-up or move request as the server keeps it. */
-export interface PickRecordRow extends PickRecord {
-  memberId: number
-  /** Holding proofs sent with the request, and with the second upload (kind 2). */
-  credentialList: string[]
-  secondCredentialList: string[]
-  /** Points taken for a move (kind 3), given back on a refusal. */
-  score: number
-}
-
-/** The day's holding proofs of an order (`credentialSubmit`). */
-export interface PickProofRow {
-  id: number
-  orderId: number
-  memberId: number
-  credentialList: string[]
-  createDate: string
-}
+import type { OrderDetailVo } from '../records/replies'
+import type { ExchangeBinding, OrderRecord } from '../records/orders'
+import type { PickRecordRow } from '../records/pickups'
+import { asset } from '../lib/assets'
+import type { DbEnv } from '../lib/environment'
+import type { Member } from '../records/members'
 
 interface Line {
   goodsId: number

@@ -1,13 +1,7 @@
 // 劵宝 allocation records of the demo members' kind 6 orders.
-import type { PlacingRecord } from '../records'
-import { asset, type DbEnv } from '../support'
-
-/** An allocation record as the server keeps it: the client's record plus its owner. */
-export interface PlacingRow extends PlacingRecord {
-  memberId: number
-  /** An open payment holds its 劵宝. */
-  ticketHeld?: boolean
-}
+import type { PlacingRow } from '../records/placings'
+import { asset } from '../lib/assets'
+import type { DbEnv } from '../lib/environment'
 
 /** Money and 劵宝 per allocated unit of a kind 6 goods, from its listing price. */
 export function placingUnitPrice(goodsPrice: number): { money: number, ticket: number } {

@@ -1,5 +1,6 @@
-import type { QuestionDetail } from '../records'
-import { asset, type DbEnv } from '../support'
+import type { QuestionDetail } from '../records/replies'
+import { asset } from '../lib/assets'
+import type { DbEnv } from '../lib/environment'
 
 export function seedQuestions(env: DbEnv): QuestionDetail[] {
   const entries: [title: string, paragraphs: string[], picture?: string][] = [

@@ -1,6 +1,6 @@
 // Hot keywords of the search screen and the members' search histories.
-import type { HotKeyword, SearchHistoryEntry } from '../records'
-import type { DbEnv } from '../support'
+import type { HotKeyword, SearchHistoryEntry } from '../records/replies'
+import type { DbEnv } from '../lib/environment'
 
 /** The most entries a member's history keeps; older searches drop off. */
 export const HISTORY_MAX = 10

@@ -1,15 +1,10 @@
 // Goods categories of the spot mall and agent sales, and the catalogue state of the search and
 // favourites screens, seeded together.
-import type { Category } from '../records'
-import type { DbEnv } from '../support'
+import type { CategoryRecord } from '../records/shop'
+import type { DbEnv } from '../lib/environment'
 import { seedFavorites } from './favorites'
-import type { GoodsRecord } from './goods'
+import type { GoodsRecord } from '../records/goods'
 import { seedSearch } from './search'
-
-/** A category as the server keeps it: the goods captions (`GoodsRecord.category`) it gathers. */
-export interface CategoryRecord extends Category {
-  captions: readonly string[]
-}
 
 // The last one gathers no spot or agency goods, so an empty category can be tried out.
 const CATEGORIES: [title: string, captions: string[]][] = [

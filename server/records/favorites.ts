@@ -1,0 +1,6 @@
+export interface FavoriteRecord {
+  id: number
+  memberId: number
+  goodsId: number
+  createTime: string
+}
