@@ -1,6 +1,6 @@
 import { StorageKeys } from '@/store/storageKeys'
 import { useUserStore } from '@/store/modules/user'
-import { getCurrentPages, navigateBack, reLaunch, removeStorageSync } from '@/platform'
+import { navigateBackOr, reLaunch, removeStorageSync } from '@/platform'
 
 export const HOME_PAGE = '/pages/index/index'
 export const OPEN_ACCOUNT_PAGE = '/pages/openAccount/openAccount'
@@ -44,6 +44,5 @@ function dropSession(token: string) {
 
 /** One screen back; a screen opened on its own goes to the login screen instead. */
 export function backOrLogin(): void {
-  if (getCurrentPages().length > 1) void navigateBack()
-  else void reLaunch('/pages/login/login')
+  void navigateBackOr('/pages/login/login')
 }

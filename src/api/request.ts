@@ -3,7 +3,7 @@ import type { ApiResponse } from './types'
 import { checkReply, type Operation } from './operation'
 import { offlineReply } from './offline'
 import { sessionHooks } from './session'
-import { settings } from '@/app/config'
+import { settings } from '@/shared/config'
 import {
   clearStorageSync,
   getAppVersion,

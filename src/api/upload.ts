@@ -1,6 +1,6 @@
 import { safeParse } from 'valibot'
 import { UploadedPicture } from './types/common'
-import { settings } from '@/app/config'
+import { settings } from '@/shared/config'
 import { refusedWithoutNetwork } from './offline'
 import { chooseImage, hideLoading, showLoading, uploadFile, type ChooseImageOptions } from '@/platform'
 

@@ -1,4 +1,4 @@
-import { settings } from './config'
+import { settings } from '@/shared/config'
 import { platformMemory, showModal, type ModalOptions } from '@/platform'
 
 const ACCEPTED_KEY = 'privacyAccepted'

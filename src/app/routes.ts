@@ -95,7 +95,7 @@ export const RouteTable: readonly RouteRow[] = [
 const screens = import.meta.glob<{ default: Component }>('../pages/*/*.vue')
 const emptyPage = () => import('./EmptyPage.vue').then((m) => m.default)
 
-export function screenLoader(path: string): () => Promise<Component> {
+function screenLoader(path: string): () => Promise<Component> {
   const name = path.split('/')[1]
   const load = screens[`../pages/${name}/${name}.vue`]
   return load ? () => load().then((m) => m.default) : emptyPage

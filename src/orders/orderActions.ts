@@ -2,11 +2,11 @@
 // the order detail both use this one table; only "what happens after a change" differs.
 import { isSuccess, OrderApi } from '@/api'
 import type { ApiResponse, OrderVo } from '@/api/types'
-import { toThousandFilter } from '@/app/filters'
+import { toThousandFilter } from '@/shared/filters'
 import { navigateTo, showToast } from '@/platform'
 import { percentOf } from './orderDisplay'
-import { confirmed } from '@/app/dialogs'
-import { quietly } from '@/app/quiet'
+import { confirmed } from '@/platform/dialogs'
+import { quietly } from '@/shared/quiet'
 
 /** Action codes of the order buttons. */
 export const Action = {

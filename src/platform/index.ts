@@ -21,6 +21,7 @@ export {
   reLaunch,
   switchTab,
   navigateBack,
+  navigateBackOr,
   getCurrentPages,
   setNavigationBarTitle,
   setNavigationBarColor,

@@ -40,6 +40,8 @@ export interface TabBarConfig {
   iconWidth: number
   spacing: number
   list: TabBarItem[]
+  /** The built address of an entry's picture, given its app path (`iconPath`, `selectedIconPath`). */
+  picture: (path: string) => string
 }
 
 export interface PlatformConfig {
@@ -120,6 +122,15 @@ export const switchTab = (options: { url: string } | string) => navigator().swit
 export const navigateBack = (options: { delta?: number } | number = 1) =>
   navigator().navigateBack(typeof options === 'number' ? options : (options.delta ?? 1))
 export const getCurrentPages = (): PageEntry[] => [...navigator().stack]
+
+/**
+ * One page back; a page opened on its own (nothing below it) opens `url` as the only page instead,
+ * or switches to it when it is a tab (`tab`).
+ */
+export function navigateBackOr(url: string, options: { tab?: boolean } = {}): Promise<void> {
+  if (getCurrentPages().length > 1) return navigateBack()
+  return options.tab ? switchTab(url) : reLaunch(url)
+}
 
 /**
  * Taken when a screen sends a request whose reply moves the app on (a sign-in, a relaunch):

@@ -1,6 +1,6 @@
 // What a goods card shows: the corner tag over the picture and the price line, by goods kind. The
 // two card lists differ on a few kinds, so every rule takes the list it draws for.
-import { toThousandFilter } from '@/app/filters'
+import { toThousandFilter } from '@/shared/filters'
 import type { Banner, GoodsCard, Id } from '@/api/types'
 import type { Currency } from '@/wallets/currency'
 

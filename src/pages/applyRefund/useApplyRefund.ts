@@ -6,8 +6,8 @@ import type { RefundTypeOption } from '@/orders/statusTables'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useSubmit } from '@/composables/useSubmit'
 import { navigateBack, setClipboardData, showToast } from '@/platform'
-import { asText, readSetting } from '@/app/serverSettings'
-import { quietly } from '@/app/quiet'
+import { asText, readSetting } from '@/api/serverSettings'
+import { quietly } from '@/shared/quiet'
 
 export function useApplyRefund() {
   const orderId = ref('')

@@ -5,8 +5,8 @@ import { useSubmit } from '@/composables/useSubmit'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
 import { redirectTo, showToast } from '@/platform'
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
-import { asText, readSetting } from '@/app/serverSettings'
-import { quietly } from '@/app/quiet'
+import { asText, readSetting } from '@/api/serverSettings'
+import { quietly } from '@/shared/quiet'
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
 

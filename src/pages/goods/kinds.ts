@@ -1,7 +1,7 @@
 // What the goods detail shows and allows for each goods kind: header, spot card, price references,
 // footer buttons, the choice sheet and the order address. Plain tables, no state.
 import type { GoodsDetail, GoodsKind } from '@/api'
-import { toThousandFilter } from '@/app/filters'
+import { toThousandFilter } from '@/shared/filters'
 import type { Amount, Currency } from '@/wallets/currency'
 
 /** Shown by a buy button until the eligibility answer says otherwise. */

@@ -4,7 +4,7 @@ import type { Banner, Goods, Notice } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { bannerUrl } from '@/components/hotCollect/cardRules'
 import { navigateTo } from '@/platform'
-import { quietly } from '@/app/quiet'
+import { quietly } from '@/shared/quiet'
 
 /** The home banners' kind. */
 export const HOME_BANNERS = 1

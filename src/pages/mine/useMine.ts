@@ -2,14 +2,14 @@ import { computed, ref } from 'vue'
 import { storeToRefs } from 'pinia'
 import { HomeApi, UserApi, isSuccess, pickAndUpload } from '@/api'
 import type { Banner } from '@/api/types'
-import { staticImage } from '@/app/assets'
-import { openKefu } from '@/app/kefu'
+import { staticImage } from '@/shared/assets'
+import { openKefu } from '@/account/kefu'
 import { bannerUrl } from '@/components/hotCollect/cardRules'
 import { makePhoneCall, navigateTo, onPullDownRefresh, onShow, showToast, stopPullDownRefresh } from '@/platform'
 import { useOpenAccountGuard, useUserStore } from '@/store/modules/user'
 import { orderListPath, visibleServices, roleTags, type ServiceEntry } from './menus'
-import { asSent, asText, readSetting } from '@/app/serverSettings'
-import { quietly } from '@/app/quiet'
+import { asSent, asText, readSetting } from '@/api/serverSettings'
+import { quietly } from '@/shared/quiet'
 
 /** The mine screen's banners. */
 export const MINE_BANNERS = 4

@@ -4,8 +4,8 @@ import type { PlacingRecord } from '@/api/types'
 import { usePagedList, type UsePagedList } from '@/composables/usePagedList'
 import { findOrderKind } from '@/orders/orderTypes'
 import { navigateTo, setNavigationBarTitle, showToast, usePageFields } from '@/platform'
-import { confirmed } from '@/app/dialogs'
-import { quietly } from '@/app/quiet'
+import { confirmed } from '@/platform/dialogs'
+import { quietly } from '@/shared/quiet'
 
 /** Allocation records follow the states of order kind 9. */
 export const RECORD_KIND = 9

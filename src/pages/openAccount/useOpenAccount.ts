@@ -6,7 +6,7 @@ import { FORM_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfter
 import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
 import { reLaunch, showToast, stayCheck } from '@/platform'
-import { asText, readSetting } from '@/app/serverSettings'
+import { asText, readSetting } from '@/api/serverSettings'
 
 export const HOME_PAGE = '/pages/index/index'
 

@@ -6,8 +6,8 @@ import { usePaymentCompletion } from '@/orders/paymentCompletion'
 import { onShow, redirectTo, setNavigationBarTitle, showToast, usePageFields, type PageQuery } from '@/platform'
 import { KIND_OPS, keepsAddress, paidFromWallet, payBlocker, screenTitle, type OrderQuery } from './orderKinds'
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
-import { asNumber, readSetting } from '@/app/serverSettings'
-import { quietly } from '@/app/quiet'
+import { asNumber, readSetting } from '@/api/serverSettings'
+import { quietly } from '@/shared/quiet'
 
 export function orderQueryOf(query: PageQuery): OrderQuery {
   const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v))

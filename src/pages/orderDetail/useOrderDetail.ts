@@ -1,14 +1,14 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { isSuccess, OrderApi } from '@/api'
 import type { OrderVo } from '@/api/types'
-import { statusFilter } from '@/app/filters'
+import { statusFilter } from '@/shared/filters'
 import { actionRunner, orderButtons, type ActionSettings, type OrderButton } from '@/orders/orderActions'
 import { readableUnderWhite } from '@/orders/orderDisplay'
 import { findOrderState } from '@/orders/orderTypes'
-import { markPageBelowForReload } from '@/orders/reloadMark'
 import { refundHandleStatus } from '@/orders/statusTables'
 import { setClipboardData, setNavigationBarColor, showToast, stopPullDownRefresh, usePageFields } from '@/platform'
-import { asInteger, asNumber, asText, readSetting } from '@/app/serverSettings'
+import { markPageBelowForReload } from '@/platform/reloadMark'
+import { asInteger, asNumber, asText, readSetting } from '@/api/serverSettings'
 
 /** What the header shows: the order state, or the audit state of its after-sale request. */
 export interface HeaderState {

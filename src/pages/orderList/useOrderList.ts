@@ -5,7 +5,7 @@ import { usePagedList, type UsePagedList } from '@/composables/usePagedList'
 import { actionRunner, orderButtons, type ActionSettings, type OrderButton } from '@/orders/orderActions'
 import { findOrderKind } from '@/orders/orderTypes'
 import { navigateTo, setNavigationBarTitle, usePageFields } from '@/platform'
-import { asInteger, asNumber, readSetting } from '@/app/serverSettings'
+import { asInteger, asNumber, readSetting } from '@/api/serverSettings'
 
 type TabFilters = Pick<OrderListQuery, 'type' | 'status'>
 

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { UserApi, isSuccess, type RichTextType } from '@/api'
 import { getCurrentPages, setNavigationBarTitle, usePageEntry } from '@/platform'
-import { asText, readSetting } from '@/app/serverSettings'
+import { asText, readSetting } from '@/api/serverSettings'
 
 export const QUESTION_TITLE = '问题详情'
 

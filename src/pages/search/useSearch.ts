@@ -3,8 +3,8 @@ import { HomeApi, isSuccess } from '@/api'
 import type { Goods, HotKeyword, SearchHistoryEntry } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { showToast } from '@/platform'
-import { confirmed } from '@/app/dialogs'
-import { quietly } from '@/app/quiet'
+import { confirmed } from '@/platform/dialogs'
+import { quietly } from '@/shared/quiet'
 
 export const SEARCH_PAGE_SIZE = 10
 /** The bar takes its scrolled look past this offset. */

@@ -4,7 +4,7 @@ import { getAppVersion, getSystemInfoSync, navigateTo, onLoad, openURL, showToas
 import { SUCCESS_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
-import { asString, readSetting } from '@/app/serverSettings'
+import { asString, readSetting } from '@/api/serverSettings'
 
 export const RICH_TEXT_PAGE = '/pages/richText/richText'
 

@@ -5,7 +5,7 @@ import { emptyExchangeAccount, fillExchangeAccount } from '@/components/wjs-user
 import { useExchangeAccountSubmit } from '@/components/wjs-userinfo/useExchangeAccountSubmit'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { redirectTo } from '@/platform'
-import { quietly } from '@/app/quiet'
+import { quietly } from '@/shared/quiet'
 
 const RISK_DIALOG = {
   title: '风险警告',

@@ -1,4 +1,4 @@
-import { settings } from './config'
+import { settings } from '@/shared/config'
 import { useUserStore } from '@/store/modules/user'
 import { navigateTo } from '@/platform'
 
