@@ -65,9 +65,6 @@ export const getAppended = <S extends v.GenericSchema>(url: string, reply: S) =>
 export const postForm = <S extends v.GenericSchema>(url: string, reply: S) =>
   operation<Record<string, unknown> | undefined, S>('post', url, 'form', reply)
 
-/** The reply type of an operation, as the screens read it. */
-export type ReplyOf<O> = O extends Operation<unknown, infer S> ? v.InferOutput<S> : never
-
 /** Where a reply does not fit: the field's path in the envelope, what was expected, what came. */
 export interface Misfit {
   path: string

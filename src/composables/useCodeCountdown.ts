@@ -86,5 +86,3 @@ export function useCodeCountdown() {
 
   return { count, show, label, start, stop, request, running: () => timer !== null }
 }
-
-export type CodeCountdown = ReturnType<typeof useCodeCountdown>
