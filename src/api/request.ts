@@ -4,15 +4,7 @@ import { checkReply, effectOfMethod, type Effect, type Operation } from './opera
 import { offlineReply } from './offline'
 import { sessionHooks } from './session'
 import { settings } from '@/shared/config'
-import {
-  clearStorageSync,
-  getAppVersion,
-  navigateTo,
-  request,
-  showToast,
-  NETWORK_TIMEOUT,
-  type TransportFailure,
-} from '@/platform'
+import { clearStorageSync, getAppVersion, navigateTo, NETWORK_TIMEOUT, pageUrl, request, showToast, type TransportFailure } from '@/platform'
 
 /** What an API operation hands to the request client. */
 export interface RequestRecord {
@@ -25,7 +17,7 @@ export interface RequestRecord {
   effect?: Effect
 }
 
-export const LOGIN_PAGE = '/pages/login/login'
+export const LOGIN_PAGE = pageUrl('pages/login/login')
 const FALLBACK_DESC = '网络繁忙，请稍后再试'
 /** The refusal a reply that does not fit its schema becomes. */
 export const MISFIT_DESC = '数据异常，请稍后再试'

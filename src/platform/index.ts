@@ -29,6 +29,10 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
   stayCheck,
+  pageUrl,
+  type PagePath,
+  type PageUrl,
+  type PageUrlQuery,
 } from './pages'
 export * from './ui'
 export * from './storage'

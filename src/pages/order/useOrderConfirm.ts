@@ -3,7 +3,7 @@ import { isSuccess, OrderApi } from '@/api'
 import type { OrderPreview, PreviewGoods, UserAddress } from '@/api/types'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
-import { onShow, redirectTo, setNavigationBarTitle, showToast, usePageFields, type PageQuery } from '@/platform'
+import { onShow, type PageQuery, pageUrl, redirectTo, setNavigationBarTitle, showToast, usePageFields } from '@/platform'
 import { KIND_OPS, keepsAddress, paidFromWallet, payBlocker, screenTitle, type OrderQuery } from './orderKinds'
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
 import { asNumber, readSetting } from '@/api/serverSettings'
@@ -37,7 +37,7 @@ export function useOrderConfirm() {
   const openid = useMessagingOpenid()
 
   const { busy, sending: loading, submit, release } = useSubmit()
-  const orderListPage = () => `/pages/orderList/orderList?type=${query.value?.type}`
+  const orderListPage = () => pageUrl('pages/orderList/orderList', { type: query.value?.type })
   const completion = usePaymentCompletion({
     pollsBankCard: true,
     mask: true,

@@ -6,7 +6,8 @@ import { actionRunner, orderButtons, type ActionSettings, type OrderButton } fro
 import { readableUnderWhite } from '@/orders/orderDisplay'
 import { findOrderState } from '@/orders/orderTypes'
 import { refundHandleStatus } from '@/orders/statusTables'
-import { setClipboardData, setNavigationBarColor, showToast, stopPullDownRefresh, usePageFields } from '@/platform'
+import { setNavigationBarColor, stopPullDownRefresh, usePageFields } from '@/platform'
+import { copyText } from '@/platform/copyText'
 import { markPageBelowForReload } from '@/platform/reloadMark'
 import { asInteger, asNumber, asText, readSetting } from '@/api/serverSettings'
 
@@ -86,13 +87,7 @@ export function useOrderDetail() {
   })
 
   async function copy(text: string | undefined): Promise<void> {
-    if (!text) return
-    try {
-      await setClipboardData(text)
-      showToast({ title: '复制成功', icon: 'none' })
-    } catch {
-      // The clipboard refused; nothing to report.
-    }
+    if (text) await copyText(text)
   }
 
   return {
