@@ -20,7 +20,7 @@ export interface RequestRecord {
 export const LOGIN_PAGE = pageUrl('pages/login/login')
 const FALLBACK_DESC = '网络繁忙，请稍后再试'
 /** The refusal a reply that does not fit its schema becomes. */
-export const MISFIT_DESC = '数据异常，请稍后再试'
+const MISFIT_DESC = '数据异常，请稍后再试'
 /**
  * The code of that refusal: no server sends it, so no screen takes it for success. It is not the
  * offline code: a refused reply did arrive, and waiting for the network would never bring another.

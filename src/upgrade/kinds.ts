@@ -16,7 +16,7 @@ export interface UpgradeKind {
   shareLabel: string | null
 }
 
-export const APPLY_PAGE = pageUrl('pages/applyUpgrade/applyUpgrade')
+const APPLY_PAGE = pageUrl('pages/applyUpgrade/applyUpgrade')
 export const APPLY_FORM_PAGE = pageUrl('pages/applyUserUpgrade/applyUserUpgrade')
 export const INVITE_PAGE = pageUrl('pages/inviteFriend/inviteFriend')
 

@@ -89,7 +89,7 @@ export interface TransferKind {
 }
 
 /** The transfer form's kinds, by its `type`. */
-export const TRANSFER_KINDS: Record<number, TransferKind> = {
+const TRANSFER_KINDS: Record<number, TransferKind> = {
   1: { word: '积分', held: 'score', title: '积分下发', readRate: UserApi.score_transfer_rate, send: UserApi.scoreTransfer },
   2: { word: '文豆', held: 'dou', title: '文豆下发', readRate: UserApi.dou_transfer_rate, send: UserApi.douTransfer },
   3: { word: '劵宝', held: 'treasureCoupons', title: '劵宝下发', readRate: UserApi.ticket_transfer_rate, send: UserApi.ticketTransfer },
@@ -108,7 +108,7 @@ export interface LedgerTab {
   filter: { optType?: number, logType?: number }
 }
 
-export const financialList: readonly LedgerTab[] = [
+const financialList: readonly LedgerTab[] = [
   { id: 1, title: '全部', filter: {} },
   { id: 2, title: '充值', filter: { logType: 1 } },
   { id: 3, title: '提现', filter: { logType: 2 } },

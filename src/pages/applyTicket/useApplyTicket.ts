@@ -10,7 +10,7 @@ import { quietly } from '@/shared/quiet'
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
 
-export const ALLOCATION_RECORDS_PAGE = pageUrl('pages/myTreasureRecord/myTreasureRecord')
+const ALLOCATION_RECORDS_PAGE = pageUrl('pages/myTreasureRecord/myTreasureRecord')
 
 /** State and actions of the ticket allocation screen. */
 export function useApplyTicket() {

@@ -7,7 +7,7 @@ import { navigateTo } from '@/platform'
 import { quietly } from '@/shared/quiet'
 
 /** The home banners' kind. */
-export const HOME_BANNERS = 1
+const HOME_BANNERS = 1
 
 // A request that got no answer has already ended the session through the request client.
 

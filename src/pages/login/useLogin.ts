@@ -7,8 +7,8 @@ import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
 import { clearStorageSync, navigateTo, pageUrl, reLaunch, stayCheck } from '@/platform'
 
-export const REGISTER_PAGE = pageUrl('pages/register/register')
-export const FORGOT_PAGE = pageUrl('pages/forgotPwd/forgotPwd')
+const REGISTER_PAGE = pageUrl('pages/register/register')
+const FORGOT_PAGE = pageUrl('pages/forgotPwd/forgotPwd')
 
 /** State and actions of the login screen. */
 export function useLogin() {

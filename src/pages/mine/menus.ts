@@ -29,7 +29,7 @@ export interface ServiceEntry {
 }
 
 /** The "其他服务" grid, in order. */
-export const orderTabServer: readonly ServiceEntry[] = [
+const orderTabServer: readonly ServiceEntry[] = [
   { title: '邀请好友', menuType: 0, path: pageUrl('pages/inviteFriend/inviteFriend'), icon: 'friends-o', colour: 'var(--app-red)' },
   { title: '实名认证', menuType: 2, path: pageUrl('pages/openAccount/openAccount'), icon: 'idcard', colour: '#3A8DD9' },
   { title: '用户升级', menuType: 5, path: pageUrl('pages/userUpgrade/userUpgrade'), icon: 'upgrade', colour: '#D98C3A' },

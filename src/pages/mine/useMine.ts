@@ -13,8 +13,8 @@ import { asSent, asText, readSetting } from '@/api/serverSettings'
 import { quietly } from '@/shared/quiet'
 
 /** The mine screen's banners. */
-export const MINE_BANNERS = 4
-export const DEFAULT_AVATAR = '/static/images/mine/avatar.jpg'
+const MINE_BANNERS = 4
+const DEFAULT_AVATAR = '/static/images/mine/avatar.jpg'
 
 // A request that got no answer has already ended the session through the request client.
 

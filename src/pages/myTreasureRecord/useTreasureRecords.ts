@@ -8,7 +8,7 @@ import { confirmed } from '@/platform/dialogs'
 import { quietly } from '@/shared/quiet'
 
 /** Allocation records follow the states of order kind 9. */
-export const RECORD_KIND = 9
+const RECORD_KIND = 9
 
 type Filters = { type: number, status: number }
 

@@ -9,7 +9,7 @@ import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
 import { asNumber, readSetting } from '@/api/serverSettings'
 import { quietly } from '@/shared/quiet'
 
-export function orderQueryOf(query: PageQuery): OrderQuery {
+function orderQueryOf(query: PageQuery): OrderQuery {
   const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
   return {
     goodsId: text(query.goodsId) ?? '',

@@ -18,7 +18,7 @@ export interface HeaderState {
   bgColor?: string
 }
 
-export function headerState(order: OrderVo): HeaderState | undefined {
+function headerState(order: OrderVo): HeaderState | undefined {
   if (order.afterStatus === 0) return findOrderState(order.type, order.orderStatus)
   return refundHandleStatus.find((r) => r.value === order.afterOrderVo?.status)
 }

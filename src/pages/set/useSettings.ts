@@ -6,10 +6,10 @@ import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
 import { asString, readSetting } from '@/api/serverSettings'
 
-export const RICH_TEXT_PAGE = pageUrl('pages/richText/richText')
+const RICH_TEXT_PAGE = pageUrl('pages/richText/richText')
 
 /** Download page of the app for the platform the device reports; none elsewhere. */
-export function downloadAddress(platform: string, urls: { ios: string, android: string }): string {
+function downloadAddress(platform: string, urls: { ios: string, android: string }): string {
   if (platform === 'ios') return urls.ios
   if (platform === 'android') return urls.android
   return ''

@@ -4,9 +4,9 @@ import { StorageKeys } from '../storageKeys'
 import { UserInfo } from '@/api/types/user'
 import { clearStorageSync, getCurrentPages, getStorageSync, onShow, pageUrl, type PagePath, reLaunch, setStorageSync, showToast } from '@/platform'
 
-export const ASSIGN_TICK_MS = 1000
+const ASSIGN_TICK_MS = 1000
 export const ASSIGN_FULL_MS = 300000
-export const LOGIN_ROUTE: PagePath = 'pages/login/login'
+const LOGIN_ROUTE: PagePath = 'pages/login/login'
 export const OPEN_ACCOUNT_PAGE = pageUrl('pages/openAccount/openAccount')
 
 export interface UserState {
