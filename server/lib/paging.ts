@@ -6,7 +6,7 @@ export function pageOf<T>(rows: readonly T[], page: number, pageSize: number): T
   return rows.slice((page - 1) * pageSize, page * pageSize)
 }
 
-/** Page and page size of a list request (page size at most 100). */
+/** Page and page size of a list request (page size at most 999). */
 export function pageQuery(query: unknown): { page: number, pageSize: number } {
   const q = query && typeof query === 'object' ? (query as Record<string, unknown>) : {}
   const page = q.page === undefined || q.page === '' ? 1 : needInt(query, 'page', { label: '页码', min: 1 })

@@ -1,11 +1,12 @@
+import { LOGIN_PAGE } from '@/api/request'
 import { StorageKeys } from '@/store/storageKeys'
 import { useUserStore } from '@/store/modules/user'
-import { getCurrentPages, navigateBack, reLaunch, removeStorageSync } from '@/platform'
+import { navigateBackOr, pageUrl, type PageUrl, reLaunch, removeStorageSync } from '@/platform'
 
-export const HOME_PAGE = '/pages/index/index'
-export const OPEN_ACCOUNT_PAGE = '/pages/openAccount/openAccount'
-export const AGREEMENT_PAGE = '/pages/richText/richText?type=2'
-export const PRIVACY_PAGE = '/pages/richText/richText?type=4'
+export const HOME_PAGE = pageUrl('pages/index/index')
+export const OPEN_ACCOUNT_PAGE = pageUrl('pages/openAccount/openAccount')
+export const AGREEMENT_PAGE = pageUrl('pages/richText/richText', { type: 2 })
+export const PRIVACY_PAGE = pageUrl('pages/richText/richText', { type: 4 })
 
 /**
  * Keeps the token a sign-in, registration or reset gave, reads the member record and relaunches
@@ -16,7 +17,7 @@ export const PRIVACY_PAGE = '/pages/richText/richText?type=4'
  * reply for a screen they have left starts no session, and one that lands while the record is
  * read is dropped again, so the screen they went to stays as it is.
  */
-export async function beginSession(token: string, target: string, stillHere: () => boolean = () => true): Promise<void> {
+export async function beginSession(token: string, target: PageUrl, stillHere: () => boolean = () => true): Promise<void> {
   if (!stillHere()) return
   const store = useUserStore()
   store.setToken(token)
@@ -44,6 +45,5 @@ function dropSession(token: string) {
 
 /** One screen back; a screen opened on its own goes to the login screen instead. */
 export function backOrLogin(): void {
-  if (getCurrentPages().length > 1) void navigateBack()
-  else void reLaunch('/pages/login/login')
+  void navigateBackOr(LOGIN_PAGE)
 }

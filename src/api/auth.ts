@@ -1,6 +1,6 @@
 import { authOperations } from './operations/auth'
 import { bindApi } from './request'
-import { settings } from '@/app/config'
+import { settings } from '@/shared/config'
 import { NETWORK_TIMEOUT, request } from '@/platform'
 
 export const AuthApi = {

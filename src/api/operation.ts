@@ -6,21 +6,47 @@ import { Envelope } from './types/common'
 /** How an operation's argument travels. */
 export type Travel = 'query' | 'body' | 'appended' | 'form'
 
-/** One server operation: verb, path, how its argument travels, and its reply's schema. */
+/**
+ * What an operation does on the server: `sends` changes something (pay, save, cancel, send a
+ * code), `reads` only reads, `polls` reads what a screen asks again by itself while it waits.
+ * With no network a send is refused with a toast; a read leaves its page in the offline state.
+ */
+export type Effect = 'sends' | 'reads' | 'polls'
+
+/** By default a get reads and every other verb sends. */
+export const effectOfMethod = (method: string): Effect => (method.toLowerCase() === 'get' ? 'reads' : 'sends')
+
+/** One server operation: verb, path, how its argument travels, what it does, and its reply's schema. */
 export interface Operation<A, S extends v.GenericSchema> {
   readonly method: string
   readonly url: string
   readonly travel: Travel
+  readonly effect: Effect
   readonly reply: S
   /** Names the argument's type (erased at run time). */
   takes<B>(): Operation<B, S>
+  /** A get that changes something on the server. */
+  sends(): Operation<A, S>
+  /** A post that only reads. */
+  reads(): Operation<A, S>
+  /** A read a screen repeats by itself while it waits: never the reason a page is empty. */
+  polls(): Operation<A, S>
   /** Only for the type of `A`. */
   readonly argument?: A
 }
 
-// Each table entry is `<travel>(path, schema)`; a request record type is named with `.takes<T>()`.
-function operation<A, S extends v.GenericSchema>(method: string, url: string, travel: Travel, reply: S): Operation<A, S> {
-  return { method, url, travel, reply, takes: () => operation(method, url, travel, reply) }
+// Each table entry is `<travel>(path, schema)`; a request record type is named with `.takes<T>()`,
+// a get that sends or a post that only reads with `.sends()` or `.reads()`.
+function operation<A, S extends v.GenericSchema>(
+  method: string, url: string, travel: Travel, reply: S, effect: Effect = effectOfMethod(method),
+): Operation<A, S> {
+  return {
+    method, url, travel, effect, reply,
+    takes: () => operation(method, url, travel, reply, effect),
+    sends: () => operation(method, url, travel, reply, 'sends'),
+    reads: () => operation(method, url, travel, reply, 'reads'),
+    polls: () => operation(method, url, travel, reply, 'polls'),
+  }
 }
 
 /** A get whose argument record becomes query parameters. */
@@ -38,9 +64,6 @@ export const getAppended = <S extends v.GenericSchema>(url: string, reply: S) =>
 /** A post sent with the form content type. */
 export const postForm = <S extends v.GenericSchema>(url: string, reply: S) =>
   operation<Record<string, unknown> | undefined, S>('post', url, 'form', reply)
-
-/** The reply type of an operation, as the screens read it. */
-export type ReplyOf<O> = O extends Operation<unknown, infer S> ? v.InferOutput<S> : never
 
 /** Where a reply does not fit: the field's path in the envelope, what was expected, what came. */
 export interface Misfit {

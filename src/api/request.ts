@@ -1,18 +1,10 @@
 import { unknown, type GenericSchema, type InferOutput } from 'valibot'
 import type { ApiResponse } from './types'
-import { checkReply, type Operation } from './operation'
+import { checkReply, effectOfMethod, type Effect, type Operation } from './operation'
 import { offlineReply } from './offline'
 import { sessionHooks } from './session'
-import { settings } from '@/app/config'
-import {
-  clearStorageSync,
-  getAppVersion,
-  navigateTo,
-  request,
-  showToast,
-  NETWORK_TIMEOUT,
-  type TransportFailure,
-} from '@/platform'
+import { settings } from '@/shared/config'
+import { clearStorageSync, getAppVersion, navigateTo, NETWORK_TIMEOUT, pageUrl, request, showToast, type TransportFailure } from '@/platform'
 
 /** What an API operation hands to the request client. */
 export interface RequestRecord {
@@ -21,12 +13,14 @@ export interface RequestRecord {
   data?: object | null
   /** Only its presence matters: it switches to the form content type. */
   headers?: Record<string, string>
+  /** What the operation does on the server; by default a get reads and any other verb sends. */
+  effect?: Effect
 }
 
-export const LOGIN_PAGE = '/pages/login/login'
+export const LOGIN_PAGE = pageUrl('pages/login/login')
 const FALLBACK_DESC = '网络繁忙，请稍后再试'
 /** The refusal a reply that does not fit its schema becomes. */
-export const MISFIT_DESC = '数据异常，请稍后再试'
+const MISFIT_DESC = '数据异常，请稍后再试'
 /**
  * The code of that refusal: no server sends it, so no screen takes it for success. It is not the
  * offline code: a refused reply did arrive, and waiting for the network would never bring another.
@@ -66,7 +60,8 @@ export interface ReplyCheck {
  * `check`, a code-200 reply whose `result` does not fit is a refusal with `MISFIT_DESC`.
  */
 export async function apiRequest<T = unknown>(record: RequestRecord, check?: ReplyCheck): Promise<ApiResponse<T>> {
-  const offline = offlineReply<T>(record)
+  const effect = record.effect ?? effectOfMethod(record.method)
+  const offline = offlineReply<T>(record, effect)
   if (offline) return offline
   const header: Record<string, string> = {
     'Content-Type': record.headers ? 'application/x-www-form-urlencoded' : 'application/json',
@@ -84,7 +79,7 @@ export async function apiRequest<T = unknown>(record: RequestRecord, check?: Rep
     })
     body = reply.data
   } catch (failure) {
-    const lost = offlineReply<T>(record)
+    const lost = offlineReply<T>(record, effect)
     if (lost) return lost
     sessionHooks().noReply()
     throw failure as TransportFailure
@@ -126,8 +121,8 @@ export function bindApi<T extends Record<string, Operation<unknown, GenericSchem
     const check = { name: `${module}.${name}`, schema: op.reply }
     api[name] = (data?: unknown) => apiRequest(
       op.travel === 'appended'
-        ? { url: op.url + String(data), method: op.method }
-        : { url: op.url, method: op.method, data: data as object | undefined, ...(op.travel === 'form' ? { headers: {} } : {}) },
+        ? { url: op.url + String(data), method: op.method, effect: op.effect }
+        : { url: op.url, method: op.method, effect: op.effect, data: data as object | undefined, ...(op.travel === 'form' ? { headers: {} } : {}) },
       check,
     )
   }

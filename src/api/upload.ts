@@ -1,10 +1,10 @@
 import { safeParse } from 'valibot'
 import { UploadedPicture } from './types/common'
-import { settings } from '@/app/config'
+import { settings } from '@/shared/config'
 import { refusedWithoutNetwork } from './offline'
 import { chooseImage, hideLoading, showLoading, uploadFile, type ChooseImageOptions } from '@/platform'
 
-export const UPLOAD_PATH = '/index/ajax/upload'
+const UPLOAD_PATH = '/index/ajax/upload'
 
 /** The address of the stored picture, or null when the reply is no JSON or carries none. */
 export function pictureAddress(body: string): string | null {

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { Filters } from './filters'
+import { Filters } from '@/shared/filters'
 import StatusTopBar from '@/components/status-top-bar/status-top-bar.vue'
 import { lazyComponent } from '@/platform'
 import type * as Widgets from './globalWidgets'

@@ -1,4 +1,4 @@
-import { settings } from './config'
+import { settings } from '@/shared/config'
 import { platformMemory, showModal, type ModalOptions } from '@/platform'
 
 const ACCEPTED_KEY = 'privacyAccepted'
@@ -12,7 +12,7 @@ function link(type: 3 | 4, text: string) {
 const serviceLink = () => link(3, '《服务协议》')
 const privacyLink = () => link(4, '《隐私政策》')
 
-export function firstDialog(): ModalOptions {
+function firstDialog(): ModalOptions {
   return {
     title: '服务协议和隐私政策',
     content:
@@ -25,7 +25,7 @@ export function firstDialog(): ModalOptions {
   }
 }
 
-export function secondDialog(): ModalOptions {
+function secondDialog(): ModalOptions {
   return {
     title: '温馨提示',
     content: `<div class="privacy-text">${INDENT}进入应用前，你需先同意${serviceLink()}和${privacyLink()}，否则将退出应用。</div>`,

@@ -15,11 +15,12 @@ export interface RouteRow {
   prepare?: PageConfig['prepare']
 }
 
-const own = (path: string, title: string, extra: Partial<RouteRow> = {}): RouteRow => ({ path, title, ownTitle: true, ...extra })
-const bar = (path: string, title: string, extra: Partial<RouteRow> = {}): RouteRow => ({ path, title, ownTitle: false, ...extra })
+type Row<P extends string> = RouteRow & { path: P }
+const own = <P extends string>(path: P, title: string, extra: Partial<RouteRow> = {}): Row<P> => ({ ...extra, path, title, ownTitle: true })
+const bar = <P extends string>(path: P, title: string, extra: Partial<RouteRow> = {}): Row<P> => ({ ...extra, path, title, ownTitle: false })
 
 /** Every page of the app, in order. The first is the entry page. */
-export const RouteTable: readonly RouteRow[] = [
+export const RouteTable = [
   own('pages/index/index', '首页', { tabIndex: 0 }),
   own('pages/login/login', '登录'),
   own('pages/search/search', '搜索'),
@@ -88,14 +89,20 @@ export const RouteTable: readonly RouteRow[] = [
   bar('pages/pickGoodsTwo/pickGoodsTwo', '二次提交凭证'),
   bar('pages/agentPick/agentPick', '代理销售提货'),
   bar('pages/bankcard/bankcard', '绑定银行卡'),
-]
+] as const satisfies readonly RouteRow[]
+
+// The navigation takes only these paths: a page address that is not in the table does not compile.
+declare module '@/platform/pages' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PagePaths extends Record<(typeof RouteTable)[number]['path'], true> {}
+}
 
 // Each screen is its own lazily loaded chunk; a route whose screen is not built yet opens an
 // empty page under its title.
 const screens = import.meta.glob<{ default: Component }>('../pages/*/*.vue')
 const emptyPage = () => import('./EmptyPage.vue').then((m) => m.default)
 
-export function screenLoader(path: string): () => Promise<Component> {
+function screenLoader(path: string): () => Promise<Component> {
   const name = path.split('/')[1]
   const load = screens[`../pages/${name}/${name}.vue`]
   return load ? () => load().then((m) => m.default) : emptyPage

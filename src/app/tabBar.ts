@@ -1,4 +1,5 @@
 import type { TabBarConfig } from '@/platform/pages'
+import { tabPicture } from './tabPictures'
 
 const entries = [
   ['pages/index/index', '首页', 'home'],
@@ -23,4 +24,5 @@ export const TabBar: TabBarConfig = {
     iconPath: `static/images/tab/${icon}.png`,
     selectedIconPath: `static/images/tab/${icon}_1.png`,
   })),
+  picture: tabPicture,
 }

@@ -1,4 +1,4 @@
-import { pictureTable } from './pictureTable'
+import { pictureTable } from '@/shared/pictureTable'
 
 // The tab bar is drawn by the shell before any screen, so its few pictures have a table of their
 // own: the whole picture table loads with the screens that use it.

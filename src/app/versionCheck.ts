@@ -10,7 +10,7 @@ export interface VersionCheckDeps {
   later(fn: () => void, ms: number): unknown
 }
 
-export const VERSION_DIALOG: ModalOptions = {
+const VERSION_DIALOG: ModalOptions = {
   title: '版本更新',
   content: '请下载软件最新版本，更新安装后,重新启动！',
   showCancel: false,
@@ -19,7 +19,7 @@ export const VERSION_DIALOG: ModalOptions = {
 }
 
 /** The leading decimal number of a version name: 1.4.2 reads 1.4, 1.10 reads 1.1. */
-export function versionNumber(name: unknown): number {
+function versionNumber(name: unknown): number {
   return parseFloat(String(name))
 }
 

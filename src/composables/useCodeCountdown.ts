@@ -2,8 +2,8 @@ import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { AuthApi } from '@/api'
 import { onUnload, showToast, usePageEntry } from '@/platform'
 
-export const CODE_COUNT_FROM = 60
-export const CODE_TICK_MS = 1000
+const CODE_COUNT_FROM = 60
+const CODE_TICK_MS = 1000
 export const CODE_IDLE_TEXT = '获取验证码'
 
 /**
@@ -86,5 +86,3 @@ export function useCodeCountdown() {
 
   return { count, show, label, start, stop, request, running: () => timer !== null }
 }
-
-export type CodeCountdown = ReturnType<typeof useCodeCountdown>

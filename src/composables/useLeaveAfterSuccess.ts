@@ -1,5 +1,5 @@
-import { markPageBelowForReload } from '@/orders/reloadMark'
 import { navigateBack, onUnload, showToast, usePageEntry, type ToastOptions } from '@/platform'
+import { markPageBelowForReload } from '@/platform/reloadMark'
 
 /** The pause between a success toast and the navigation that follows it. */
 export const SUCCESS_PAUSE_MS = 1500

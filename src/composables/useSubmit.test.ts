@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSubmit } from './useSubmit'
 import { showToast } from '@/platform/ui'
-import { confirmed } from '@/app/dialogs'
+import { confirmed } from '@/platform/dialogs'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
-vi.mock('@/app/dialogs', () => ({ confirmed: vi.fn() }))
+vi.mock('@/platform/dialogs', () => ({ confirmed: vi.fn() }))
 
 beforeEach(() => {
   vi.mocked(showToast).mockReset()

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { confirmed } from '@/app/dialogs'
+import { confirmed } from '@/platform/dialogs'
 import { showToast, type ModalOptions } from '@/platform'
 
 /**

@@ -2,11 +2,11 @@
 // the order detail both use this one table; only "what happens after a change" differs.
 import { isSuccess, OrderApi } from '@/api'
 import type { ApiResponse, OrderVo } from '@/api/types'
-import { toThousandFilter } from '@/app/filters'
-import { navigateTo, showToast } from '@/platform'
+import { toThousandFilter } from '@/shared/filters'
+import { navigateTo, pageUrl, showToast, type PageUrl } from '@/platform'
 import { percentOf } from './orderDisplay'
-import { confirmed } from '@/app/dialogs'
-import { quietly } from '@/app/quiet'
+import { confirmed } from '@/platform/dialogs'
+import { quietly } from '@/shared/quiet'
 
 /** Action codes of the order buttons. */
 export const Action = {
@@ -169,19 +169,19 @@ const DIALOGS: Partial<Record<ActionCode, DialogAction>> = {
 }
 
 /** The page an action opens, or null for a dialog action. */
-export function actionPage(code: ActionCode, order: OrderVo): string | null {
+export function actionPage(code: ActionCode, order: OrderVo): PageUrl | null {
   const id = order.id
   switch (code) {
-    case Action.Pay: return `/pages/orderPay/orderPay?orderId=${id}`
-    case Action.BuyAgain: return `/pages/goods/goods?goodsId=${order.orderDetailVoList?.[0]?.goodsId ?? ''}`
-    case Action.PickUp: return `/pages/pickGoods/pickGoods?orderId=${id}`
-    case Action.Refund: return `/pages/applyRefund/applyRefund?orderId=${id}&type=1`
-    case Action.Invoice: return `/pages/fapiao/fapiao?orderId=${id}&money=${order.payMoney}`
-    case Action.AfterSale: return `/pages/applyRefund/applyRefund?orderId=${id}`
-    case Action.Exchange: return `/pages/applyRefund/applyRefund?orderId=${id}&type=2`
-    case Action.PickRecords: return `/pages/pickGoodsList/pickGoodsList?orderId=${id}&type=0`
-    case Action.SecondUpload: return `/pages/pickGoodsTwo/pickGoodsTwo?orderId=${id}`
-    case Action.AgentPickUp: return `/pages/agentPick/agentPick?orderId=${id}`
+    case Action.Pay: return pageUrl('pages/orderPay/orderPay', { orderId: id })
+    case Action.BuyAgain: return pageUrl('pages/goods/goods', { goodsId: order.orderDetailVoList?.[0]?.goodsId ?? '' })
+    case Action.PickUp: return pageUrl('pages/pickGoods/pickGoods', { orderId: id })
+    case Action.Refund: return pageUrl('pages/applyRefund/applyRefund', { orderId: id, type: 1 })
+    case Action.Invoice: return pageUrl('pages/fapiao/fapiao', { orderId: id, money: order.payMoney })
+    case Action.AfterSale: return pageUrl('pages/applyRefund/applyRefund', { orderId: id })
+    case Action.Exchange: return pageUrl('pages/applyRefund/applyRefund', { orderId: id, type: 2 })
+    case Action.PickRecords: return pageUrl('pages/pickGoodsList/pickGoodsList', { orderId: id, type: 0 })
+    case Action.SecondUpload: return pageUrl('pages/pickGoodsTwo/pickGoodsTwo', { orderId: id })
+    case Action.AgentPickUp: return pageUrl('pages/agentPick/agentPick', { orderId: id })
     default: return null
   }
 }

@@ -1,7 +1,7 @@
 // How an order's goods rows and totals read: which currency each amount is in, by kind. The order
 // card, the order detail and the after-sale form all draw from these parts.
 import type { OrderDetailVo, OrderVo } from '@/api/types'
-import { statusFilter } from '@/app/filters'
+import { statusFilter } from '@/shared/filters'
 import { findOrderState } from './orderTypes'
 import { contractStatus, deliverStatus, refundStatus } from './statusTables'
 import { figure, type AmountPart, type WalletCurrency } from '@/wallets/currency'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { statusFilter } from '@/app/filters'
+import { statusFilter } from '@/shared/filters'
 import { findOrderKind, findOrderState, OrderType, orderTypeList } from './orderTypes'
 
 const titles = (type: number) => findOrderKind(type)?.statusList.map((s) => s.title)

@@ -48,8 +48,6 @@ export interface OrderStatusEntry {
   readonly desc: string
 }
 
-export type StatusListEntry = AllStatusEntry | OrderStatusEntry
-
 export interface OrderKind {
   readonly title: string
   readonly type: OrderType

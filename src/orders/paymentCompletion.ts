@@ -1,4 +1,4 @@
-import { settings } from '@/app/config'
+import { settings } from '@/shared/config'
 import { isSuccess } from '@/api/request'
 import type { Id, PayStatusQuery, PayTypeCode, SubmitReply } from '@/api/types'
 import {

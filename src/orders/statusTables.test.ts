@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { statusFilter } from '@/app/filters'
+import { statusFilter } from '@/shared/filters'
 import {
   booleanType,
   contractStatus,

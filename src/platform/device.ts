@@ -1,6 +1,5 @@
 /** Version name of this build; the app's package version. */
 export const APP_VERSION_NAME = '1.4'
-export const APP_VERSION_CODE = 1400
 
 export interface SystemInfo {
   /** "android", "ios", or the browser's own name when it is neither. */

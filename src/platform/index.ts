@@ -21,6 +21,7 @@ export {
   reLaunch,
   switchTab,
   navigateBack,
+  navigateBackOr,
   getCurrentPages,
   setNavigationBarTitle,
   setNavigationBarColor,
@@ -28,6 +29,10 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
   stayCheck,
+  pageUrl,
+  type PagePath,
+  type PageUrl,
+  type PageUrlQuery,
 } from './pages'
 export * from './ui'
 export * from './storage'

@@ -4,6 +4,28 @@ import { Navigator, type NavigatorHost, type PageEntry } from './navigator'
 import type { PageQuery } from './url'
 import { PullFrame } from './shell/frames'
 
+/**
+ * The app's page paths (`pages/goods/goods`), filled in by the app from its route table:
+ * `declare module '@/platform/pages' { interface PagePaths extends Record<path, true> {} }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PagePaths {}
+
+/** A page path of the route table; any text until the app has named its paths. */
+export type PagePath = [keyof PagePaths] extends [never] ? string : Extract<keyof PagePaths, string>
+
+/** A page address the navigation takes: `/` + a page path, with or without a query. */
+export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
+
+/** Values of a page address's query; each is written as its text, encoded. */
+export type PageUrlQuery = Record<string, string | number | boolean | null | undefined>
+
+/** The address of a page of the route table, with an optional query: `pageUrl('pages/goods/goods', { goodsId })`. */
+export function pageUrl(path: PagePath, query?: PageUrlQuery): PageUrl {
+  const pairs = Object.entries(query ?? {}).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  return (pairs.length ? `/${path}?${pairs.join('&')}` : `/${path}`) as PageUrl
+}
+
 /** One page of the app as the platform needs to know it. */
 export interface PageConfig {
   path: string
@@ -25,7 +47,7 @@ export interface PageConfig {
 }
 
 export interface TabBarItem {
-  pagePath: string
+  pagePath: PagePath
   text: string
   iconPath: string
   selectedIconPath: string
@@ -40,6 +62,8 @@ export interface TabBarConfig {
   iconWidth: number
   spacing: number
   list: TabBarItem[]
+  /** The built address of an entry's picture, given its app path (`iconPath`, `selectedIconPath`). */
+  picture: (path: string) => string
 }
 
 export interface PlatformConfig {
@@ -113,13 +137,22 @@ export async function openFirstPage(navigator: Navigator, hash: string) {
 }
 
 // The page-stack calls every screen uses.
-export const navigateTo = (options: { url: string } | string) => navigator().navigateTo(urlOf(options))
-export const redirectTo = (options: { url: string } | string) => navigator().redirectTo(urlOf(options))
-export const reLaunch = (options: { url: string } | string) => navigator().reLaunch(urlOf(options))
-export const switchTab = (options: { url: string } | string) => navigator().switchTab(urlOf(options))
+export const navigateTo = (options: { url: PageUrl } | PageUrl) => navigator().navigateTo(urlOf(options))
+export const redirectTo = (options: { url: PageUrl } | PageUrl) => navigator().redirectTo(urlOf(options))
+export const reLaunch = (options: { url: PageUrl } | PageUrl) => navigator().reLaunch(urlOf(options))
+export const switchTab = (options: { url: PageUrl } | PageUrl) => navigator().switchTab(urlOf(options))
 export const navigateBack = (options: { delta?: number } | number = 1) =>
   navigator().navigateBack(typeof options === 'number' ? options : (options.delta ?? 1))
 export const getCurrentPages = (): PageEntry[] => [...navigator().stack]
+
+/**
+ * One page back; a page opened on its own (nothing below it) opens `url` as the only page instead,
+ * or switches to it when it is a tab (`tab`).
+ */
+export function navigateBackOr(url: PageUrl, options: { tab?: boolean } = {}): Promise<void> {
+  if (getCurrentPages().length > 1) return navigateBack()
+  return options.tab ? switchTab(url) : reLaunch(url)
+}
 
 /**
  * Taken when a screen sends a request whose reply moves the app on (a sign-in, a relaunch):

@@ -1,3 +1,4 @@
+import { pageUrl, type PageUrl } from '@/platform'
 import type { UpgradeLevel, UserInfo } from '@/api/types'
 
 type RoleFlag = 'isEnterprise' | 'isAgent' | 'isStore' | 'isPartnership'
@@ -6,7 +7,7 @@ export interface UpgradeKind {
   id: UpgradeLevel
   title: string
   img: string
-  href: string
+  href: PageUrl
   bgColor: string
   roleFlag: RoleFlag
   ruleTitle: string
@@ -15,9 +16,9 @@ export interface UpgradeKind {
   shareLabel: string | null
 }
 
-export const APPLY_PAGE = '/pages/applyUpgrade/applyUpgrade'
-export const APPLY_FORM_PAGE = '/pages/applyUserUpgrade/applyUserUpgrade'
-export const INVITE_PAGE = '/pages/inviteFriend/inviteFriend'
+const APPLY_PAGE = pageUrl('pages/applyUpgrade/applyUpgrade')
+export const APPLY_FORM_PAGE = pageUrl('pages/applyUserUpgrade/applyUserUpgrade')
+export const INVITE_PAGE = pageUrl('pages/inviteFriend/inviteFriend')
 
 /** The upgrade kinds in menu order. */
 export const upgradeKinds: readonly UpgradeKind[] = [

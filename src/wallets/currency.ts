@@ -1,6 +1,6 @@
 // The mall's currencies: one name in code, one label and one picture each. Every amount line the
 // goods, order, payment and wallet screens show is a row of parts drawn by `amount-line`.
-import { toThousandFilter } from '@/app/filters'
+import { toThousandFilter } from '@/shared/filters'
 
 export type Currency = 'money' | 'points' | 'bean' | 'voucher' | 'productDou'
 

@@ -1,13 +1,14 @@
 // Fixed tables of the wallet screens.
+import { pageUrl, type PageUrl } from '@/platform'
 import type { ApiResponse, LedgerAmountField, LedgerDay, LedgerEntriesField, LedgerQuery, UserInfo } from '@/api/types'
 import { UserApi } from '@/api/user'
 
 /** The balance screen's menu. */
 export const myBalanceList = [
-  { title: '余额充值', href: '/pages/recharge/recharge' },
-  { title: '提现', href: '/pages/withdraw/withdraw' },
-  { title: '资金明细', href: '/pages/financialDetails/financialDetails?id=1' },
-  { title: '提现明细', href: '/pages/withdrawDetails/withdrawDetails' },
+  { title: '余额充值', href: pageUrl('pages/recharge/recharge') },
+  { title: '提现', href: pageUrl('pages/withdraw/withdraw') },
+  { title: '资金明细', href: pageUrl('pages/financialDetails/financialDetails', { id: 1 }) },
+  { title: '提现明细', href: pageUrl('pages/withdrawDetails/withdrawDetails') },
 ] as const
 
 type WalletField = keyof Pick<UserInfo,
@@ -18,7 +19,7 @@ export interface PointWallet {
   /** Folder of its pictures under /static/images. */
   folder: string
   figures: readonly { field: WalletField, label: string }[]
-  shortcuts: readonly { label: string, href: string, icon: string }[]
+  shortcuts: readonly { label: string, href: PageUrl, icon: string }[]
   rule: { url: string, title: string, name: string, btnText: string }
 }
 
@@ -38,10 +39,10 @@ function wallet(folder: string, title: string, word: string, figures: PointWalle
     folder,
     figures,
     shortcuts: [
-      { label: links.shop, href: `/pages/collectPlate/collectPlate?id=${links.board}`, icon: 'exchange' },
-      { label: '兑换记录', href: `/pages/orderList/orderList?type=${links.orders}`, icon: 'record' },
-      { label: `${word}明细`, href: `/pages/financialDetails/financialDetails?id=${links.ledger}`, icon: 'detail' },
-      { label: `${word}下发`, href: `/pages/integralSend/integralSend?type=${links.send}`, icon: 'send' },
+      { label: links.shop, href: pageUrl('pages/collectPlate/collectPlate', { id: links.board }), icon: 'exchange' },
+      { label: '兑换记录', href: pageUrl('pages/orderList/orderList', { type: links.orders }), icon: 'record' },
+      { label: `${word}明细`, href: pageUrl('pages/financialDetails/financialDetails', { id: links.ledger }), icon: 'detail' },
+      { label: `${word}下发`, href: pageUrl('pages/integralSend/integralSend', { type: links.send }), icon: 'send' },
     ],
     rule: { url: `/static/images/${folder}/rule.png`, ...rule },
   }
@@ -68,12 +69,12 @@ export const POINT_WALLETS = {
 export type PointWalletName = keyof typeof POINT_WALLETS
 
 /** The ways to earn points, on the points wallet. */
-export const EARNING_WAYS: readonly { title: string, content: string, href?: string }[] = [
+export const EARNING_WAYS: readonly { title: string, content: string, href?: PageUrl }[] = [
   { title: '签到', content: '每天签到并浏览平台5分钟，获赠10积分' },
   { title: '消费', content: '买入特定藏品可获得积分' },
   { title: '存量', content: '每日可获赠当前积分的千分之一' },
-  { title: '推荐', content: '推荐新用户成功注册平台可获得积分', href: '/pages/inviteFriend/inviteFriend' },
-  { title: '注册开户认证', content: '注册开户认证可获得积分', href: '/pages/openAccount/openAccount' },
+  { title: '推荐', content: '推荐新用户成功注册平台可获得积分', href: pageUrl('pages/inviteFriend/inviteFriend') },
+  { title: '注册开户认证', content: '注册开户认证可获得积分', href: pageUrl('pages/openAccount/openAccount') },
   { title: '用户奖励', content: '可通过市场贡献获取积分' },
   { title: '充值奖励', content: '可通过钱包充值获取积分' },
   { title: '合伙人缴纳股金', content: '可通过合伙人缴纳股金' },
@@ -88,7 +89,7 @@ export interface TransferKind {
 }
 
 /** The transfer form's kinds, by its `type`. */
-export const TRANSFER_KINDS: Record<number, TransferKind> = {
+const TRANSFER_KINDS: Record<number, TransferKind> = {
   1: { word: '积分', held: 'score', title: '积分下发', readRate: UserApi.score_transfer_rate, send: UserApi.scoreTransfer },
   2: { word: '文豆', held: 'dou', title: '文豆下发', readRate: UserApi.dou_transfer_rate, send: UserApi.douTransfer },
   3: { word: '劵宝', held: 'treasureCoupons', title: '劵宝下发', readRate: UserApi.ticket_transfer_rate, send: UserApi.ticketTransfer },
@@ -107,7 +108,7 @@ export interface LedgerTab {
   filter: { optType?: number, logType?: number }
 }
 
-export const financialList: readonly LedgerTab[] = [
+const financialList: readonly LedgerTab[] = [
   { id: 1, title: '全部', filter: {} },
   { id: 2, title: '充值', filter: { logType: 1 } },
   { id: 3, title: '提现', filter: { logType: 2 } },

@@ -6,7 +6,7 @@ import type { SigningForm } from '../types/wallet'
 /** Signed bank cards for card payments. */
 export const agreementOperations = {
   list: getQuery('/api/v1/agreement/list', listOf(SignedCard, 'SignedCard')),
-  unWindSign: getQuery('/api/v1/agreement/unWindSign', anything).takes<UnwindSignQuery>(),
+  unWindSign: getQuery('/api/v1/agreement/unWindSign', anything).takes<UnwindSignQuery>().sends(),
   /** Its `result` is the signing request's number, sent back with `sign`. */
   sms: postBody('/api/v1/agreement/sms', text).takes<SigningForm>(),
   sign: postBody('/api/v1/agreement/sign', anything).takes<SigningForm>(),

@@ -12,7 +12,7 @@ export const authOperations = {
   loginByCode: postBody('/api/v1/loginByCode', LoginResult).takes<LoginByCodeRequest>(),
   register: postBody('/api/v1/register', LoginResult).takes<RegisterRequest>(),
   resetPassword: postBody('/api/v1/resetPassword', LoginResult).takes<ResetPasswordRequest>(),
-  sendCodeByPhone: getAppended('/api/v1/sendCodeByPhone?phone=', anything),
+  sendCodeByPhone: getAppended('/api/v1/sendCodeByPhone?phone=', anything).sends(),
   userVerify: postBody('/api/v1/user/verify/add', anything),
   areaList: getQuery('/api/v1/address/areaList', listOf(RegionNode, 'RegionNode')),
   upload: postForm('/api/v1/file/upload', anything),

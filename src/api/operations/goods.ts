@@ -6,6 +6,6 @@ import { GoodsBuyCheck, GoodsDetail, type GoodsIdQuery } from '../types/goods'
 /** One goods item: detail, favourite, eligibility. */
 export const goodsOperations = {
   getDetail: getQuery('/api/v1/goods/detail', GoodsDetail).takes<GoodsIdQuery>(),
-  setCollect: getQuery('/api/v1/goods/favorite', anything).takes<SetCollectQuery>(),
-  goodsIsBuy: postBody('api/v1/goods/goodsIsBuy', GoodsBuyCheck).takes<GoodsIdQuery>(),
+  setCollect: getQuery('/api/v1/goods/favorite', anything).takes<SetCollectQuery>().sends(),
+  goodsIsBuy: postBody('api/v1/goods/goodsIsBuy', GoodsBuyCheck).takes<GoodsIdQuery>().reads(),
 }

@@ -1,12 +1,6 @@
 import * as v from 'valibot'
 import { id, optText, record, type Id } from './fields'
 
-/** Request of `login`. */
-export interface LoginRequest {
-  phone: string
-  password: string
-}
-
 /** Request of `loginByCode`. */
 export interface LoginByCodeRequest {
   phone: string

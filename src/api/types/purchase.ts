@@ -45,25 +45,12 @@ export const OrderPreview = v.pipe(
 )
 export type OrderPreview = v.InferOutput<typeof OrderPreview>
 
-/** Fields every submit may carry besides its kind's own. */
-export interface SubmitPayment {
-  payType: number
-  openid?: string | null
-  bankNumId?: string | null
-}
-
 /** Request of `pay` for an unpaid order (0) or allocation record (1). */
 export interface PayRequest {
   orderId: string
   payType: number
   orderType: number
   bankNumId?: string | null
-}
-
-/** Request of `addressList`. */
-export interface AddressListQuery {
-  page: number
-  pageSize: number
 }
 
 /** Request of `addressSave`: `id` is the empty text for a new address. */

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import AmountLine from './amount-line.vue'
-import { staticImage } from '@/app/assets'
+import { staticImage } from '@/shared/assets'
 import { CURRENCIES, type AmountPart } from '@/wallets/currency'
 
 const line = (parts: AmountPart[], props: { size?: number, strong?: boolean } = {}) => mount(AmountLine, { props: { parts, ...props } })

@@ -6,7 +6,7 @@ import { bannerUrl } from '@/components/hotCollect/cardRules'
 import { tapSortTab, type SortTab } from '@/components/sort-tabs/sortTabs'
 import { usePagedList } from '@/composables/usePagedList'
 import { navigateTo, type ReachBottom } from '@/platform'
-import { quietly } from '@/app/quiet'
+import { quietly } from '@/shared/quiet'
 
 type CatalogueFilters = Omit<CatalogueListQuery, 'page' | 'pageSize'>
 

@@ -1,6 +1,6 @@
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
 
-export const REDRAW_DELAY_MS = 50
+const REDRAW_DELAY_MS = 50
 
 export const clampPercent = (p: number) => Math.min(100, Math.max(0, Number(p) || 0))
 

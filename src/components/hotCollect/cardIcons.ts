@@ -1,4 +1,4 @@
-import { staticImage } from '@/app/assets'
+import { staticImage } from '@/shared/assets'
 import type { CardIcon } from './cardRules'
 import { CURRENCIES } from '@/wallets/currency'
 

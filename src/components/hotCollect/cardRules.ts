@@ -1,6 +1,7 @@
 // What a goods card shows: the corner tag over the picture and the price line, by goods kind. The
 // two card lists differ on a few kinds, so every rule takes the list it draws for.
-import { toThousandFilter } from '@/app/filters'
+import { pageUrl, type PageUrl } from '@/platform'
+import { toThousandFilter } from '@/shared/filters'
 import type { Banner, GoodsCard, Id } from '@/api/types'
 import type { Currency } from '@/wallets/currency'
 
@@ -106,12 +107,12 @@ export function priceLines(goods: GoodsCard, list: CardList): PriceLine[] {
 }
 
 /** The goods detail address of a goods id. */
-export function goodsUrl(goodsId: Id): string {
-  return `/pages/goods/goods?goodsId=${goodsId}`
+export function goodsUrl(goodsId: Id): PageUrl {
+  return pageUrl('pages/goods/goods', { goodsId })
 }
 
 /** Where a banner leads: only a banner of type 1 points to a goods item. */
-export function bannerUrl(banner: Pick<Banner, 'type' | 'associatedId'>): string | null {
+export function bannerUrl(banner: Pick<Banner, 'type' | 'associatedId'>): PageUrl | null {
   const goodsId = banner.associatedId
   return banner.type === 1 && goodsId !== undefined ? goodsUrl(goodsId) : null
 }

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { RegionNode } from '@/api/types'
-import type { RegionNames } from '@/app/regions'
+import type { RegionNames } from '@/components/region-picker/regions'
 import RegionPicker from './region-picker.vue'
 
 const node = (text: string, children?: RegionNode[]): RegionNode => ({ text, value: text, children })

@@ -4,7 +4,7 @@ import type { ToastOptions } from '@/platform'
 
 /** Canvas units of the poster. */
 export const POSTER_WIDTH = 300
-export const POSTER_HEIGHT = 490
+const POSTER_HEIGHT = 490
 /** Pixels of the exported picture. */
 export const EXPORT_WIDTH = 600
 export const EXPORT_HEIGHT = 980
@@ -90,7 +90,7 @@ export interface PosterServices<I> {
   onSaved(): void
 }
 
-export const SAVE_LOADING = '海报生成中'
+const SAVE_LOADING = '海报生成中'
 export const PERMISSION_GRANTED = '获取权限成功，再次点击图片即可保存'
 export const PERMISSION_REFUSED = '获取权限失败，无法保存'
 

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserInfo } from '@/api/types'
-import { settings } from '@/app/config'
+import { settings } from '@/shared/config'
 import { useUserStore } from '@/store/modules/user'
 import Share from './share.vue'
 

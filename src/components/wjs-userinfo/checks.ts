@@ -1,5 +1,5 @@
 import type { ExchangeAccountForm, UserInfo } from '@/api/types'
-import { isMobileNumber } from '@/app/phoneRule'
+import { isMobileNumber } from '@/shared/phoneRule'
 
 /** The first failing field of an exchange account form, as the pick-up and purchase forms check it. */
 export function exchangeAccountBlocker(form: ExchangeAccountForm): string | null {

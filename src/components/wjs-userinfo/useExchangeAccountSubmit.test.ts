@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useExchangeAccountSubmit, type ExchangeAccountRequest } from './useExchangeAccountSubmit'
-import { confirmed } from '@/app/dialogs'
+import { confirmed } from '@/platform/dialogs'
 import { showToast } from '@/platform'
 import { envelope } from '@/test/platform'
 
-vi.mock('@/app/dialogs', () => ({ confirmed: vi.fn() }))
+vi.mock('@/platform/dialogs', () => ({ confirmed: vi.fn() }))
 vi.mock('@/platform', async (actual) => ({ ...(await actual<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const account = (over: Partial<ExchangeAccountRequest> = {}): ExchangeAccountRequest => ({

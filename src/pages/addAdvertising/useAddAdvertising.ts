@@ -7,7 +7,7 @@ import { navigateBack, showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { adBlocker, parseOffer } from './checks'
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
-import { quietly } from '@/app/quiet'
+import { quietly } from '@/shared/quiet'
 
 /** The purchase of an advertising slot, paid in money plus points. */
 export function useAddAdvertising() {

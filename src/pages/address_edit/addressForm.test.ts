@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { regionText } from '@/app/regions'
+import { regionText } from '@/components/region-picker/regions'
 import { addressBlocker, emptyForm, formFromQuery, type AddressForm } from './addressForm'
 
 const filled = (more: Partial<AddressForm> = {}): AddressForm => ({

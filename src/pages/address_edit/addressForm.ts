@@ -1,6 +1,6 @@
 import type { AddressSaveRequest, UserAddress } from '@/api/types'
-import { isMobileNumber } from '@/app/phoneRule'
-import { regionText } from '@/app/regions'
+import { isMobileNumber } from '@/shared/phoneRule'
+import { regionText } from '@/components/region-picker/regions'
 
 /** The editor's fields are what `addressSave` sends; `id` is empty for a new address. */
 export type AddressForm = AddressSaveRequest

@@ -5,9 +5,10 @@ import type { OrderVo } from '@/api/types'
 import type { RefundTypeOption } from '@/orders/statusTables'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useSubmit } from '@/composables/useSubmit'
-import { navigateBack, setClipboardData, showToast } from '@/platform'
-import { asText, readSetting } from '@/app/serverSettings'
-import { quietly } from '@/app/quiet'
+import { navigateBack } from '@/platform'
+import { copyText } from '@/platform/copyText'
+import { asText, readSetting } from '@/api/serverSettings'
+import { quietly } from '@/shared/quiet'
 
 export function useApplyRefund() {
   const orderId = ref('')
@@ -57,12 +58,7 @@ export function useApplyRefund() {
   }
 
   async function copy(text: string) {
-    try {
-      await setClipboardData(text)
-      showToast({ title: '复制成功', icon: 'none' })
-    } catch {
-      // The clipboard refused.
-    }
+    await copyText(text)
   }
 
   return { order, kinds, returnAddress, input, money, showsDeduction, start, submit, copy }

@@ -3,14 +3,14 @@ import { OrderApi, isSuccess } from '@/api'
 import type { PlacingPreview } from '@/api/types'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
-import { redirectTo, showToast } from '@/platform'
+import { pageUrl, redirectTo, showToast } from '@/platform'
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
-import { asText, readSetting } from '@/app/serverSettings'
-import { quietly } from '@/app/quiet'
+import { asText, readSetting } from '@/api/serverSettings'
+import { quietly } from '@/shared/quiet'
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100
 
-export const ALLOCATION_RECORDS_PAGE = '/pages/myTreasureRecord/myTreasureRecord'
+const ALLOCATION_RECORDS_PAGE = pageUrl('pages/myTreasureRecord/myTreasureRecord')
 
 /** State and actions of the ticket allocation screen. */
 export function useApplyTicket() {

@@ -6,8 +6,8 @@ import { showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { applicationBlocker, hasShares, kindOf, type UpgradeKind } from '@/upgrade/kinds'
 import type { RegionNode } from '@/api/types'
-import { regionTreeOf, type RegionNames } from '@/app/regions'
-import { quietly } from '@/app/quiet'
+import { regionTreeOf, type RegionNames } from '@/components/region-picker/regions'
+import { quietly } from '@/shared/quiet'
 
 /** The upgrade application: contact, region, address, description and shares, paid from the balance. */
 export function useApplyUpgrade() {

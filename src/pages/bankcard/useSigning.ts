@@ -9,7 +9,7 @@ import { showToast } from '@/platform'
 import { signingBlocker } from '@/wallets/bankCardChecks'
 
 /** A signing refusal that only a new code can get past (the request expired, or the card data changed). */
-export const needsNewCode = (desc: string | undefined) => /获取验证码/.test(desc ?? '')
+const needsNewCode = (desc: string | undefined) => /获取验证码/.test(desc ?? '')
 
 /** State and actions of the card signing screen: the code request with its countdown, then signing. */
 export function useSigning() {

@@ -1,7 +1,7 @@
 // The boards screen previews draw their cards with their own tag rules.
 import type { Goods } from '@/api/types'
 import { hasAmount, rateTag, spotLines, type CardView, type PriceLine } from '@/components/hotCollect/cardRules'
-import { toThousandFilter } from '@/app/filters'
+import { toThousandFilter } from '@/shared/filters'
 
 /** `first`: the allocation board's preview; `second`: the culture-ticket board's. */
 export type Preview = 'first' | 'second'

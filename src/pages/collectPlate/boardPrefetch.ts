@@ -20,7 +20,7 @@ const keyOf = (operation: BoardOperation, query: BoardListQuery) =>
   JSON.stringify([operation, query.page, query.pageSize, query.sortType, query.upDown])
 
 /** The query a board's opening sends first. */
-export function firstQuery(id: unknown): { operation: BoardOperation; query: BoardListQuery } | null {
+function firstQuery(id: unknown): { operation: BoardOperation; query: BoardListQuery } | null {
   const board = findBoard(id)
   if (!board) return null
   return { operation: board.operation, query: { ...firstSort(board), page: 1, pageSize: BOARD_PAGE_SIZE } }

@@ -3,14 +3,14 @@ import type { GoodsListApi } from '@/api'
 import type { SortState, SortTab } from '@/components/sort-tabs/sortTabs'
 
 /** The standard sort tabs. */
-export const withTicket: readonly SortTab[] = [
+const withTicket: readonly SortTab[] = [
   { id: 1, title: '热门' },
   { id: 2, title: '最新' },
   { id: 3, title: '价格' },
 ]
 
 /** The goods transfer board's sort tabs. */
-export const moveTrade: readonly SortTab[] = [
+const moveTrade: readonly SortTab[] = [
   { id: 1, title: '热门' },
   { id: 2, title: '最新' },
   { id: 3, title: '送积分' },

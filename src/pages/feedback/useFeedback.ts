@@ -1,13 +1,13 @@
 import { computed, reactive, ref } from 'vue'
 import { UserApi, isSuccess, pickAndUpload } from '@/api'
 import type { FeedbackCategory } from '@/api/types'
-import { openKefu } from '@/app/kefu'
+import { openKefu } from '@/account/kefu'
 import { SUCCESS_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useSubmit } from '@/composables/useSubmit'
 import { showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { feedbackBlocker, pictureRoom, PICTURE_MAX } from './checks'
-import { quietly } from '@/app/quiet'
+import { quietly } from '@/shared/quiet'
 
 /** The feedback form: category, text, up to three pictures. */
 export function useFeedback() {

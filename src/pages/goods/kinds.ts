@@ -1,14 +1,13 @@
 // What the goods detail shows and allows for each goods kind: header, spot card, price references,
 // footer buttons, the choice sheet and the order address. Plain tables, no state.
+import { pageUrl, type PageUrl } from '@/platform'
 import type { GoodsDetail, GoodsKind } from '@/api'
-import { toThousandFilter } from '@/app/filters'
+import { toThousandFilter } from '@/shared/filters'
 import type { Amount, Currency } from '@/wallets/currency'
 
 /** Shown by a buy button until the eligibility answer says otherwise. */
 export const DEFAULT_NO_BUY_MSG = '价格更新中，请耐心等待！'
 export const SOLD_OUT_TODAY = '今日该商品无法兑换'
-export const ORDER_PAGE = '/pages/order/order'
-export const ORDER_LIST_PAGE = '/pages/orderList/orderList'
 
 /** Kinds whose purchase the server may refuse for the day (`goodsIsBuy`). */
 export const CHECKED_KINDS: readonly GoodsKind[] = [2, 3, 6, 8, 9, 10, 11]
@@ -224,20 +223,20 @@ export const confirmBlocker = (g: GoodsFields): string | null =>
  * The order confirmation address for the choice made, or null when the chosen option does not
  * exist (spot or agency goods sent without options), so no order starts without a price.
  */
-export function orderUrl(g: GoodsFields, num: number, specActive: number): string | null {
-  const head = `${ORDER_PAGE}?goodsId=${g.id}&type=${g.type}&num=${num}`
+export function orderUrl(g: GoodsFields, num: number, specActive: number): PageUrl | null {
+  const head = { goodsId: g.id, type: g.type, num }
   if (g.type === 4) {
     const option = g.priceListInfo?.[specActive]
-    return option ? `${head}&money=${option.price}&score=${option.score}&specActive=${specActive}` : null
+    return option ? pageUrl('pages/order/order', { ...head, money: option.price, score: option.score, specActive }) : null
   }
   if (g.type === 5) {
     const period = g.dateListInfo?.[specActive]
-    return period ? `${head}&days=${period.day}` : null
+    return period ? pageUrl('pages/order/order', { ...head, days: period.day }) : null
   }
-  return head
+  return pageUrl('pages/order/order', head)
 }
 
-export const orderListUrl = (kind: GoodsKind): string => `${ORDER_LIST_PAGE}?type=${kind}`
+export const orderListUrl = (kind: GoodsKind): PageUrl => pageUrl('pages/orderList/orderList', { type: kind })
 
 /** The exchange purchase of a ticket treasure, offered only while the screen's switch is on. */
-export const exchangeOrderUrl = (g: GoodsFields): string => `/pages/wjsOrder/wjsOrder?goodsId=${g.id}&type=${g.type}`
+export const exchangeOrderUrl = (g: GoodsFields): PageUrl => pageUrl('pages/wjsOrder/wjsOrder', { goodsId: g.id, type: g.type })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AuthApi, GoodsApi, type ApiResponse, type ConfigRecord, type ConfigValue, type GoodsBuyCheck, type GoodsDetail, type GoodsKind } from '@/api'
-import { rememberGoodsPreview } from '@/app/goodsPreview'
+import { rememberGoodsPreview } from '@/components/hotCollect/goodsPreview'
 import { withPageSetup } from '@/platform/lifecycle'
 import { showToast } from '@/platform/ui'
 import { installTestPlatform, stackRoutes } from '@/test/platform'

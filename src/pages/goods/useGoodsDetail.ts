@@ -1,10 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { GoodsApi, isSuccess, type GoodsDetail } from '@/api'
-import { takeGoodsPreview, type GoodsPreview } from '@/app/goodsPreview'
-import { openKefu } from '@/app/kefu'
-import { asNumber, asText, readSetting } from '@/app/serverSettings'
+import { takeGoodsPreview, type GoodsPreview } from '@/components/hotCollect/goodsPreview'
+import { openKefu } from '@/account/kefu'
+import { asNumber, asText, readSetting } from '@/api/serverSettings'
 import { getCurrentPages, navigateTo, setNavigationBarTitle, showToast, usePageEntry } from '@/platform'
-import { quietly } from '@/app/quiet'
+import { quietly } from '@/shared/quiet'
 import {
   barTitleOf,
   confirmBlocker,

@@ -4,10 +4,10 @@ import type { Banner, Goods, Notice } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { bannerUrl } from '@/components/hotCollect/cardRules'
 import { navigateTo } from '@/platform'
-import { quietly } from '@/app/quiet'
+import { quietly } from '@/shared/quiet'
 
 /** The home banners' kind. */
-export const HOME_BANNERS = 1
+const HOME_BANNERS = 1
 
 // A request that got no answer has already ended the session through the request client.
 

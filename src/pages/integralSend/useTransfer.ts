@@ -1,7 +1,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { isSuccess } from '@/api'
-import { isMobileNumber } from '@/app/phoneRule'
-import { toThousandFilter } from '@/app/filters'
+import { isMobileNumber } from '@/shared/phoneRule'
+import { toThousandFilter } from '@/shared/filters'
 import { useSubmit } from '@/composables/useSubmit'
 import { onLoad, setNavigationBarTitle, showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
@@ -9,7 +9,7 @@ import { rateValue } from '@/wallets/amounts'
 import { transferKindOf } from '@/wallets/tables'
 import { transferFee } from '@/wallets/transferFee'
 import { FORM_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
-import { quietly } from '@/app/quiet'
+import { quietly } from '@/shared/quiet'
 
 export interface TransferForm {
   toUserPhone: string

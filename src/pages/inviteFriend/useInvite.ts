@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { UserApi, isSuccess, type InviteRecord } from '@/api'
 import { useUserStore } from '@/store/modules/user'
 import { inviteeLists, inviteeTabs, showsRebate, type InviteeTab } from './invite'
-import { asSent, readSetting } from '@/app/serverSettings'
+import { asSent, readSetting } from '@/api/serverSettings'
 
 /** The invitation record and the invitee tabs of the invite screen, read once when it is built. */
 export function useInvite() {

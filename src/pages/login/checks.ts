@@ -1,4 +1,4 @@
-import { isMobileNumber } from '@/app/phoneRule'
+import { isMobileNumber } from '@/shared/phoneRule'
 
 /** Login modes, in table order. */
 export const LoginMode = { password: 1, code: 2 } as const

@@ -5,10 +5,10 @@ import { AuthApi, isSuccess } from '@/api'
 import { useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
-import { clearStorageSync, navigateTo, reLaunch, stayCheck } from '@/platform'
+import { clearStorageSync, navigateTo, pageUrl, reLaunch, stayCheck } from '@/platform'
 
-export const REGISTER_PAGE = '/pages/register/register'
-export const FORGOT_PAGE = '/pages/forgotPwd/forgotPwd'
+const REGISTER_PAGE = pageUrl('pages/register/register')
+const FORGOT_PAGE = pageUrl('pages/forgotPwd/forgotPwd')
 
 /** State and actions of the login screen. */
 export function useLogin() {

@@ -1,3 +1,4 @@
+import { pageUrl, type PageUrl } from '@/platform'
 import type { UserInfo } from '@/api/types'
 
 /** The six order shortcuts under "我的订单"; `type` is the order kind whose list opens. */
@@ -10,7 +11,7 @@ export const orderTabList = [
   { type: 6, title: '持票宝', icon: 'gem-o' },
 ] as const
 
-export const orderListPath = (type: number) => `/pages/orderList/orderList?type=${type}`
+export const orderListPath = (type: number) => pageUrl('pages/orderList/orderList', { type })
 
 /**
  * What a tap on a service entry does: 0 opens the page, 1 the chat, 2 the page unless verified,
@@ -22,26 +23,26 @@ export type MenuType = 0 | 1 | 2 | 3 | 4 | 5
 export interface ServiceEntry {
   title: string
   menuType: MenuType
-  path?: string
+  path?: PageUrl
   icon: string
   colour: string
 }
 
 /** The "其他服务" grid, in order. */
-export const orderTabServer: readonly ServiceEntry[] = [
-  { title: '邀请好友', menuType: 0, path: '/pages/inviteFriend/inviteFriend', icon: 'friends-o', colour: 'var(--app-red)' },
-  { title: '实名认证', menuType: 2, path: '/pages/openAccount/openAccount', icon: 'idcard', colour: '#3A8DD9' },
-  { title: '用户升级', menuType: 5, path: '/pages/userUpgrade/userUpgrade', icon: 'upgrade', colour: '#D98C3A' },
-  { title: '活动专区', menuType: 0, path: '/pages/activity/activity', icon: 'gift-o', colour: '#C2417F' },
-  { title: '藏品收藏', menuType: 0, path: '/pages/shopCollect/shopCollect', icon: 'star-o', colour: '#F29B38' },
-  { title: '收货地址', menuType: 0, path: '/pages/address/address', icon: 'location-o', colour: '#4BA37B' },
-  { title: '友情链接', menuType: 0, path: '/pages/link/link', icon: 'link-o', colour: '#5C6AC2' },
-  { title: '申请广告位', menuType: 3, path: '/pages/advertising/advertising', icon: 'bullhorn-o', colour: '#C13B38' },
-  { title: '常见问题', menuType: 0, path: '/pages/problem/problem', icon: 'question-o', colour: '#8A5CC2' },
+const orderTabServer: readonly ServiceEntry[] = [
+  { title: '邀请好友', menuType: 0, path: pageUrl('pages/inviteFriend/inviteFriend'), icon: 'friends-o', colour: 'var(--app-red)' },
+  { title: '实名认证', menuType: 2, path: pageUrl('pages/openAccount/openAccount'), icon: 'idcard', colour: '#3A8DD9' },
+  { title: '用户升级', menuType: 5, path: pageUrl('pages/userUpgrade/userUpgrade'), icon: 'upgrade', colour: '#D98C3A' },
+  { title: '活动专区', menuType: 0, path: pageUrl('pages/activity/activity'), icon: 'gift-o', colour: '#C2417F' },
+  { title: '藏品收藏', menuType: 0, path: pageUrl('pages/shopCollect/shopCollect'), icon: 'star-o', colour: '#F29B38' },
+  { title: '收货地址', menuType: 0, path: pageUrl('pages/address/address'), icon: 'location-o', colour: '#4BA37B' },
+  { title: '友情链接', menuType: 0, path: pageUrl('pages/link/link'), icon: 'link-o', colour: '#5C6AC2' },
+  { title: '申请广告位', menuType: 3, path: pageUrl('pages/advertising/advertising'), icon: 'bullhorn-o', colour: '#C13B38' },
+  { title: '常见问题', menuType: 0, path: pageUrl('pages/problem/problem'), icon: 'question-o', colour: '#8A5CC2' },
   { title: '在线客服', menuType: 1, icon: 'service-o', colour: '#1677FF' },
   { title: '联系电话', menuType: 4, icon: 'phone-o', colour: '#4BA37B' },
-  { title: '关于我们', menuType: 0, path: '/pages/about/about', icon: 'info-o', colour: '#A37B4B' },
-  { title: '意见反馈', menuType: 0, path: '/pages/feedback/feedback', icon: 'comment-o', colour: '#D98C3A' },
+  { title: '关于我们', menuType: 0, path: pageUrl('pages/about/about'), icon: 'info-o', colour: '#A37B4B' },
+  { title: '意见反馈', menuType: 0, path: pageUrl('pages/feedback/feedback'), icon: 'comment-o', colour: '#D98C3A' },
 ]
 
 /** The entries shown: "用户升级" only while the rebate switch is on (neither "0" nor 0). */
@@ -52,12 +53,12 @@ export function visibleServices(isShowRebate: unknown): ServiceEntry[] {
 
 /** The five wallet figures of the head, in order. */
 export const walletFigures = [
-  { field: 'money', label: '余额', path: '/pages/myBalance/myBalance' },
-  { field: 'score', label: '积分', path: '/pages/myIntegral/myIntegral' },
-  { field: 'dou', label: '文豆', path: '/pages/mybeans/mybeans' },
-  { field: 'productDou', label: '禾豆', path: '/pages/myProductDou/myProductDou' },
-  { field: 'treasureCoupons', label: '劵宝', path: '/pages/myTreasure/myTreasure' },
-] as const satisfies readonly { field: keyof UserInfo, label: string, path: string }[]
+  { field: 'money', label: '余额', path: pageUrl('pages/myBalance/myBalance') },
+  { field: 'score', label: '积分', path: pageUrl('pages/myIntegral/myIntegral') },
+  { field: 'dou', label: '文豆', path: pageUrl('pages/mybeans/mybeans') },
+  { field: 'productDou', label: '禾豆', path: pageUrl('pages/myProductDou/myProductDou') },
+  { field: 'treasureCoupons', label: '劵宝', path: pageUrl('pages/myTreasure/myTreasure') },
+] as const satisfies readonly { field: keyof UserInfo, label: string, path: PageUrl }[]
 
 /** The role tag, then one tag per role held. */
 export function roleTags(user: UserInfo | ''): string[] {

@@ -1,20 +1,20 @@
 import { computed, ref } from 'vue'
 import { storeToRefs } from 'pinia'
 import { HomeApi, UserApi, isSuccess, pickAndUpload } from '@/api'
+import { LOGIN_PAGE } from '@/api/request'
 import type { Banner } from '@/api/types'
-import { staticImage } from '@/app/assets'
-import { openKefu } from '@/app/kefu'
+import { staticImage } from '@/shared/assets'
+import { openKefu } from '@/account/kefu'
 import { bannerUrl } from '@/components/hotCollect/cardRules'
-import { makePhoneCall, navigateTo, onPullDownRefresh, onShow, showToast, stopPullDownRefresh } from '@/platform'
+import { makePhoneCall, navigateTo, onPullDownRefresh, onShow, type PageUrl, showToast, stopPullDownRefresh } from '@/platform'
 import { useOpenAccountGuard, useUserStore } from '@/store/modules/user'
 import { orderListPath, visibleServices, roleTags, type ServiceEntry } from './menus'
-import { asSent, asText, readSetting } from '@/app/serverSettings'
-import { quietly } from '@/app/quiet'
+import { asSent, asText, readSetting } from '@/api/serverSettings'
+import { quietly } from '@/shared/quiet'
 
 /** The mine screen's banners. */
-export const MINE_BANNERS = 4
-export const DEFAULT_AVATAR = '/static/images/mine/avatar.jpg'
-export const LOGIN_PAGE = '/pages/login/login'
+const MINE_BANNERS = 4
+const DEFAULT_AVATAR = '/static/images/mine/avatar.jpg'
 
 // A request that got no answer has already ended the session through the request client.
 
@@ -57,7 +57,7 @@ export function useMine() {
     void quietly(readRecord()).finally(stopPullDownRefresh)
   })
 
-  const open = (path: string) => void navigateTo(path)
+  const open = (path: PageUrl) => void navigateTo(path)
   const openOrders = (type: number) => open(orderListPath(type))
 
   function openBanner(banner: Banner) {

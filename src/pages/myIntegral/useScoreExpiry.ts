@@ -2,7 +2,7 @@ import { onMounted, ref } from 'vue'
 import { isSuccess } from '@/api'
 import type { ScoreExpiry } from '@/api/types'
 import { UserApi } from '@/api/user'
-import { quietly } from '@/app/quiet'
+import { quietly } from '@/shared/quiet'
 
 /** When points are next cleared and how many go then, read once when the screen is mounted. */
 export function useScoreExpiry() {

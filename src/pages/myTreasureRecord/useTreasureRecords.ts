@@ -3,12 +3,12 @@ import { OrderApi, isSuccess } from '@/api'
 import type { PlacingRecord } from '@/api/types'
 import { usePagedList, type UsePagedList } from '@/composables/usePagedList'
 import { findOrderKind } from '@/orders/orderTypes'
-import { navigateTo, setNavigationBarTitle, showToast, usePageFields } from '@/platform'
-import { confirmed } from '@/app/dialogs'
-import { quietly } from '@/app/quiet'
+import { navigateTo, pageUrl, setNavigationBarTitle, showToast, usePageFields } from '@/platform'
+import { confirmed } from '@/platform/dialogs'
+import { quietly } from '@/shared/quiet'
 
 /** Allocation records follow the states of order kind 9. */
-export const RECORD_KIND = 9
+const RECORD_KIND = 9
 
 type Filters = { type: number, status: number }
 
@@ -59,7 +59,7 @@ export function useTreasureRecords() {
   }
 
   function pay(record: PlacingRecord) {
-    void navigateTo(`/pages/orderPay/orderPay?orderId=${record.id}&type=${RECORD_KIND}&money=${record.money}&ticket=${record.ticket}`)
+    void navigateTo(pageUrl('pages/orderPay/orderPay', { orderId: record.id, type: RECORD_KIND, money: record.money, ticket: record.ticket }))
   }
 
   /** On show: rebuild when the page above marked this one. */

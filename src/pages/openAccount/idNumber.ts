@@ -2,7 +2,7 @@
 // own rules on length, region and birth date. The screen only warns with it; the server decides.
 
 /** Region codes accepted as the first two digits; the names are not shown. */
-export const ID_REGIONS: Readonly<Record<string, string>> = {
+const ID_REGIONS: Readonly<Record<string, string>> = {
   11: '北京', 12: '天津', 13: '河北', 14: '山西', 15: '内蒙古',
   21: '辽宁', 22: '吉林', 23: '黑龙江',
   31: '上海', 32: '江苏', 33: '浙江', 34: '安徽', 35: '福建', 36: '江西', 37: '山东',
@@ -17,7 +17,7 @@ const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const CHECK_CHARS = '10X98765432'
 
 /** The check character of the first 17 digits. */
-export function idCheckChar(first17: string): string {
+function idCheckChar(first17: string): string {
   const sum = WEIGHTS.reduce((acc, weight, i) => acc + weight * Number(first17[i]), 0)
   return CHECK_CHARS[sum % 11]
 }

@@ -5,10 +5,10 @@ import { UserApi, isSuccess, pickAndUpload } from '@/api'
 import { FORM_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
-import { reLaunch, showToast, stayCheck } from '@/platform'
-import { asText, readSetting } from '@/app/serverSettings'
+import { pageUrl, reLaunch, showToast, stayCheck } from '@/platform'
+import { asText, readSetting } from '@/api/serverSettings'
 
-export const HOME_PAGE = '/pages/index/index'
+export const HOME_PAGE = pageUrl('pages/index/index')
 
 export type CardSide = 'idCardFront' | 'idCardReverse'
 

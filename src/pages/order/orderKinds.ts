@@ -3,7 +3,7 @@
 // can be read (and tested) in one place.
 import type { OrderPreview, UserAddress } from '@/api/types'
 import { ORDER_RULES } from '@/components/fixed-rule/rules'
-import { toThousandFilter } from '@/app/filters'
+import { toThousandFilter } from '@/shared/filters'
 import { DEDUCT_TYPES, type AmountPart } from '@/wallets/currency'
 
 /** The page query the goods detail opens the screen with; values stay text, as sent on. */

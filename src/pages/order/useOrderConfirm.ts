@@ -3,13 +3,13 @@ import { isSuccess, OrderApi } from '@/api'
 import type { OrderPreview, PreviewGoods, UserAddress } from '@/api/types'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
-import { onShow, redirectTo, setNavigationBarTitle, showToast, usePageFields, type PageQuery } from '@/platform'
+import { onShow, type PageQuery, pageUrl, redirectTo, setNavigationBarTitle, showToast, usePageFields } from '@/platform'
 import { KIND_OPS, keepsAddress, paidFromWallet, payBlocker, screenTitle, type OrderQuery } from './orderKinds'
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
-import { asNumber, readSetting } from '@/app/serverSettings'
-import { quietly } from '@/app/quiet'
+import { asNumber, readSetting } from '@/api/serverSettings'
+import { quietly } from '@/shared/quiet'
 
-export function orderQueryOf(query: PageQuery): OrderQuery {
+function orderQueryOf(query: PageQuery): OrderQuery {
   const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
   return {
     goodsId: text(query.goodsId) ?? '',
@@ -37,7 +37,7 @@ export function useOrderConfirm() {
   const openid = useMessagingOpenid()
 
   const { busy, sending: loading, submit, release } = useSubmit()
-  const orderListPage = () => `/pages/orderList/orderList?type=${query.value?.type}`
+  const orderListPage = () => pageUrl('pages/orderList/orderList', { type: query.value?.type })
   const completion = usePaymentCompletion({
     pollsBankCard: true,
     mask: true,

@@ -1,14 +1,15 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { isSuccess, OrderApi } from '@/api'
 import type { OrderVo } from '@/api/types'
-import { statusFilter } from '@/app/filters'
+import { statusFilter } from '@/shared/filters'
 import { actionRunner, orderButtons, type ActionSettings, type OrderButton } from '@/orders/orderActions'
 import { readableUnderWhite } from '@/orders/orderDisplay'
 import { findOrderState } from '@/orders/orderTypes'
-import { markPageBelowForReload } from '@/orders/reloadMark'
 import { refundHandleStatus } from '@/orders/statusTables'
-import { setClipboardData, setNavigationBarColor, showToast, stopPullDownRefresh, usePageFields } from '@/platform'
-import { asInteger, asNumber, asText, readSetting } from '@/app/serverSettings'
+import { setNavigationBarColor, stopPullDownRefresh, usePageFields } from '@/platform'
+import { copyText } from '@/platform/copyText'
+import { markPageBelowForReload } from '@/platform/reloadMark'
+import { asInteger, asNumber, asText, readSetting } from '@/api/serverSettings'
 
 /** What the header shows: the order state, or the audit state of its after-sale request. */
 export interface HeaderState {
@@ -17,7 +18,7 @@ export interface HeaderState {
   bgColor?: string
 }
 
-export function headerState(order: OrderVo): HeaderState | undefined {
+function headerState(order: OrderVo): HeaderState | undefined {
   if (order.afterStatus === 0) return findOrderState(order.type, order.orderStatus)
   return refundHandleStatus.find((r) => r.value === order.afterOrderVo?.status)
 }
@@ -86,13 +87,7 @@ export function useOrderDetail() {
   })
 
   async function copy(text: string | undefined): Promise<void> {
-    if (!text) return
-    try {
-      await setClipboardData(text)
-      showToast({ title: '复制成功', icon: 'none' })
-    } catch {
-      // The clipboard refused; nothing to report.
-    }
+    if (text) await copyText(text)
   }
 
   return {

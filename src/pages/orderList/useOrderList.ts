@@ -4,8 +4,8 @@ import type { OrderListQuery, OrderVo } from '@/api/types'
 import { usePagedList, type UsePagedList } from '@/composables/usePagedList'
 import { actionRunner, orderButtons, type ActionSettings, type OrderButton } from '@/orders/orderActions'
 import { findOrderKind } from '@/orders/orderTypes'
-import { navigateTo, setNavigationBarTitle, usePageFields } from '@/platform'
-import { asInteger, asNumber, readSetting } from '@/app/serverSettings'
+import { navigateTo, pageUrl, setNavigationBarTitle, usePageFields } from '@/platform'
+import { asInteger, asNumber, readSetting } from '@/api/serverSettings'
 
 type TabFilters = Pick<OrderListQuery, 'type' | 'status'>
 
@@ -85,6 +85,6 @@ export function useOrderList() {
     loadMore: () => current.value?.pager.load(),
     buttonsOf: (order: OrderVo): OrderButton[] => orderButtons(order, settings),
     tapButton: (button: OrderButton, order: OrderVo) => run(button, order),
-    openDetail: (order: OrderVo) => navigateTo(`/pages/orderDetail/orderDetail?orderId=${order.id}`),
+    openDetail: (order: OrderVo) => navigateTo(pageUrl('pages/orderDetail/orderDetail', { orderId: order.id })),
   }
 }

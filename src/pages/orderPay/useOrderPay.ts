@@ -2,10 +2,10 @@ import { computed, reactive, ref } from 'vue'
 import { isSuccess, OrderApi, UserApi } from '@/api'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
-import { markPageBelowForReload } from '@/orders/reloadMark'
 import { navigateBack, usePageEntry, type PageQuery } from '@/platform'
+import { markPageBelowForReload } from '@/platform/reloadMark'
 import { payTargetOf, type PayTarget } from './payTarget'
-import { quietly } from '@/app/quiet'
+import { quietly } from '@/shared/quiet'
 
 /** Pays an order or allocation record that was submitted earlier and is still unpaid. */
 export function useOrderPay() {

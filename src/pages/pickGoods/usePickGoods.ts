@@ -4,10 +4,10 @@ import { GoodsApi, OrderApi, UserApi, isSuccess } from '@/api'
 import type { OrderVo, PickOrderForm } from '@/api/types'
 import { emptyExchangeAccount, fillExchangeAccount } from '@/components/wjs-userinfo/checks'
 import { useExchangeAccountSubmit } from '@/components/wjs-userinfo/useExchangeAccountSubmit'
-import { asInteger, asText, readSetting } from '@/app/serverSettings'
+import { asInteger, asText, readSetting } from '@/api/serverSettings'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { navigateBack, setNavigationBarTitle, showToast } from '@/platform'
-import { quietly } from '@/app/quiet'
+import { quietly } from '@/shared/quiet'
 
 const MOVE_KIND = 3
 const QUOTA_KIND = 2

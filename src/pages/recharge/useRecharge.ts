@@ -5,9 +5,9 @@ import { usePaymentCompletion } from '@/orders/paymentCompletion'
 import { messaging, navigateBack, showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { rateValue, timesRate } from '@/wallets/amounts'
-import { readSetting } from '@/app/serverSettings'
-import { confirmed } from '@/app/dialogs'
-import { quietly } from '@/app/quiet'
+import { readSetting } from '@/api/serverSettings'
+import { confirmed } from '@/platform/dialogs'
+import { quietly } from '@/shared/quiet'
 
 /** State and actions of the recharge screen. */
 export function useRecharge() {

@@ -1,4 +1,4 @@
-import { isMobileNumber } from '@/app/phoneRule'
+import { isMobileNumber } from '@/shared/phoneRule'
 
 export const MIN_PASSWORD_LENGTH = 6
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { registerBlocker } from './checks'
 import { AuthApi, isSuccess } from '@/api'
-import { isMobileNumber } from '@/app/phoneRule'
+import { isMobileNumber } from '@/shared/phoneRule'
 import { useCodeCountdown } from '@/composables/useCodeCountdown'
 import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'

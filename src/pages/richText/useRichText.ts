@@ -1,12 +1,12 @@
 import { ref } from 'vue'
 import { UserApi, isSuccess, type RichTextType } from '@/api'
 import { getCurrentPages, setNavigationBarTitle, usePageEntry } from '@/platform'
-import { asText, readSetting } from '@/app/serverSettings'
+import { asText, readSetting } from '@/api/serverSettings'
 
-export const QUESTION_TITLE = '问题详情'
+const QUESTION_TITLE = '问题详情'
 
 /** The agreements kept as named server settings, by the screen's `type`. */
-export const AGREEMENTS: Readonly<Record<Exclude<RichTextType, 1>, { title: string; name: string }>> = {
+const AGREEMENTS: Readonly<Record<Exclude<RichTextType, 1>, { title: string; name: string }>> = {
   2: { title: '禾岳集会员注册协议', name: 'register_rule' },
   3: { title: '服务协议', name: 'user_agreement' },
   4: { title: '隐私政策', name: 'privacy_policy' },

@@ -3,15 +3,15 @@ import { HomeApi, isSuccess } from '@/api'
 import type { Goods, HotKeyword, SearchHistoryEntry } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { showToast } from '@/platform'
-import { confirmed } from '@/app/dialogs'
-import { quietly } from '@/app/quiet'
+import { confirmed } from '@/platform/dialogs'
+import { quietly } from '@/shared/quiet'
 
-export const SEARCH_PAGE_SIZE = 10
+const SEARCH_PAGE_SIZE = 10
 /** The bar takes its scrolled look past this offset. */
-export const SCROLLED_AFTER = 10
+const SCROLLED_AFTER = 10
 
 /** Only an empty field is no keyword; spaces are searched as typed. */
-export function isBlank(keyword: string): boolean {
+function isBlank(keyword: string): boolean {
   return keyword === ''
 }
 

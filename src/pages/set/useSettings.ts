@@ -1,15 +1,15 @@
 import { onMounted, ref } from 'vue'
 import { AuthApi, UserApi, isSuccess } from '@/api'
-import { getAppVersion, getSystemInfoSync, navigateTo, onLoad, openURL, showToast } from '@/platform'
+import { getAppVersion, getSystemInfoSync, navigateTo, onLoad, openURL, pageUrl, showToast } from '@/platform'
 import { SUCCESS_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
-import { asString, readSetting } from '@/app/serverSettings'
+import { asString, readSetting } from '@/api/serverSettings'
 
-export const RICH_TEXT_PAGE = '/pages/richText/richText'
+const RICH_TEXT_PAGE = pageUrl('pages/richText/richText')
 
 /** Download page of the app for the platform the device reports; none elsewhere. */
-export function downloadAddress(platform: string, urls: { ios: string, android: string }): string {
+function downloadAddress(platform: string, urls: { ios: string, android: string }): string {
   if (platform === 'ios') return urls.ios
   if (platform === 'android') return urls.android
   return ''

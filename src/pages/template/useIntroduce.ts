@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { asText, readSetting } from '@/app/serverSettings'
+import { asText, readSetting } from '@/api/serverSettings'
 
 /** The module introduction: the server's "introduce" rich text, read once. */
 export function useIntroduce() {

@@ -8,8 +8,8 @@ import { useUserStore } from '@/store/modules/user'
 import { lastFour, rateValue, timesRate } from '@/wallets/amounts'
 import { FORM_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useUserInfo } from '@/wallets/useFreshUserInfo'
-import { asText, readSetting } from '@/app/serverSettings'
-import { quietly } from '@/app/quiet'
+import { asText, readSetting } from '@/api/serverSettings'
+import { quietly } from '@/shared/quiet'
 
 export interface CardRow extends BankCard {
   card: string

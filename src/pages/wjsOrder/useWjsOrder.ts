@@ -4,8 +4,8 @@ import type { ExchangePurchaseForm, PreviewGoods } from '@/api/types'
 import { emptyExchangeAccount, fillExchangeAccount } from '@/components/wjs-userinfo/checks'
 import { useExchangeAccountSubmit } from '@/components/wjs-userinfo/useExchangeAccountSubmit'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
-import { redirectTo } from '@/platform'
-import { quietly } from '@/app/quiet'
+import { pageUrl, redirectTo } from '@/platform'
+import { quietly } from '@/shared/quiet'
 
 const RISK_DIALOG = {
   title: '风险警告',
@@ -36,7 +36,7 @@ export function useWjsOrder() {
 
   function submit() {
     return send(OrderApi.couponSubmit, () => {
-      leave('提交成功', () => void redirectTo(`/pages/orderList/orderList?type=${type.value}`), { markBelow: false })
+      leave('提交成功', () => void redirectTo(pageUrl('pages/orderList/orderList', { type: type.value })), { markBelow: false })
     })
   }
 

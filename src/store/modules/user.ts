@@ -2,20 +2,12 @@ import { defineStore } from 'pinia'
 import { safeParse } from 'valibot'
 import { StorageKeys } from '../storageKeys'
 import { UserInfo } from '@/api/types/user'
-import {
-  clearStorageSync,
-  getCurrentPages,
-  getStorageSync,
-  onShow,
-  reLaunch,
-  setStorageSync,
-  showToast,
-} from '@/platform'
+import { clearStorageSync, getCurrentPages, getStorageSync, onShow, pageUrl, type PagePath, reLaunch, setStorageSync, showToast } from '@/platform'
 
-export const ASSIGN_TICK_MS = 1000
+const ASSIGN_TICK_MS = 1000
 export const ASSIGN_FULL_MS = 300000
-export const LOGIN_ROUTE = 'pages/login/login'
-export const OPEN_ACCOUNT_PAGE = '/pages/openAccount/openAccount'
+const LOGIN_ROUTE: PagePath = 'pages/login/login'
+export const OPEN_ACCOUNT_PAGE = pageUrl('pages/openAccount/openAccount')
 
 export interface UserState {
   token: string
@@ -194,7 +186,7 @@ export const useUserStore = defineStore('user', {
     logout() {
       this.SET_TOKEN('')
       const pages = getCurrentPages()
-      if (pages[pages.length - 1]?.route !== LOGIN_ROUTE) void reLaunch('/' + LOGIN_ROUTE)
+      if (pages[pages.length - 1]?.route !== LOGIN_ROUTE) void reLaunch(`/${LOGIN_ROUTE}`)
       clearStorageSync()
     },
   },

@@ -3,7 +3,7 @@
 // is dropped before the markup is shown.
 
 /** Widest fixed size kept, in CSS px: the design width of the phone. */
-export const WIDEST_FIXED_PX = 375
+const WIDEST_FIXED_PX = 375
 
 const POSITIONING = new Set([
   'position', 'z-index', 'inset', 'inset-block', 'inset-block-start', 'inset-block-end', 'inset-inline',

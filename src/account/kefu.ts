@@ -1,10 +1,10 @@
-import { settings } from './config'
+import { settings } from '@/shared/config'
 import { useUserStore } from '@/store/modules/user'
-import { navigateTo } from '@/platform'
+import { navigateTo, pageUrl } from '@/platform'
 
-export const KEFU_PATH = '/Web/im.aspx'
-export const KEFU_TITLE = '在线客服'
-export const WEB_VIEW_PAGE = '/pages/webView/webView'
+const KEFU_PATH = '/Web/im.aspx'
+const KEFU_TITLE = '在线客服'
+const WEB_VIEW_PAGE = pageUrl('pages/webView/webView')
 
 /** The chat page for a visitor of that name. The name is encoded: a "&" or "#" in it would cut the query. */
 export function kefuAddress(nickname: string): string {

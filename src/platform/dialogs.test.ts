@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { confirmed } from './dialogs'
-import { quietly } from './quiet'
+import { quietly } from '@/shared/quiet'
 import { showModal } from '@/platform'
 
 vi.mock('@/platform', () => ({ showModal: vi.fn() }))

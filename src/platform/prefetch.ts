@@ -1,15 +1,17 @@
 // Screens load as their own chunks. The ones a first screen most likely leads to are fetched
 // while the browser has nothing else to do, and a screen is fetched again on touch start (a no-op
 // when it is already there), so the tap finds its chunk in place.
-import { screenLoader } from './routes'
+import { pageConfig } from './pages'
 
 const fetched = new Set<string>()
 
 /** Fetches a screen's chunk (e.g. `pages/goods/goods`) without opening it. */
 export function prefetchScreen(path: string) {
   if (fetched.has(path)) return
+  const page = pageConfig(path)
+  if (!page) return
   fetched.add(path)
-  screenLoader(path)().catch(() => fetched.delete(path))
+  page.load().catch(() => fetched.delete(path))
 }
 
 type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { kefuAddress, openKefu } from './kefu'
-import { settings } from './config'
+import { settings } from '@/shared/config'
 import { webViewAddress } from '@/pages/webView/address'
 import { useUserStore } from '@/store/modules/user'
 import type { UserInfo } from '@/api'

@@ -1,6 +1,6 @@
 import { LOGIN_PAGE } from '@/api/request'
 import { navigateTo, redirectTo } from '@/platform'
-import { confirmed } from '@/app/dialogs'
+import { confirmed } from '@/platform/dialogs'
 
 /**
  * Asks a visitor to sign in before a members' feature; on "确认" opens the login screen, over the

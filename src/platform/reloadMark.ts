@@ -1,3 +1,5 @@
+// The screens' own view of the page stack (as they see it, through the platform's face), so a test
+// that stands in a stack for the screens stands it in here too.
 import { getCurrentPages, type PageEntry } from '@/platform'
 
 /**
