@@ -9,6 +9,8 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 import { defineConfig, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { themedPictures } from './scripts/themedPictures.ts'
+import { ACCEPTED_KEY, PROMPT_STYLE, promptMarkup, promptScript } from './src/app/privacyPrompt.ts'
+import { PLATFORM_PREFIX } from './src/platform/storageKeys.ts'
 
 // Vant's icon font is a 30 KB stylesheet. Every widget's style entry pulls it in, though of the
 // widgets we use only the icon itself and the field (its clear button) draw icons; the others take
@@ -46,7 +48,7 @@ const HOME = '/src/pages/index/index.vue'
 // The widgets every page may use, which every page waits for (src/app/globals.ts).
 const WIDGETS = '/src/app/globalWidgets.ts'
 // The platform storage's key of the accepted privacy prompt (src/app/privacy.ts).
-const ACCEPTED_KEY = 'hy.platform.privacyAccepted'
+const ACCEPTED_STORAGE_KEY = PLATFORM_PREFIX + ACCEPTED_KEY
 
 function preloadFirstScreen(): Plugin {
   return {
@@ -76,7 +78,7 @@ function preloadFirstScreen(): Plugin {
           ]
         }
         const lists = JSON.stringify({ prompt: preloadsOf(PROMPT), home: preloadsOf(HOME, WIDGETS) })
-        const script = `(()=>{const p=${lists};const h=location.hash;const accepted=localStorage.getItem('${ACCEPTED_KEY}')==='true';`
+        const script = `(()=>{const p=${lists};const h=location.hash;const accepted=localStorage.getItem('${ACCEPTED_STORAGE_KEY}')==='true';`
           + 'const list=!accepted?p.prompt:(!h||h===\'#/\'||h.startsWith(\'#/pages/index/index\'))?p.home:[];'
           + 'requestAnimationFrame(()=>setTimeout(()=>{for(const a of list){const l=document.createElement(\'link\');Object.assign(l,a);l.crossOrigin=\'\';document.head.append(l)}}))})()'
         // The first screen's data comes from the API server: its connection is opened at once.
@@ -86,6 +88,43 @@ function preloadFirstScreen(): Plugin {
           { tag: 'script', children: script, injectTo: 'body' },
         ]
       },
+    },
+  }
+}
+
+// A first start paints the privacy prompt from the page itself: its markup and style, and a few lines
+// of script that show it when no consent is stored, come before any of the app's code. The texts
+// are the ones the app reads (src/app/privacyPrompt.ts). The style goes through the page's CSS
+// pipeline like the splash's, so its px become the viewport's units.
+const PROMPT_PLACE = '<!-- privacy prompt -->'
+
+function privacyPromptPage(): Plugin {
+  // Relative to the page when no H5 site is set, as the app's own default (src/app/config.ts).
+  const h5BaseUrl = process.env.VITE_H5_BASE_URL ? process.env.VITE_H5_BASE_URL.replace(/\/?$/, '/') : './'
+  return {
+    name: 'privacy-prompt-page',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(PROMPT_PLACE)) throw new Error(`index.html has no ${PROMPT_PLACE}`)
+        return html
+          .replace('</head>', `<style>${PROMPT_STYLE}</style>\n</head>`)
+          .replace(PROMPT_PLACE, `${promptMarkup(h5BaseUrl)}\n<script>${promptScript(ACCEPTED_STORAGE_KEY)}</script>`)
+      },
+    },
+  }
+}
+
+// The app's style sheet is not needed for the first paint (the splash and the privacy prompt carry
+// their own): it is fetched at once but without holding the paint, and the app applies it before
+// its first render (src/platform/styles.ts).
+function stylesAfterFirstPaint(): Plugin {
+  return {
+    name: 'styles-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="preload" as="style" crossorigin href="$1" data-app-style>'),
     },
   }
 }
@@ -165,7 +204,9 @@ export default defineConfig({
     themedPictures({ sheet: 'src/app/theme.css', dir: 'src' }),
     // Vant widgets and their CSS come in per use, never the whole bundle.
     Components({ resolvers: [vantWithoutIconFont()], dts: false, dirs: [] }),
+    privacyPromptPage(),
     preloadFirstScreen(),
+    stylesAfterFirstPaint(),
     installable(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

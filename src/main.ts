@@ -11,6 +11,7 @@ import { pageConfigs } from './app/routes'
 import { TabBar } from './app/tabBar'
 import { BrowserHistory, pageFromHash } from './platform/history'
 import { createNavigator, openFirstPage } from './platform/pages'
+import { applyPageStyles } from './platform/styles'
 import { preloadOfflineState } from './platform/shell/offlineFrame'
 import PlatformShell from './platform/shell/PlatformShell.vue'
 // Vant's own variables come before the theme, so its values for them win over any chunk loaded later.
@@ -48,6 +49,7 @@ async function start() {
   // The buttons and spinner of the privacy prompt and of every dialog and screen come with the
   // entry: split off with their helpers, they cost the first start more requests than their bytes.
   app.use(Button).use(Loading)
+  await applyPageStyles()
   app.mount('#app')
 
   if (consentHandled) await askPrivacyConsent()
