@@ -40,7 +40,7 @@ function vantWithoutIconFont(): ComponentResolver {
 }
 
 // The entry loads the first screen by dynamic import, which the browser would only find once the
-// entry has run: the privacy prompt (the toast and dialog widgets) on a first start, the home tab
+// entry has run: the privacy prompt's widgets (the toast and dialog) on a first start, the home tab
 // once it was accepted. The page names that screen's chunks up front, right after the splash has
 // painted, so they load beside the entry without holding up the splash or each other.
 const PROMPT = '/src/platform/vantUi.ts'
@@ -50,14 +50,25 @@ const WIDGETS = '/src/app/globalWidgets.ts'
 // The platform storage's key of the accepted privacy prompt (src/app/privacy.ts).
 const ACCEPTED_STORAGE_KEY = PLATFORM_PREFIX + ACCEPTED_KEY
 
-function preloadFirstScreen(): Plugin {
+// The page starts the entry and its style sheet itself instead of naming them in the head. A
+// returning member's start asks for them at once; a first start only once the privacy prompt has
+// painted, so nothing the prompt does not need is on its way before it (a phone on a slow network
+// gets the page's few KB alone). The style sheet never holds the paint: the splash and the prompt
+// carry their own styles, and the app applies the sheet before its first render (src/platform/styles.ts).
+const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/
+const STYLE_TAG = /<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g
+
+function pageLoader(): Plugin {
   return {
-    name: 'preload-first-screen',
+    name: 'page-loader',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return []
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        const entry = ENTRY_TAG.exec(html)?.[1]
+        if (!entry) throw new Error('index.html names no entry script')
+        const styles = [...html.matchAll(STYLE_TAG)].map((m) => m[1])
         const preloadsOf = (...modules: string[]) => {
           const js = new Set<string>()
           const css = new Set<string>()
@@ -78,15 +89,29 @@ function preloadFirstScreen(): Plugin {
           ]
         }
         const lists = JSON.stringify({ prompt: preloadsOf(PROMPT), home: preloadsOf(HOME, WIDGETS) })
-        const script = `(()=>{const p=${lists};const h=location.hash;const accepted=localStorage.getItem('${ACCEPTED_STORAGE_KEY}')==='true';`
+        const script = `(()=>{const p=${lists};const h=location.hash;let accepted=false;`
+          + `try{accepted=localStorage.getItem('${ACCEPTED_STORAGE_KEY}')==='true'}catch(e){}`
+          + 'const link=(a)=>{const l=document.createElement(\'link\');Object.assign(l,a);l.crossOrigin=\'\';document.head.append(l);return l};'
+          + `const start=()=>{for(const href of ${JSON.stringify(styles)})link({rel:'preload',as:'style',href}).dataset.appStyle='';`
+          + `const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src="${entry}";document.head.append(s)};`
           + 'const list=!accepted?p.prompt:(!h||h===\'#/\'||h.startsWith(\'#/pages/index/index\'))?p.home:[];'
-          + 'requestAnimationFrame(()=>setTimeout(()=>{for(const a of list){const l=document.createElement(\'link\');Object.assign(l,a);l.crossOrigin=\'\';document.head.append(l)}}))})()'
+          + 'let done=false;const later=()=>{if(done)return;done=true;if(!accepted)start();for(const a of list)link(a)};'
+          // A first start waits until the prompt's paint is reported, and then two frames more: the
+          // report may come before the frame is on the screen. Where paints are not reported, and
+          // in a hidden tab that draws none, the timer starts the app all the same.
+          + 'if(accepted){start();requestAnimationFrame(()=>setTimeout(later))}'
+          + 'else if((window.PerformanceObserver?.supportedEntryTypes||[]).includes(\'paint\'))'
+          + 'new PerformanceObserver((l,o)=>{if(l.getEntriesByName(\'first-contentful-paint\').length){o.disconnect();requestAnimationFrame(()=>requestAnimationFrame(()=>setTimeout(later)))}}).observe({type:\'paint\',buffered:true});'
+          + 'setTimeout(later,1000)})()'
         // The first screen's data comes from the API server: its connection is opened at once.
         const api = new URL(process.env.VITE_API_BASE_URL || 'http://localhost:8080/').origin
-        return [
-          { tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: true }, injectTo: 'head' },
-          { tag: 'script', children: script, injectTo: 'body' },
-        ]
+        return {
+          html: html.replace(ENTRY_TAG, '').replace(STYLE_TAG, ''),
+          tags: [
+            { tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: true }, injectTo: 'head' },
+            { tag: 'script', children: script, injectTo: 'body' },
+          ],
+        }
       },
     },
   }
@@ -111,20 +136,6 @@ function privacyPromptPage(): Plugin {
           .replace('</head>', `<style>${PROMPT_STYLE}</style>\n</head>`)
           .replace(PROMPT_PLACE, `${promptMarkup(h5BaseUrl)}\n<script>${promptScript(ACCEPTED_STORAGE_KEY)}</script>`)
       },
-    },
-  }
-}
-
-// The app's style sheet is not needed for the first paint (the splash and the privacy prompt carry
-// their own): it is fetched at once but without holding the paint, and the app applies it before
-// its first render (src/platform/styles.ts).
-function stylesAfterFirstPaint(): Plugin {
-  return {
-    name: 'styles-after-first-paint',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html) => html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="preload" as="style" crossorigin href="$1" data-app-style>'),
     },
   }
 }
@@ -205,8 +216,7 @@ export default defineConfig({
     // Vant widgets and their CSS come in per use, never the whole bundle.
     Components({ resolvers: [vantWithoutIconFont()], dts: false, dirs: [] }),
     privacyPromptPage(),
-    preloadFirstScreen(),
-    stylesAfterFirstPaint(),
+    pageLoader(),
     installable(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -42,7 +42,9 @@ test.describe('first start', () => {
       const dialog = firstPrompt(page)
       await expect(dialog).toContainText('为了更好的向你提供服务')
       await expect(dialog.locator('a', { hasText: '《隐私政策》' })).toHaveAttribute('href', /#\/pages\/richText\/richText\?type=4$/)
-      expect(held).toBeGreaterThan(0)
+      // The page asks for the code once the prompt is painted; it is on its way, held.
+      await expect.poll(() => held).toBeGreaterThan(0)
+      await expect(dialog).toBeVisible()
       const axe = await new AxeBuilder({ page }).include('#privacy-prompt').analyze()
       expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([])
 
