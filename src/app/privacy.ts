@@ -20,7 +20,8 @@ export function secondDialog(): ModalOptions {
 function pagePrompt(): HTMLElement {
   const found = document.getElementById(PROMPT_ID)
   if (found) return found
-  // A page without the built markup (the unit tests' document).
+  // A page without the built markup (the unit tests' document, or a page that started with a
+  // consent stored which is gone now).
   document.body.insertAdjacentHTML('beforeend', promptMarkup(settings.h5BaseUrl))
   return document.getElementById(PROMPT_ID)!
 }
@@ -67,4 +68,5 @@ export async function askPrivacyConsent(leaveApp: () => void = () => window.clos
     }
     platformMemory.set(ACCEPTED_KEY, true)
   }
+  document.getElementById(PROMPT_ID)?.remove()
 }

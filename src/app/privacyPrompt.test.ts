@@ -34,7 +34,9 @@ describe("the page's own prompt", () => {
   ])('at %s with consent stored %s: shown %s', (hash, stored, shown) => {
     if (stored) localStorage.setItem(STORAGE_KEY, 'true')
     loadPage(hash)
-    expect(prompt().hidden).toBe(!shown)
+    expect(document.getElementById(PROMPT_ID)?.hidden === false).toBe(shown)
+    // With the consent stored the page does not keep the prompt.
+    expect(document.getElementById(PROMPT_ID) === null).toBe(stored)
   })
 
   it.each([
@@ -54,7 +56,7 @@ describe('the app taking the prompt over', () => {
     expect(privacyAccepted()).toBe(false)
     await askPrivacyConsent()
     expect(privacyAccepted()).toBe(true)
-    expect(prompt().hidden).toBe(true)
+    expect(document.getElementById(PROMPT_ID)).toBeNull()
     expect(showModal).not.toHaveBeenCalled()
   })
 

@@ -61,12 +61,13 @@ export function promptMarkup(h5BaseUrl: string): string {
 /**
  * The page's script, run before anything else loads: shows the prompt when no consent is stored
  * (and the page is not an agreement text), and keeps a tap made before the app's code arrives.
+ * With the consent stored the prompt leaves the page, whose screens then stay as light as before.
  * The app takes the prompt over by setting its own `onclick`.
  */
 export function promptScript(storageKey: string): string {
   return `(()=>{const p=document.getElementById('${PROMPT_ID}');if(!p)return;let accepted=false;`
     + `try{accepted=localStorage.getItem('${storageKey}')==='true'}catch(e){}`
-    + `if(accepted||${AGREEMENT_HASH.toString()}.test(location.hash))return;p.hidden=false;`
+    + `if(accepted){p.remove();return}if(${AGREEMENT_HASH.toString()}.test(location.hash))return;p.hidden=false;`
     + 'p.onclick=(e)=>{const b=e.target.closest(\'[data-answer]\');if(b){p.dataset.answer=b.dataset.answer;p.hidden=true}}})()'
 }
 
