@@ -50,8 +50,9 @@ const WIDGETS = '/src/app/globalWidgets.ts'
 // The platform storage's key of the accepted privacy prompt (src/app/privacy.ts).
 const ACCEPTED_STORAGE_KEY = PLATFORM_PREFIX + ACCEPTED_KEY
 
-// The page starts the entry and its style sheet itself instead of naming them in the head. A
-// returning member's start asks for them at once; a first start only once the privacy prompt has
+// The page starts the entry and its style sheet itself, from a script in its head,
+// instead of naming them there. A returning member's start asks for them at once, as early as the
+// browser would have found them; a first start only once the privacy prompt has
 // painted, so nothing the prompt does not need is on its way before it (a phone on a slow network
 // gets the page's few KB alone). The style sheet never holds the paint: the splash and the prompt
 // carry their own styles, and the app applies the sheet before its first render (src/platform/styles.ts).
@@ -109,7 +110,7 @@ function pageLoader(): Plugin {
           html: html.replace(ENTRY_TAG, '').replace(STYLE_TAG, ''),
           tags: [
             { tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: true }, injectTo: 'head' },
-            { tag: 'script', children: script, injectTo: 'body' },
+            { tag: 'script', children: script, injectTo: 'head' },
           ],
         }
       },
