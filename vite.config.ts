@@ -9,7 +9,7 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 import { defineConfig, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { themedPictures } from './scripts/themedPictures.ts'
-import { ACCEPTED_KEY, PROMPT_STYLE, promptMarkup, promptScript } from './src/app/privacyPrompt.ts'
+import { ACCEPTED_KEY, PROMPT_STYLE, PROMPT_STYLE_ID, promptMarkup, promptScript } from './src/app/privacyPrompt.ts'
 import { PLATFORM_PREFIX } from './src/platform/storageKeys.ts'
 
 // Vant's icon font is a 30 KB stylesheet. Every widget's style entry pulls it in, though of the
@@ -134,7 +134,7 @@ function privacyPromptPage(): Plugin {
       handler(html) {
         if (!html.includes(PROMPT_PLACE)) throw new Error(`index.html has no ${PROMPT_PLACE}`)
         return html
-          .replace('</head>', `<style>${PROMPT_STYLE}</style>\n</head>`)
+          .replace('</head>', `<style id="${PROMPT_STYLE_ID}">${PROMPT_STYLE}</style>\n</head>`)
           .replace(PROMPT_PLACE, `${promptMarkup(h5BaseUrl)}\n<script>${promptScript(ACCEPTED_STORAGE_KEY)}</script>`)
       },
     },

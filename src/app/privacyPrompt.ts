@@ -8,6 +8,8 @@ import { CONFIRM_COLOR } from '../platform/uiTypes.ts'
 /** The platform memory's key of the accepted prompt (src/platform/storage.ts adds its prefix). */
 export const ACCEPTED_KEY = 'privacyAccepted'
 export const PROMPT_ID = 'privacy-prompt'
+/** The page's style element of the prompt. */
+export const PROMPT_STYLE_ID = 'privacy-prompt-style'
 
 /** A tap on one of the prompt's buttons, kept on the prompt as `data-answer` until the app reads it. */
 export type PromptAnswer = 'agree' | 'decline'
@@ -61,13 +63,14 @@ export function promptMarkup(h5BaseUrl: string): string {
 /**
  * The page's script, run before anything else loads: shows the prompt when no consent is stored
  * (and the page is not an agreement text), and keeps a tap made before the app's code arrives.
- * With the consent stored the prompt leaves the page, whose screens then stay as light as before.
+ * With the consent stored the prompt, its style and this script leave the page, whose screens
+ * then stay as light as before.
  * The app takes the prompt over by setting its own `onclick`.
  */
 export function promptScript(storageKey: string): string {
   return `(()=>{const p=document.getElementById('${PROMPT_ID}');if(!p)return;let accepted=false;`
     + `try{accepted=localStorage.getItem('${storageKey}')==='true'}catch(e){}`
-    + `if(accepted){p.remove();return}if(${AGREEMENT_HASH.toString()}.test(location.hash))return;p.hidden=false;`
+    + `if(accepted){p.remove();document.getElementById('${PROMPT_STYLE_ID}')?.remove();document.currentScript?.remove();return}if(${AGREEMENT_HASH.toString()}.test(location.hash))return;p.hidden=false;`
     + 'p.onclick=(e)=>{const b=e.target.closest(\'[data-answer]\');if(b){p.dataset.answer=b.dataset.answer;p.hidden=true}}})()'
 }
 
