@@ -1,7 +1,7 @@
 import { settings } from './config'
 import { platformMemory, showModal, type ModalOptions } from '@/platform'
 import {
-  ACCEPTED_KEY, PROMPT_CANCEL_COLOR, PROMPT_ID, SECOND_PROMPT, promptMarkup, secondPromptText,
+  ACCEPTED_KEY, PROMPT_CANCEL_COLOR, PROMPT_ID, SECOND_PROMPT, secondPromptText,
 } from './privacyPrompt'
 
 export { isAgreementPage } from './privacyPrompt'
@@ -17,21 +17,15 @@ export function secondDialog(): ModalOptions {
   }
 }
 
-function pagePrompt(): HTMLElement {
-  const found = document.getElementById(PROMPT_ID)
-  if (found) return found
-  // A page without the built markup (the unit tests' document, or a page that started with a
-  // consent stored which is gone now).
-  document.body.insertAdjacentHTML('beforeend', promptMarkup(settings.h5BaseUrl))
-  return document.getElementById(PROMPT_ID)!
-}
-
 /**
  * The first dialog is the page's own prompt, painted before the app's code arrived; from here on
  * the app answers its buttons. A tap made before is answered at once. Resolves true on "同意".
  */
 export function firstAnswer(): Promise<boolean> {
-  const prompt = pagePrompt()
+  // Every page carries it (the build writes it in), and drops it only when a consent is stored,
+  // which nothing takes back: the first dialog's texts stay out of the app's code.
+  const prompt = document.getElementById(PROMPT_ID)
+  if (!prompt) return Promise.reject(new Error('the page has no privacy prompt'))
   return new Promise((resolve) => {
     const answer = (given: string | undefined) => {
       prompt.onclick = null
