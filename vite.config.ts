@@ -50,9 +50,9 @@ const WIDGETS = '/src/app/globalWidgets.ts'
 // The platform storage's key of the accepted privacy prompt (src/app/privacy.ts).
 const ACCEPTED_STORAGE_KEY = PLATFORM_PREFIX + ACCEPTED_KEY
 
-// The page starts the entry and its style sheet itself, from a script in its head,
-// instead of naming them there. A returning member's start asks for them at once, as early as the
-// browser would have found them; a first start only once the privacy prompt has
+// The page starts the entry and its style sheet itself, from a script in its head, instead of
+// naming them there. A returning member's start asks for them at once, as early as the browser
+// would have found them, and runs the entry once the page is parsed; a first start only once the privacy prompt has
 // painted, so nothing the prompt does not need is on its way before it (a phone on a slow network
 // gets the page's few KB alone). The style sheet never holds the paint: the splash and the prompt
 // carry their own styles, and the app applies the sheet before its first render (src/platform/styles.ts).
@@ -94,7 +94,9 @@ function pageLoader(): Plugin {
           + `try{accepted=localStorage.getItem('${ACCEPTED_STORAGE_KEY}')==='true'}catch(e){}`
           + 'const link=(a)=>{const l=document.createElement(\'link\');Object.assign(l,a);l.crossOrigin=\'\';document.head.append(l);return l};'
           + `const start=()=>{for(const href of ${JSON.stringify(styles)})link({rel:'preload',as:'style',href}).dataset.appStyle='';`
-          + `const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src="${entry}";document.head.append(s)};`
+          // The entry runs once the page is parsed, as a module named in the page would.
+          + `link({rel:'modulepreload',href:"${entry}"});const run=()=>{const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src="${entry}";document.head.append(s)};`
+          + 'if(document.readyState===\'loading\')document.addEventListener(\'DOMContentLoaded\',run);else run()};'
           + 'const list=!accepted?p.prompt:(!h||h===\'#/\'||h.startsWith(\'#/pages/index/index\'))?p.home:[];'
           + 'let done=false;const later=()=>{if(done)return;done=true;if(!accepted)start();for(const a of list)link(a)};'
           // A first start waits until the prompt's paint is reported, and then two frames more: the
