@@ -95,7 +95,7 @@ function pageLoader(): Plugin {
           + 'const link=(a)=>{const l=document.createElement(\'link\');Object.assign(l,a);l.crossOrigin=\'\';document.head.append(l);return l};'
           + `const start=()=>{for(const href of ${JSON.stringify(styles)})link({rel:'preload',as:'style',href}).dataset.appStyle='';`
           // The entry runs once the page is parsed, as a module named in the page would.
-          + `link({rel:'modulepreload',href:"${entry}"});const run=()=>{const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src="${entry}";document.head.append(s)};`
+          + `const pre=link({rel:'modulepreload',href:"${entry}"});const run=()=>{const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src="${entry}";pre.replaceWith(s)};`
           + 'if(document.readyState===\'loading\')document.addEventListener(\'DOMContentLoaded\',run);else run()};'
           + 'const list=!accepted?p.prompt:(!h||h===\'#/\'||h.startsWith(\'#/pages/index/index\'))?p.home:[];'
           + 'let done=false;const later=()=>{if(done)return;done=true;if(!accepted)start();for(const a of list)link(a)};'
