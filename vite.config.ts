@@ -9,6 +9,8 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 import { defineConfig, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { themedPictures } from './scripts/themedPictures.ts'
+import { ACCEPTED_KEY, PROMPT_STYLE, PROMPT_STYLE_ID, promptMarkup, promptScript } from './src/app/privacyPrompt.ts'
+import { PLATFORM_PREFIX } from './src/platform/storageKeys.ts'
 
 // Vant's icon font is a 30 KB stylesheet. Every widget's style entry pulls it in, though of the
 // widgets we use only the icon itself and the field (its clear button) draw icons; the others take
@@ -38,7 +40,7 @@ function vantWithoutIconFont(): ComponentResolver {
 }
 
 // The entry loads the first screen by dynamic import, which the browser would only find once the
-// entry has run: the privacy prompt (the toast and dialog widgets) on a first start, the home tab
+// entry has run: the privacy prompt's widgets (the toast and dialog) on a first start, the home tab
 // once it was accepted. The page names that screen's chunks up front, right after the splash has
 // painted, so they load beside the entry without holding up the splash or each other.
 const PROMPT = '/src/platform/vantUi.ts'
@@ -46,16 +48,28 @@ const HOME = '/src/pages/index/index.vue'
 // The widgets every page may use, which every page waits for (src/app/globals.ts).
 const WIDGETS = '/src/app/globalWidgets.ts'
 // The platform storage's key of the accepted privacy prompt (src/app/privacy.ts).
-const ACCEPTED_KEY = 'hy.platform.privacyAccepted'
+const ACCEPTED_STORAGE_KEY = PLATFORM_PREFIX + ACCEPTED_KEY
 
-function preloadFirstScreen(): Plugin {
+// The page starts the entry and its style sheet itself, from a script in its head, instead of
+// naming them there. A returning member's start asks for them at once, as early as the browser
+// would have found them, and runs the entry once the page is parsed; a first start only once the privacy prompt has
+// painted, so nothing the prompt does not need is on its way before it (a phone on a slow network
+// gets the page's few KB alone). The style sheet never holds the paint: the splash and the prompt
+// carry their own styles, and the app applies the sheet before its first render (src/platform/styles.ts).
+const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/
+const STYLE_TAG = /<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g
+
+function pageLoader(): Plugin {
   return {
-    name: 'preload-first-screen',
+    name: 'page-loader',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return []
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        const entry = ENTRY_TAG.exec(html)?.[1]
+        if (!entry) throw new Error('index.html names no entry script')
+        const styles = [...html.matchAll(STYLE_TAG)].map((m) => m[1])
         const preloadsOf = (...modules: string[]) => {
           const js = new Set<string>()
           const css = new Set<string>()
@@ -76,15 +90,54 @@ function preloadFirstScreen(): Plugin {
           ]
         }
         const lists = JSON.stringify({ prompt: preloadsOf(PROMPT), home: preloadsOf(HOME, WIDGETS) })
-        const script = `(()=>{const p=${lists};const h=location.hash;const accepted=localStorage.getItem('${ACCEPTED_KEY}')==='true';`
+        const script = `(()=>{const p=${lists};const h=location.hash;let accepted=false;`
+          + `try{accepted=localStorage.getItem('${ACCEPTED_STORAGE_KEY}')==='true'}catch(e){}`
+          + 'const link=(a)=>{const l=document.createElement(\'link\');Object.assign(l,a);l.crossOrigin=\'\';document.head.append(l);return l};'
+          + `const start=()=>{for(const href of ${JSON.stringify(styles)})link({rel:'preload',as:'style',href}).dataset.appStyle='';`
+          // The entry runs once the page is parsed, as a module named in the page would.
+          + `const pre=link({rel:'modulepreload',href:"${entry}"});const run=()=>{const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src="${entry}";pre.replaceWith(s)};`
+          + 'if(document.readyState===\'loading\')document.addEventListener(\'DOMContentLoaded\',run);else run()};'
           + 'const list=!accepted?p.prompt:(!h||h===\'#/\'||h.startsWith(\'#/pages/index/index\'))?p.home:[];'
-          + 'requestAnimationFrame(()=>setTimeout(()=>{for(const a of list){const l=document.createElement(\'link\');Object.assign(l,a);l.crossOrigin=\'\';document.head.append(l)}}))})()'
+          + 'let done=false;const later=()=>{if(done)return;done=true;if(!accepted)start();for(const a of list)link(a)};'
+          // A first start waits until the prompt's paint is reported, and then two frames more: the
+          // report may come before the frame is on the screen. Where paints are not reported, and
+          // in a hidden tab that draws none, the timer starts the app all the same.
+          + 'if(accepted){start();requestAnimationFrame(()=>setTimeout(later))}'
+          + 'else if((window.PerformanceObserver?.supportedEntryTypes||[]).includes(\'paint\'))'
+          + 'new PerformanceObserver((l,o)=>{if(l.getEntriesByName(\'first-contentful-paint\').length){o.disconnect();requestAnimationFrame(()=>requestAnimationFrame(()=>setTimeout(later)))}}).observe({type:\'paint\',buffered:true});'
+          + 'setTimeout(later,1000)})()'
         // The first screen's data comes from the API server: its connection is opened at once.
         const api = new URL(process.env.VITE_API_BASE_URL || 'http://localhost:8080/').origin
-        return [
-          { tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: true }, injectTo: 'head' },
-          { tag: 'script', children: script, injectTo: 'body' },
-        ]
+        return {
+          html: html.replace(ENTRY_TAG, '').replace(STYLE_TAG, ''),
+          tags: [
+            { tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: true }, injectTo: 'head' },
+            { tag: 'script', children: script, injectTo: 'head' },
+          ],
+        }
+      },
+    },
+  }
+}
+
+// A first start paints the privacy prompt from the page itself: its markup and style, and a few lines
+// of script that show it when no consent is stored, come before any of the app's code. The texts
+// are the ones the app reads (src/app/privacyPrompt.ts). The style goes through the page's CSS
+// pipeline like the splash's, so its px become the viewport's units.
+const PROMPT_PLACE = '<!-- privacy prompt -->'
+
+function privacyPromptPage(): Plugin {
+  // Relative to the page when no H5 site is set, as the app's own default (src/app/config.ts).
+  const h5BaseUrl = process.env.VITE_H5_BASE_URL ? process.env.VITE_H5_BASE_URL.replace(/\/?$/, '/') : './'
+  return {
+    name: 'privacy-prompt-page',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(PROMPT_PLACE)) throw new Error(`index.html has no ${PROMPT_PLACE}`)
+        return html
+          .replace('</head>', `<style id="${PROMPT_STYLE_ID}">${PROMPT_STYLE}</style>\n</head>`)
+          .replace(PROMPT_PLACE, `${promptMarkup(h5BaseUrl)}\n<script>${promptScript(ACCEPTED_STORAGE_KEY)}</script>`)
       },
     },
   }
@@ -165,7 +218,8 @@ export default defineConfig({
     themedPictures({ sheet: 'src/app/theme.css', dir: 'src' }),
     // Vant widgets and their CSS come in per use, never the whole bundle.
     Components({ resolvers: [vantWithoutIconFont()], dts: false, dirs: [] }),
-    preloadFirstScreen(),
+    privacyPromptPage(),
+    pageLoader(),
     installable(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

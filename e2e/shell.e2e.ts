@@ -1,10 +1,15 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage } from './fixtures'
+
+// The first dialog of the privacy prompt is the page's own markup, painted before the app's code.
+const firstPrompt = (page: Page) => page.getByRole('dialog', { name: '服务协议和隐私政策' })
 
 test.describe('first start', () => {
   test('asks for privacy consent once, with a second chance after "暂不同意"', async ({ page }) => {
     await openApp(page, { privacyAccepted: false })
-    const dialog = page.locator('.van-dialog:visible')
-    await expect(dialog).toContainText('服务协议和隐私政策')
+    const dialog = firstPrompt(page)
+    await expect(dialog).toContainText('请你务必审慎阅读')
     await expect(dialog.locator('a', { hasText: '《服务协议》' })).toHaveAttribute('href', /#\/pages\/richText\/richText\?type=3$/)
     await expect(dialog.locator('a', { hasText: '《隐私政策》' })).toHaveAttribute('href', /#\/pages\/richText\/richText\?type=4$/)
     await dialog.getByRole('button', { name: '暂不同意' }).click()
@@ -17,7 +22,49 @@ test.describe('first start', () => {
     await page.reload()
     await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    await expect(firstPrompt(page)).toHaveCount(0)
   })
+
+  // The page paints the prompt itself; the app's code and styles are held back here until the
+  // tap was made, so the tap has to be kept and answered once they arrive.
+  for (const [tap, then] of [['同意', 'opens the home tab'], ['暂不同意', 'asks the second question']] as const) {
+    test(`with the app's code held back, the page shows the prompt and a tap on "${tap}" ${then} once the code is in`, async ({ page }) => {
+      let held = 0
+      let release = () => {}
+      const released = new Promise<void>((resolve) => { release = resolve })
+      await page.route('**/assets/**', async (route) => {
+        held++
+        await released
+        await route.continue()
+      })
+      // A fresh browser: nothing stored. The page's load waits for the held files.
+      await page.goto('./', { waitUntil: 'commit' })
+      const dialog = firstPrompt(page)
+      await expect(dialog).toContainText('为了更好的向你提供服务')
+      await expect(dialog.locator('a', { hasText: '《隐私政策》' })).toHaveAttribute('href', /#\/pages\/richText\/richText\?type=4$/)
+      // The page asks for the code once the prompt is painted; it is on its way, held.
+      await expect.poll(() => held).toBeGreaterThan(0)
+      await expect(dialog).toBeVisible()
+      const axe = await new AxeBuilder({ page }).include('#privacy-prompt').analyze()
+      expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([])
+
+      await dialog.getByRole('button', { name: tap, exact: true }).click()
+      await expect(dialog).toHaveCount(0)
+      expect(await page.evaluate(() => localStorage.getItem('hy.platform.privacyAccepted'))).toBeNull()
+      release()
+
+      if (tap === '暂不同意') {
+        await expect(page.locator('.van-dialog:visible')).toContainText('进入应用前，你需先同意')
+        await page.locator('.van-dialog:visible').getByRole('button', { name: '同意并继续' }).click()
+      }
+      await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+      expect(await page.evaluate(() => localStorage.getItem('hy.platform.privacyAccepted'))).toBe('true')
+      await expect(firstPrompt(page)).toHaveCount(0)
+      await page.reload()
+      await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+      await expect(firstPrompt(page)).toHaveCount(0)
+    })
+  }
 
   for (const [link, title, text] of [
     ['《服务协议》', '服务协议', '本协议是您与禾岳集平台之间'],
@@ -25,18 +72,19 @@ test.describe('first start', () => {
   ] as const) {
     test(`"${link}" in the prompt opens its text before any consent; leaving it asks again`, async ({ page, context }) => {
       await openApp(page, { privacyAccepted: false })
-      const dialog = page.locator('.van-dialog:visible')
+      const dialog = firstPrompt(page)
       const opened = context.waitForEvent('page')
       await dialog.locator('a', { hasText: link }).click()
       const tab = await opened
       await expect(topPage(tab).locator('.title-bar')).toHaveText(title)
       await expect(topPage(tab)).toContainText(text)
       await expect(tab.locator('.van-dialog:visible')).toHaveCount(0)
+      await expect(firstPrompt(tab)).toHaveCount(0)
       // Any other screen still waits for the consent.
       await topPage(tab).getByRole('button', { name: '首页' }).click()
-      await expect(tab.locator('.van-dialog:visible')).toContainText('服务协议和隐私政策')
+      await expect(firstPrompt(tab)).toContainText('请你务必审慎阅读')
       await expect(tab.locator('[data-page="pages/index/index"]')).toHaveCount(0)
-      await tab.locator('.van-dialog:visible').getByRole('button', { name: '同意', exact: true }).click()
+      await firstPrompt(tab).getByRole('button', { name: '同意', exact: true }).click()
       await expect(topPage(tab)).toHaveAttribute('data-page', 'pages/index/index')
       await tab.close()
     })

@@ -55,7 +55,8 @@ async function waitFor(url: string) {
 
 function entryChunkKb(): number {
   const html = spawnSync('cat', [join(outDir, 'index.html')], { encoding: 'utf8' }).stdout
-  const entry = /<script type="module" crossorigin src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1]
+  // The page's loader starts the entry (vite.config.ts): its only script address.
+  const entry = /\bsrc="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1]
   if (!entry) return NaN
   const gz = spawnSync('sh', ['-c', `gzip -9c ${join(outDir, entry)} | wc -c`], { encoding: 'utf8' }).stdout
   return Number(gz) / 1024

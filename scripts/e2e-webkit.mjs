@@ -5,9 +5,11 @@ import { spawnSync } from 'node:child_process'
 import { accessSync, constants, readdirSync, statSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { findChromium } from './chromium.mjs'
+import { claimOffset } from './portOffset.mjs'
 
-// The same ports as e2e/ports.ts.
-const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0
+// The same ports as e2e/ports.ts, which the runner reads from E2E_PORT_OFFSET.
+const offset = await claimOffset()
+process.env.E2E_PORT_OFFSET = String(offset)
 const E2E = { apiPort: 18080 + offset, uploadPort: 18828 + offset, outDir: offset ? `dist-e2e-${offset}` : 'dist-e2e' }
 
 const onPath = (name) => (process.env.PATH ?? '').split(delimiter).some((dir) => {

@@ -1,10 +1,12 @@
 // Builds the app against the test stand-ins and runs the journeys in Chromium.
 import { spawnSync } from 'node:child_process'
 import { findChromium } from './chromium.mjs'
+import { claimOffset } from './portOffset.mjs'
 
-// The same ports as e2e/ports.ts.
+// The same ports as e2e/ports.ts, which the runner reads from E2E_PORT_OFFSET.
 const base = { apiPort: 18080, uploadPort: 18828 }
-const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0
+const offset = await claimOffset()
+process.env.E2E_PORT_OFFSET = String(offset)
 const E2E = {
   apiPort: base.apiPort + offset,
   uploadPort: base.uploadPort + offset,

@@ -12,6 +12,7 @@ import { TabBar } from './app/tabBar'
 import { getSystemInfoSync } from './platform/device'
 import { BrowserHistory, pageFromHash } from './platform/history'
 import { createNavigator, openFirstPage } from './platform/pages'
+import { applyPageStyles } from './platform/styles'
 import { preloadOfflineState } from './platform/shell/offlineFrame'
 import PlatformShell from './platform/shell/PlatformShell.vue'
 import { keepFocusFromZooming } from './platform/viewport'
@@ -52,6 +53,7 @@ async function start() {
   // The buttons and spinner of the privacy prompt and of every dialog and screen come with the
   // entry: split off with their helpers, they cost the first start more requests than their bytes.
   app.use(Button).use(Loading)
+  await applyPageStyles()
   app.mount('#app')
 
   if (consentHandled) await askPrivacyConsent()

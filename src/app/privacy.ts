@@ -1,44 +1,48 @@
 import { settings } from '@/shared/config'
 import { platformMemory, showModal, type ModalOptions } from '@/platform'
+import {
+  ACCEPTED_KEY, PROMPT_CANCEL_COLOR, PROMPT_ID, SECOND_PROMPT, secondPromptText,
+} from './privacyPrompt'
 
-const ACCEPTED_KEY = 'privacyAccepted'
-const INDENT = '\u3000\u3000'
-
-function link(type: 3 | 4, text: string) {
-  const href = `${settings.h5BaseUrl}#/pages/richText/richText?type=${type}`
-  return `<a class="privacy-link" href="${href}" target="_blank" rel="noopener">${text}</a>`
-}
-
-const serviceLink = () => link(3, '《服务协议》')
-const privacyLink = () => link(4, '《隐私政策》')
-
-function firstDialog(): ModalOptions {
-  return {
-    title: '服务协议和隐私政策',
-    content:
-      `<div class="privacy-text">${INDENT}请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。<br>` +
-      `${INDENT}你可阅读${serviceLink()}和${privacyLink()}了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。</div>`,
-    allowHtml: true,
-    confirmText: '同意',
-    cancelText: '暂不同意',
-    cancelColor: '#737373',
-  }
-}
+export { isAgreementPage } from './privacyPrompt'
 
 function secondDialog(): ModalOptions {
   return {
-    title: '温馨提示',
-    content: `<div class="privacy-text">${INDENT}进入应用前，你需先同意${serviceLink()}和${privacyLink()}，否则将退出应用。</div>`,
+    title: SECOND_PROMPT.title,
+    content: `<div class="privacy-text">${secondPromptText(settings.h5BaseUrl)}</div>`,
     allowHtml: true,
-    confirmText: '同意并继续',
-    cancelText: '退出应用',
-    cancelColor: '#737373',
+    confirmText: SECOND_PROMPT.confirmText,
+    cancelText: SECOND_PROMPT.cancelText,
+    cancelColor: PROMPT_CANCEL_COLOR,
   }
 }
 
-/** The agreement texts the prompt links to; they are what the consent is about, so they open without it. */
-export function isAgreementPage(route: string, query: Record<string, unknown>): boolean {
-  return route === 'pages/richText/richText' && (String(query.type) === '3' || String(query.type) === '4')
+/**
+ * The first dialog is the page's own prompt, painted before the app's code arrived; from here on
+ * the app answers its buttons. A tap made before is answered at once. Resolves true on "同意".
+ */
+export function firstAnswer(): Promise<boolean> {
+  // Every page carries it (the build writes it in), and drops it only when a consent is stored,
+  // which nothing takes back: the first dialog's texts stay out of the app's code.
+  const prompt = document.getElementById(PROMPT_ID)
+  if (!prompt) return Promise.reject(new Error('the page has no privacy prompt'))
+  return new Promise((resolve) => {
+    const answer = (given: string | undefined) => {
+      prompt.onclick = null
+      prompt.hidden = true
+      delete prompt.dataset.answer
+      resolve(given === 'agree')
+    }
+    if (prompt.dataset.answer) {
+      answer(prompt.dataset.answer)
+      return
+    }
+    prompt.hidden = false
+    prompt.onclick = (event) => {
+      const button = (event.target as Element | null)?.closest<HTMLElement>('[data-answer]')
+      if (button) answer(button.dataset.answer)
+    }
+  })
 }
 
 export function privacyAccepted(): boolean {
@@ -48,8 +52,7 @@ export function privacyAccepted(): boolean {
 /** Asks until the user agrees; resolves once accepted (at once when accepted before). */
 export async function askPrivacyConsent(leaveApp: () => void = () => window.close()): Promise<void> {
   while (!privacyAccepted()) {
-    const first = await showModal(firstDialog())
-    if (!first.confirm) {
+    if (!(await firstAnswer())) {
       const second = await showModal(secondDialog())
       if (!second.confirm) {
         // A browser tab opened by the user cannot always close itself; ask again then.
@@ -59,4 +62,5 @@ export async function askPrivacyConsent(leaveApp: () => void = () => window.clos
     }
     platformMemory.set(ACCEPTED_KEY, true)
   }
+  document.getElementById(PROMPT_ID)?.remove()
 }

@@ -1,7 +1,4 @@
-// Only the app's own keys carry this prefix, so clearing the storage leaves other sites' and the
-// platform's own records alone.
-const APP_PREFIX = 'hy.app.'
-const PLATFORM_PREFIX = 'hy.platform.'
+import { APP_PREFIX, PLATFORM_PREFIX } from './storageKeys'
 
 function read<T>(key: string): T | undefined {
   const raw = localStorage.getItem(key)
