@@ -5,6 +5,7 @@ import { statusFilter } from '@/app/filters'
 import { findOrderState } from './orderTypes'
 import { contractStatus, deliverStatus, refundStatus } from './statusTables'
 import { figure, type AmountPart, type WalletCurrency } from '@/wallets/currency'
+import { OrderType } from './orderTypes'
 
 /** One piece of a line, as the amount line draws it. */
 export type LinePart = AmountPart
@@ -33,20 +34,20 @@ export function currencyLine(order: Pick<OrderVo, 'type'>, row: OrderDetailVo): 
   if (kindIs(order, 5, 6)) return null
   const parts: LinePart[] = []
   const type = Number(order.type)
-  if (type === 1) parts.push({ currency: 'points', value: num(row.score) })
-  if (type === 7) {
+  if (type === OrderType.PointsExchange) parts.push({ currency: 'points', value: num(row.score) })
+  if (type === OrderType.CultureTicketShopping) {
     parts.push({ currency: 'bean' })
     if (nonZero(row.giftScore)) parts.push({ text: `赠送${row.giftScore}文豆` })
   }
-  if (type === 8) {
+  if (type === OrderType.BeanExchange) {
     parts.push({ currency: 'bean' })
     if (nonZero(row.score)) parts.push({ value: num(row.score) })
   }
-  if (type === 9) parts.push({ currency: 'voucher', value: num(row.score) })
-  if ((type === 2 || type === 4) && nonZero(row.score)) parts.push({ currency: 'points', value: num(row.score) })
-  if ((type === 3 || type === 4) && nonZero(row.giftScore)) parts.push({ currency: 'points', text: `赠送${row.giftScore}积分` })
-  if (type === 10 && nonZero(row.giftScore)) parts.push({ currency: 'productDou', text: `转为兑换商品凭证${row.giftScore}禾豆` })
-  if (type === 11) parts.push({ currency: 'productDou', value: num(row.price) })
+  if (type === OrderType.VoucherExchange) parts.push({ currency: 'voucher', value: num(row.score) })
+  if ((type === OrderType.TicketAllocation || type === OrderType.SpotTrade) && nonZero(row.score)) parts.push({ currency: 'points', value: num(row.score) })
+  if ((type === OrderType.GoodsTransfer || type === OrderType.SpotTrade) && nonZero(row.giftScore)) parts.push({ currency: 'points', text: `赠送${row.giftScore}积分` })
+  if (type === OrderType.CollectionPack && nonZero(row.giftScore)) parts.push({ currency: 'productDou', text: `转为兑换商品凭证${row.giftScore}禾豆` })
+  if (type === OrderType.ProductDouExchange) parts.push({ currency: 'productDou', value: num(row.price) })
   return withCount(parts, row)
 }
 
@@ -92,9 +93,9 @@ export function goodsTotalParts(order: Pick<OrderVo, 'type' | 'payMoney' | 'orde
 
 /** The wallet the amount besides the money is paid from, by order kind (none for the others). */
 export function extraCurrency(type: number): Exclude<WalletCurrency, 'productDou'> | null {
-  if (type === 2 || type === 4) return 'points'
-  if (type === 8) return 'bean'
-  if (type === 9) return 'voucher'
+  if (type === OrderType.TicketAllocation || type === OrderType.SpotTrade) return 'points'
+  if (type === OrderType.BeanExchange) return 'bean'
+  if (type === OrderType.VoucherExchange) return 'voucher'
   return null
 }
 

@@ -3,6 +3,7 @@
 import { toThousandFilter } from '@/app/filters'
 import type { Banner, GoodsCard, Id } from '@/api/types'
 import type { Currency } from '@/wallets/currency'
+import { OrderType } from '@/orders/orderTypes'
 
 /** `collectList` draws the home screen's newest goods, `hotCollect` every other goods list. */
 export type CardList = 'collectList' | 'hotCollect'
@@ -64,16 +65,16 @@ export function spotLines(goods: GoodsCard): PriceLine[] {
 export function cornerTag(goods: GoodsCard, list: CardList): string | null {
   const gift = goods.giftScore ?? 0
   switch (Number(goods.type)) {
-    case 3:
+    case OrderType.GoodsTransfer:
       return `赠${gift}积分`
-    case 6:
+    case OrderType.TicketHolding:
       return '赠劵宝'
-    case 7:
+    case OrderType.CultureTicketShopping:
       if (list === 'hotCollect') return `赠${gift}文豆`
       return hasAmount(gift) ? `赠${gift}文豆` : ''
-    case 10:
+    case OrderType.CollectionPack:
       return (list === 'hotCollect' ? '商品原价￥' : '原价￥') + toThousandFilter(gift)
-    case 11:
+    case OrderType.ProductDouExchange:
       return rateTag(goods.rate)
     default:
       return null
@@ -83,9 +84,9 @@ export function cornerTag(goods: GoodsCard, list: CardList): string | null {
 export function priceLines(goods: GoodsCard, list: CardList): PriceLine[] {
   const hot = list === 'hotCollect'
   switch (Number(goods.type)) {
-    case 4:
+    case OrderType.SpotTrade:
       return spotLines(goods)
-    case 1: {
+    case OrderType.PointsExchange: {
       const withCash = hasAmount(goods.price)
       const withPoints = hasAmount(goods.score)
       return [[
@@ -94,11 +95,11 @@ export function priceLines(goods: GoodsCard, list: CardList): PriceLine[] {
         ...(withPoints ? [icon('points'), points(goods.score)] : []),
       ]]
     }
-    case 9:
+    case OrderType.VoucherExchange:
       return [hot ? [icon('voucher'), amount(goods.lastClosePrice)] : cash(goods.price)]
-    case 11:
+    case OrderType.ProductDouExchange:
       return [hot ? [icon('productDou'), amount(goods.price)] : cash(goods.price)]
-    case 10:
+    case OrderType.CollectionPack:
       return [hot ? [label('促销价2.5折'), ...cash(goods.price)] : cash(goods.price)]
     default:
       return [cash(goods.price)]
@@ -132,7 +133,7 @@ export function cardView(goods: CardRecord, list: CardList, options: CardOptions
     name: goods.name,
     imgUrl: goods.imgUrl,
     tag: cornerTag(goods, list),
-    badge: list === 'hotCollect' && goods.type === 4 ? '现货' : null,
+    badge: list === 'hotCollect' && goods.type === OrderType.SpotTrade ? '现货' : null,
     lines: priceLines(goods, list),
   }
 }

@@ -2,6 +2,7 @@
 import type { Goods } from '@/api/types'
 import { hasAmount, rateTag, spotLines, type CardView, type PriceLine } from '@/components/hotCollect/cardRules'
 import { toThousandFilter } from '@/app/filters'
+import { OrderType } from '@/orders/orderTypes'
 
 /** `first`: the allocation board's preview; `second`: the culture-ticket board's. */
 export type Preview = 'first' | 'second'
@@ -12,21 +13,21 @@ export const PREVIEW_SIZE = 3
 export function previewTag(goods: Goods, preview: Preview): string | null {
   const gift = goods.giftScore ?? 0
   switch (Number(goods.type)) {
-    case 1:
-    case 4:
-    case 5:
+    case OrderType.PointsExchange:
+    case OrderType.SpotTrade:
+    case OrderType.AgentSales:
       return null
-    case 2:
+    case OrderType.TicketAllocation:
       return preview === 'second' ? rateTag(goods.rate) : null
-    case 3:
+    case OrderType.GoodsTransfer:
       return `赠${gift}积分`
-    case 6:
+    case OrderType.TicketHolding:
       return '赠劵宝'
-    case 7:
+    case OrderType.CultureTicketShopping:
       return `赠${gift}文豆`
-    case 8:
+    case OrderType.BeanExchange:
       return rateTag(goods.rate)
-    case 10:
+    case OrderType.CollectionPack:
       return preview === 'second' ? `赠${gift}禾豆` : ''
     default:
       return ''
@@ -35,9 +36,9 @@ export function previewTag(goods: Goods, preview: Preview): string | null {
 
 export function previewLines(goods: Goods): PriceLine[] {
   const type = Number(goods.type)
-  if (type === 4) return spotLines(goods)
+  if (type === OrderType.SpotTrade) return spotLines(goods)
   const cash: PriceLine = [{ icon: 'money' }, { text: toThousandFilter(goods.price), role: 'amount' }]
-  if (type === 1 && hasAmount(goods.score)) {
+  if (type === OrderType.PointsExchange && hasAmount(goods.score)) {
     return [[...cash, { text: '+', role: 'plus' }, { icon: 'points' }, { text: String(goods.score), role: 'amount' }]]
   }
   return [cash]

@@ -6,9 +6,10 @@ import { findOrderKind } from '@/orders/orderTypes'
 import { navigateTo, setNavigationBarTitle, showToast, usePageFields } from '@/platform'
 import { confirmed } from '@/app/dialogs'
 import { quietly } from '@/app/quiet'
+import { OrderType } from '@/orders/orderTypes'
 
 /** Allocation records follow the states of order kind 9. */
-export const RECORD_KIND = 9
+export const RECORD_KIND = OrderType.VoucherExchange
 
 type Filters = { type: number, status: number }
 

@@ -8,6 +8,7 @@ import { KIND_OPS, keepsAddress, paidFromWallet, payBlocker, screenTitle, type O
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
 import { asNumber, readSetting } from '@/app/serverSettings'
 import { quietly } from '@/app/quiet'
+import { OrderType } from '@/orders/orderTypes'
 
 export function orderQueryOf(query: PageQuery): OrderQuery {
   const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
@@ -59,10 +60,10 @@ export function useOrderConfirm() {
   async function load(pageQuery: PageQuery) {
     const q = orderQueryOf(pageQuery)
     query.value = q
-    if (q.type === 6) setNavigationBarTitle({ title: screenTitle(6) })
+    if (q.type === OrderType.TicketHolding) setNavigationBarTitle({ title: screenTitle(OrderType.TicketHolding) })
     const ops = KIND_OPS[q.type]
     if (!ops) return
-    if (q.type === 4) void readGiftRate()
+    if (q.type === OrderType.SpotTrade) void readGiftRate()
     fetching.value = true
     try {
       const reply = await quietly(OrderApi[ops.preview](ops.previewFields(q)))

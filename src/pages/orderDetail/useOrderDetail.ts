@@ -9,6 +9,7 @@ import { markPageBelowForReload } from '@/orders/reloadMark'
 import { refundHandleStatus } from '@/orders/statusTables'
 import { setClipboardData, setNavigationBarColor, showToast, stopPullDownRefresh, usePageFields } from '@/platform'
 import { asInteger, asNumber, asText, readSetting } from '@/app/serverSettings'
+import { labelOf, OrderType } from '@/goods/kindRules'
 
 /** What the header shows: the order state, or the audit state of its after-sale request. */
 export interface HeaderState {
@@ -33,9 +34,9 @@ export function useOrderDetail() {
   const culturalSignContractRule = ref('')
 
   const statusObj = computed(() => (order.value ? headerState(order.value) : undefined))
-  const noun = computed(() => (order.value && [1, 7].includes(Number(order.value.type)) ? '商品' : '藏品'))
+  const noun = computed(() => labelOf(order.value?.type))
   const buttons = computed<OrderButton[]>(() => (order.value ? orderButtons(order.value, settings) : []))
-  const signingRule = computed(() => (Number(order.value?.type) === 10 ? contractRule.value : culturalSignContractRule.value))
+  const signingRule = computed(() => (Number(order.value?.type) === OrderType.CollectionPack ? contractRule.value : culturalSignContractRule.value))
 
   async function load(): Promise<void> {
     fields.isInit = false

@@ -6,6 +6,7 @@ import { markPageBelowForReload } from '@/orders/reloadMark'
 import { navigateBack, usePageEntry, type PageQuery } from '@/platform'
 import { payTargetOf, type PayTarget } from './payTarget'
 import { quietly } from '@/app/quiet'
+import { OrderType } from '@/orders/orderTypes'
 
 /** Pays an order or allocation record that was submitted earlier and is still unpaid. */
 export function useOrderPay() {
@@ -48,7 +49,7 @@ export function useOrderPay() {
   const pay = () => submit(() => null, async () => {
     const t = target.value
     // Kind 1 is paid from the points wallet alone.
-    const kindPayType = t.type === 1 ? 1 : payType.value
+    const kindPayType = t.type === OrderType.PointsExchange ? 1 : payType.value
     const reply = await OrderApi.pay({
       orderId: t.orderId,
       payType: kindPayType,

@@ -8,9 +8,10 @@ import { asInteger, asText, readSetting } from '@/app/serverSettings'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { navigateBack, setNavigationBarTitle, showToast } from '@/platform'
 import { quietly } from '@/app/quiet'
+import { OrderType } from '@/orders/orderTypes'
 
-const MOVE_KIND = 3
-const QUOTA_KIND = 2
+const MOVE_KIND = OrderType.GoodsTransfer
+const QUOTA_KIND = OrderType.TicketAllocation
 
 /** State and actions of the pick-up (kind 3: move) screen. */
 export function usePickGoods() {
