@@ -33,7 +33,7 @@ export function useTreasureRecords() {
       title: entry.title,
       status: entry.value,
       paged: usePagedList<PlacingRecord, Filters>({
-        form: 'T',
+        form: 'advanceOnSuccess',
         query: { type: RECORD_KIND, status: entry.value },
         fetch: (query) => OrderApi.placingList(query),
       }),

@@ -30,7 +30,7 @@ export function useOrderList() {
     tabs.value = (kind?.statusList ?? []).map((entry) => ({
       title: entry.title,
       pager: usePagedList<OrderVo, TabFilters>({
-        form: 'T',
+        form: 'advanceOnSuccess',
         query: { type: type.value, status: entry.value },
         fetch: (q) => OrderApi.getOrderList(q),
       }),
