@@ -67,17 +67,17 @@ export function useGoodsDetail() {
 
   function readSettings(g: GoodsDetail): Promise<void>[] {
     if (g.type === OrderType.TicketAllocation) {
-      return [readSetting('ticket_order_limit', orderLimit).then((limit) => {
+      return [readSetting({ name: 'ticket_order_limit', parse: orderLimit }).then((limit) => {
         if (limit !== null) num.value = numMin.value = limit
       })]
     }
     if (g.type === OrderType.TicketHolding) {
-      return [readSetting('coupons_rule', asText, 'record').then((rule) => {
+      return [readSetting({ name: 'coupons_rule', parse: asText, source: 'record' }).then((rule) => {
         if (rule !== null) couponRule.value = rule
       })]
     }
     if (g.type === OrderType.SpotTrade) {
-      return [readSetting('shop_gift_score_rate', asNumber).then((rate) => {
+      return [readSetting({ name: 'shop_gift_score_rate', parse: asNumber }).then((rate) => {
         if (rate !== null) shopGiftscoreRate.value = rate
       })]
     }

@@ -78,14 +78,14 @@ export function useOrderConfirm() {
   }
 
   async function readGiftRate() {
-    shopGiftscoreRate.value = (await readSetting('shop_gift_score_rate', asNumber)) ?? shopGiftscoreRate.value
+    shopGiftscoreRate.value = (await readSetting({ name: 'shop_gift_score_rate', parse: asNumber })) ?? shopGiftscoreRate.value
   }
 
   function pay() {
     const q = query.value
     const o = order.value
     if (!q || !o) return
-    return submit(() => payBlocker(q.type, { address: address.value, agreementCheck: agreementCheck.value, order: o }), async () => {
+    return submit({ check: () => payBlocker(q.type, { address: address.value, agreementCheck: agreementCheck.value, order: o }), send: async () => {
       const kindPayType = paidFromWallet(q.type) ? 1 : payType.value
       if (kindPayType === 2 && !(await openid.obtain())) {
         showToast({ title: '请先授权微信', icon: 'none' })
@@ -102,7 +102,7 @@ export function useOrderConfirm() {
       completion.run(kindPayType, reply.result)
       // The completion clears the busy flag itself once the payment ends.
       return true
-    }, '是否确认支付？')
+    }, confirm: '是否确认支付？' })
   }
 
   return { query, order, goods, address, payType, bankNumId, agreementCheck, shopGiftscoreRate, fetching, busy, loading, load, pay }

@@ -55,17 +55,17 @@ export function useOrderDetail() {
   }
 
   async function readText(name: string, target: typeof contractRule) {
-    const text = await readSetting(name, asText)
+    const text = await readSetting({ name, parse: asText })
     if (text !== null) target.value = text
   }
 
   function start(query: Record<string, string | undefined>): void {
     orderId.value = query.orderId ?? ''
     void load()
-    void readSetting('break_contract_rate', asNumber).then((v) => {
+    void readSetting({ name: 'break_contract_rate', parse: asNumber }).then((v) => {
       if (v !== null) settings.breakContractRate = v
     })
-    void readSetting('ticket_pick_switch', asInteger).then((v) => {
+    void readSetting({ name: 'ticket_pick_switch', parse: asInteger }).then((v) => {
       if (v !== null) settings.ticketPickSwitch = v
     })
     void readText('contract_rule', contractRule)

@@ -51,11 +51,11 @@ export function useOrderList() {
 
   function start(query: Record<string, string | undefined>): void {
     type.value = Number(query.type ?? -1)
-    void readSetting('break_contract_rate', asNumber).then((v) => {
+    void readSetting({ name: 'break_contract_rate', parse: asNumber }).then((v) => {
       if (v !== null) settings.breakContractRate = v
     })
     if (type.value === 2) {
-      void readSetting('ticket_pick_switch', asInteger).then((v) => {
+      void readSetting({ name: 'ticket_pick_switch', parse: asInteger }).then((v) => {
         if (v !== null) settings.ticketPickSwitch = v
       })
     }

@@ -46,7 +46,7 @@ export function useOrderPay() {
     Object.assign(balances, { userMoney: money, userScore: score, userDou: dou, userCoupons: treasureCoupons })
   }
 
-  const pay = () => submit(() => null, async () => {
+  const pay = () => submit({ send: async () => {
     const t = target.value
     // Kind 1 is paid from the points wallet alone.
     const kindPayType = t.type === OrderType.PointsExchange ? 1 : payType.value
@@ -59,7 +59,7 @@ export function useOrderPay() {
     if (!isSuccess(reply)) return false
     completion.run(kindPayType, reply.result)
     return true
-  }, '是否确认支付？')
+  }, confirm: '是否确认支付？' })
 
   const type = computed(() => target.value.type ?? 0)
   return { target, type, payType, bankNumId, balances, loading, load, pay }

@@ -54,8 +54,8 @@ export function usePickGoods() {
     form.orderId = orderId
     void quietly(loadOrder(orderId))
     void quietly(loadUser())
-    void readSetting('pick_remark', asText).then((v) => v !== null && (remark.value = v))
-    void readSetting('ticket_pick_switch', asInteger).then((v) => {
+    void readSetting({ name: 'pick_remark', parse: asText }).then((v) => v !== null && (remark.value = v))
+    void readSetting({ name: 'ticket_pick_switch', parse: asInteger }).then((v) => {
       if (v !== null) ticketPickSwitch.value = v
     })
   }
