@@ -5,6 +5,7 @@ import type { ApiResponse, OrderVo } from '@/api/types'
 import { toThousandFilter } from '@/app/filters'
 import { navigateTo, showToast } from '@/platform'
 import { percentOf } from './orderDisplay'
+import { OrderType } from './orderTypes'
 import { confirmed } from '@/app/dialogs'
 import { quietly } from '@/app/quiet'
 
@@ -76,16 +77,16 @@ const exchangeKind: Rule[] = [
 const rewardKind: Rule[] = [cancel, buyAgain, pay]
 
 const MATRIX: Record<number, Rule[]> = {
-  1: [rule('确认收货', Action.ConfirmReceipt, inState(2))],
-  2: [
+  [OrderType.PointsExchange]: [rule('确认收货', Action.ConfirmReceipt, inState(2))],
+  [OrderType.TicketAllocation]: [
     cancel,
     buyAgain,
     pay,
     rule('提货', Action.PickUp, inState(1), canPickOne),
     rule('3点半前二次上传', Action.SecondUpload, (o, s) => inState(1)(o) && num(s.ticketPickSwitch) !== 0, (o) => o.isPickTwo === true),
   ],
-  3: [cancel, buyAgain, pay, rule('移货文交所', Action.PickUp, inState(1), canPickOne), pickRecords],
-  4: [
+  [OrderType.GoodsTransfer]: [cancel, buyAgain, pay, rule('移货文交所', Action.PickUp, inState(1), canPickOne), pickRecords],
+  [OrderType.SpotTrade]: [
     cancel,
     pay,
     rule('申请退款', Action.Refund, both(inState(1), noAfterSale)),
@@ -95,7 +96,7 @@ const MATRIX: Record<number, Rule[]> = {
     buyAgain,
     rule('确认收货', Action.ConfirmReceipt, both(inState(2), noAfterSale)),
   ],
-  5: [
+  [OrderType.AgentSales]: [
     cancel,
     rule('再次购买', Action.BuyAgain, inState(3)),
     pay,
@@ -104,8 +105,8 @@ const MATRIX: Record<number, Rule[]> = {
     rule('申请提前结束', Action.EarlyEnd, inState(1)),
     rule('按约结束代理', Action.RegularEnd, inState(2)),
   ],
-  6: rewardKind,
-  7: [
+  [OrderType.TicketHolding]: rewardKind,
+  [OrderType.CultureTicketShopping]: [
     cancel,
     pay,
     withdraw,
@@ -113,10 +114,10 @@ const MATRIX: Record<number, Rule[]> = {
     rule('确认收货', Action.ConfirmReceipt, both(inState(2), noAfterSale)),
     rule('申请换货', Action.Exchange, both(inState(2), noAfterSale)),
   ],
-  8: exchangeKind,
-  9: exchangeKind,
-  10: rewardKind,
-  11: exchangeKind,
+  [OrderType.BeanExchange]: exchangeKind,
+  [OrderType.VoucherExchange]: exchangeKind,
+  [OrderType.CollectionPack]: rewardKind,
+  [OrderType.ProductDouExchange]: exchangeKind,
 }
 
 /** The buttons of an order, in the order they are shown. */

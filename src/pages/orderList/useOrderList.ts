@@ -6,6 +6,7 @@ import { actionRunner, orderButtons, type ActionSettings, type OrderButton } fro
 import { findOrderKind } from '@/orders/orderTypes'
 import { navigateTo, setNavigationBarTitle, usePageFields } from '@/platform'
 import { asInteger, asNumber, readSetting } from '@/app/serverSettings'
+import { OrderType } from '@/orders/orderTypes'
 
 type TabFilters = Pick<OrderListQuery, 'type' | 'status'>
 
@@ -54,7 +55,7 @@ export function useOrderList() {
     void readSetting({ name: 'break_contract_rate', parse: asNumber }).then((v) => {
       if (v !== null) settings.breakContractRate = v
     })
-    if (type.value === 2) {
+    if (type.value === OrderType.TicketAllocation) {
       void readSetting({ name: 'ticket_pick_switch', parse: asInteger }).then((v) => {
         if (v !== null) settings.ticketPickSwitch = v
       })
