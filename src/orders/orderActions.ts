@@ -2,9 +2,8 @@
 // the order detail both use this one table; only "what happens after a change" differs.
 import { isSuccess, OrderApi } from '@/api'
 import type { ApiResponse, OrderVo } from '@/api/types'
-import { toThousandFilter } from '@/app/filters'
+import { percentText } from '@/app/filters'
 import { navigateTo, showToast } from '@/platform'
-import { percentOf } from './orderDisplay'
 import { OrderType } from './orderTypes'
 import { confirmed } from '@/app/dialogs'
 import { quietly } from '@/app/quiet'
@@ -130,7 +129,7 @@ export function orderButtons(order: OrderVo, settings: ActionSettings): OrderBut
 
 /** The early-end warning, with the penalty as a percentage of two decimals. */
 export function earlyEndText(breakContractRate: number): string {
-  return `您的合约还未到期，现在结束将按实时线下行情执行,并扣除${toThousandFilter(percentOf(breakContractRate))}%的违约金`
+  return `您的合约还未到期，现在结束将按实时线下行情执行,并扣除${percentText(breakContractRate)}的违约金`
 }
 
 export interface ActionContext {

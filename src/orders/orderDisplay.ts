@@ -107,10 +107,6 @@ export function rejectionNotes(order: OrderVo): string[] {
   return notes
 }
 
-/** A rate as a percentage text, "0.1" → "10.00". */
-export function percentOf(rate: unknown): number {
-  return Math.round(num(rate) * 100 * 1e8) / 1e8
-}
 
 /** A coloured label: its text and its colour class. */
 export interface Label {

@@ -1,6 +1,6 @@
 // What a goods card shows: the corner tag over the picture and the price line, by goods kind. The
 // two card lists differ on a few kinds, so every rule takes the list it draws for.
-import { toThousandFilter } from '@/app/filters'
+import { percentText, toThousandFilter } from '@/app/filters'
 import type { Banner, GoodsCard, Id } from '@/api/types'
 import type { Currency } from '@/wallets/currency'
 import { OrderType } from '@/orders/orderTypes'
@@ -38,11 +38,7 @@ export function hasAmount(value: Amount): boolean {
 }
 
 /** "+5.00%" for a rise, "-3.20%" for a fall (the number's own sign), "+0.00%" for none. */
-export function rateTag(rate: Amount): string {
-  const n = Number(rate ?? 0)
-  const value = Number.isFinite(n) ? n : 0
-  return (value >= 0 ? '+' : '') + toThousandFilter(value * 100) + '%'
-}
+export const rateTag = (rate: Amount): string => percentText(rate, { signed: true })
 
 const icon = (name: CardIcon): PriceToken => ({ icon: name })
 const amount = (value: Amount): PriceToken => ({ text: toThousandFilter(value), role: 'amount' })

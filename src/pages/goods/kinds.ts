@@ -1,7 +1,7 @@
 // What the goods detail shows and allows for each goods kind: header, spot card, price references,
 // footer buttons, the choice sheet and the order address. Plain tables, no state.
 import type { GoodsDetail, GoodsKind } from '@/api'
-import { toThousandFilter } from '@/app/filters'
+import { percentText, toThousandFilter } from '@/app/filters'
 import { kindRules, kindsWhere, labelOf, OrderType, type FooterButton } from '@/goods/kindRules'
 import type { Amount } from '@/wallets/currency'
 
@@ -53,9 +53,7 @@ export type Badge =
   | { kind: 'coupon', text: string }
 
 /** "+2.10%" for a rise (and no change), "-1.20%" for a fall. */
-export function changeText(rate: number): string {
-  return rate >= 0 ? `+${toThousandFilter(100 * rate)}%` : `${toThousandFilter(100 * rate)}%`
-}
+export const changeText = (rate: number): string => percentText(rate, { signed: true })
 
 export function headerBadges(g: GoodsFields): Badge[] {
   const badges: Badge[] = []
