@@ -2,7 +2,7 @@
 // two card lists differ on a few kinds, so every rule takes the list it draws for.
 import { percentText, toThousandFilter } from '@/app/filters'
 import type { Banner, GoodsCard, Id } from '@/api/types'
-import type { Currency } from '@/wallets/currency'
+import type { AmountPart, Currency } from '@/wallets/currency'
 import { OrderType } from '@/orders/orderTypes'
 
 /** `collectList` draws the home screen's newest goods, `hotCollect` every other goods list. */
@@ -11,9 +11,15 @@ export type CardList = 'collectList' | 'hotCollect'
 /** The currency whose picture a price token shows. */
 export type CardIcon = Currency
 
-/** One piece of a price line: a currency icon, or a text (an amount, the "+" or a label). */
-export type PriceToken = { icon: CardIcon } | { text: string; role: 'amount' | 'plus' | 'label' }
-export type PriceLine = PriceToken[]
+/**
+ * A price line in the amount-line model, its texts formatted once so the grid only renders: a
+ * currency's picture with its amount, the "+", or a label.
+ */
+export type PriceLine = AmountPart[]
+
+/** How a card styles a part's text: an amount beside its picture, the "+", or a label. */
+export const partRole = (part: AmountPart): 'amount' | 'plus' | 'label' =>
+  (part.currency ? 'amount' : part.text === '+' ? 'plus' : 'label')
 
 /** Everything one card shows, worked out once so the grid only renders. */
 export interface CardView {
@@ -40,20 +46,19 @@ export function hasAmount(value: Amount): boolean {
 /** "+5.00%" for a rise, "-3.20%" for a fall (the number's own sign), "+0.00%" for none. */
 export const rateTag = (rate: Amount): string => percentText(rate, { signed: true })
 
-const icon = (name: CardIcon): PriceToken => ({ icon: name })
-const amount = (value: Amount): PriceToken => ({ text: toThousandFilter(value), role: 'amount' })
+export const amountPart = (currency: CardIcon, value: Amount): AmountPart => ({ currency, text: toThousandFilter(value) })
 /** Points are shown as they come, without the amount format. */
-const points = (value: Amount): PriceToken => ({ text: String(value ?? 0), role: 'amount' })
-const plus: PriceToken = { text: '+', role: 'plus' }
-const label = (text: string): PriceToken => ({ text, role: 'label' })
+export const pointsPart = (value: Amount): AmountPart => ({ currency: 'points', text: String(value ?? 0) })
+export const plusPart: AmountPart = { text: '+' }
+const label = (text: string): AmountPart => ({ text })
 
-const cash = (value: Amount): PriceLine => [icon('money'), amount(value)]
+export const cash = (value: Amount): PriceLine => [amountPart('money', value)]
 
 /** Kind 4: one line per price option, the points part only when the option has points. */
 export function spotLines(goods: GoodsCard): PriceLine[] {
   return (goods.priceListInfo ?? []).map((option) => [
     ...cash(option.price),
-    ...(hasAmount(option.score) ? [plus, icon('points'), points(option.score)] : []),
+    ...(hasAmount(option.score) ? [plusPart, pointsPart(option.score)] : []),
     label('现货价'),
   ])
 }
@@ -87,14 +92,14 @@ export function priceLines(goods: GoodsCard, list: CardList): PriceLine[] {
       const withPoints = hasAmount(goods.score)
       return [[
         ...(withCash ? cash(goods.price) : []),
-        ...(withCash && withPoints ? [plus] : []),
-        ...(withPoints ? [icon('points'), points(goods.score)] : []),
+        ...(withCash && withPoints ? [plusPart] : []),
+        ...(withPoints ? [pointsPart(goods.score)] : []),
       ]]
     }
     case OrderType.VoucherExchange:
-      return [hot ? [icon('voucher'), amount(goods.lastClosePrice)] : cash(goods.price)]
+      return [hot ? [amountPart('voucher', goods.lastClosePrice)] : cash(goods.price)]
     case OrderType.ProductDouExchange:
-      return [hot ? [icon('productDou'), amount(goods.price)] : cash(goods.price)]
+      return [hot ? [amountPart('productDou', goods.price)] : cash(goods.price)]
     case OrderType.CollectionPack:
       return [hot ? [label('促销价2.5折'), ...cash(goods.price)] : cash(goods.price)]
     default:

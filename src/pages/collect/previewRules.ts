@@ -1,7 +1,6 @@
 // The boards screen previews draw their cards with their own tag rules.
 import type { Goods } from '@/api/types'
-import { hasAmount, rateTag, spotLines, type CardView, type PriceLine } from '@/components/hotCollect/cardRules'
-import { toThousandFilter } from '@/app/filters'
+import { cash, hasAmount, plusPart, pointsPart, rateTag, spotLines, type CardView, type PriceLine } from '@/components/hotCollect/cardRules'
 import { OrderType } from '@/orders/orderTypes'
 
 /** `first`: the allocation board's preview; `second`: the culture-ticket board's. */
@@ -37,11 +36,9 @@ export function previewTag(goods: Goods, preview: Preview): string | null {
 export function previewLines(goods: Goods): PriceLine[] {
   const type = Number(goods.type)
   if (type === OrderType.SpotTrade) return spotLines(goods)
-  const cash: PriceLine = [{ icon: 'money' }, { text: toThousandFilter(goods.price), role: 'amount' }]
-  if (type === OrderType.PointsExchange && hasAmount(goods.score)) {
-    return [[...cash, { text: '+', role: 'plus' }, { icon: 'points' }, { text: String(goods.score), role: 'amount' }]]
-  }
-  return [cash]
+  const price: PriceLine = cash(goods.price)
+  if (type === OrderType.PointsExchange && hasAmount(goods.score)) return [[...price, plusPart, pointsPart(goods.score)]]
+  return [price]
 }
 
 export function previewCards(list: readonly Goods[], preview: Preview): CardView[] {
