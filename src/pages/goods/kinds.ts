@@ -3,7 +3,7 @@
 import type { GoodsDetail, GoodsKind } from '@/api'
 import { percentText, toThousandFilter } from '@/app/filters'
 import { kindRules, kindsWhere, labelOf, OrderType, type FooterButton } from '@/goods/kindRules'
-import type { Amount } from '@/wallets/currency'
+import { moneyText, type Amount } from '@/wallets/currency'
 
 /** Shown by a buy button until the eligibility answer says otherwise. */
 export const DEFAULT_NO_BUY_MSG = '价格更新中，请耐心等待！'
@@ -116,13 +116,13 @@ export function sheetChoices(g: GoodsFields, rate: number): SheetChoices | null 
   if (g.type === OrderType.SpotTrade) {
     return {
       title: '选择现货价格：',
-      labels: (g.priceListInfo ?? []).map((o) => ` ¥${toThousandFilter(o.price)}${o.score ? `+积分${toThousandFilter(o.score)}` : `/赠送${giftPoints(o.price, rate)}积分`}`),
+      labels: (g.priceListInfo ?? []).map((o) => ` ${moneyText(o.price)}${o.score ? `+积分${toThousandFilter(o.score)}` : `/赠送${giftPoints(o.price, rate)}积分`}`),
     }
   }
   if (g.type === OrderType.AgentSales) {
     return {
       title: '用户选择委托代理的时间和用户预期价格：',
-      labels: (g.dateListInfo ?? []).map((p) => `${p.date}/¥${toThousandFilter(p.price)}`),
+      labels: (g.dateListInfo ?? []).map((p) => `${p.date}/${moneyText(p.price)}`),
     }
   }
   return null

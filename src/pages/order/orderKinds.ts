@@ -5,7 +5,7 @@ import type { OrderPreview, UserAddress } from '@/api/types'
 import { ORDER_RULES } from '@/components/fixed-rule/rules'
 import { toThousandFilter } from '@/app/filters'
 import { kindRules, labelOf, OrderType } from '@/goods/kindRules'
-import { DEDUCT_TYPES, type AmountPart } from '@/wallets/currency'
+import { DEDUCT_TYPES, moneyText, type AmountPart } from '@/wallets/currency'
 
 /** The page query the goods detail opens the screen with; values stay text, as sent on. */
 export interface OrderQuery {
@@ -210,7 +210,7 @@ export function footerTotal(kind: number, o: OrderPreview): Line {
   if (kind === OrderType.ProductDouExchange) return [{ currency: 'productDou', text: t(o.money) }]
   const parts = walletParts(o)
   const line: Line = []
-  if (nz(o.money)) line.push({ text: `¥${t(o.money)}` })
+  if (nz(o.money)) line.push({ text: moneyText(o.money) })
   if (nz(o.money) && parts.length) line.push({ text: '+' })
   return [...line, ...parts]
 }
