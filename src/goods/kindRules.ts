@@ -1,9 +1,21 @@
 // One entry per goods kind: what every screen that shows or sells a goods item of that kind needs
 // to know about it. Cards, goods detail, order confirmation, order list and order detail read their
 // kind facts from here; elsewhere kinds are named by their `OrderType` names, never by number.
+import type { GoodsCard } from '@/api/types'
+import { toThousandFilter } from '@/app/filters'
 import { OrderType } from '@/orders/orderTypes'
+import { amountPart, cash, hasAmount, labelPart, plusPart, pointsPart, rateTag, spotLines, type PriceLine } from './priceParts'
 
 export { OrderType }
+
+/**
+ * The lists that draw goods cards: `collectList` the home screen's newest goods, `hotCollect` every
+ * other goods list, `first` and `second` the boards screen's allocation and culture-ticket previews.
+ */
+export type CardList = 'collectList' | 'hotCollect' | 'first' | 'second'
+
+const inPreview = (list: CardList) => list === 'first' || list === 'second'
+const gift = (g: GoodsCard) => g.giftScore ?? 0
 
 /** The detail's footer button: `sheet` opens the choice sheet, `orders` the kind's order list. */
 export interface FooterButton {
@@ -49,6 +61,12 @@ export interface KindRules {
   priceLabel: string
   payButton: '确认' | '去支付'
   screenTitle: string
+  /** The corner tag over a card's picture: `null` no tag, an empty text the frame without text. */
+  cardTag: (g: GoodsCard, list: CardList) => string | null
+  /** The badge of a card in the goods lists. */
+  cardBadge: string | null
+  /** A card's price lines. */
+  cardLines: (g: GoodsCard, list: CardList) => PriceLine[]
 }
 
 const buy = (text = '立即购买'): FooterButton[] => [{ text, action: 'sheet' }]
@@ -76,44 +94,85 @@ const base: KindRules = {
   priceLabel: '',
   payButton: '去支付',
   screenTitle: '订单确认',
+  cardTag: (_g, list) => (inPreview(list) ? '' : null),
+  cardBadge: null,
+  cardLines: (g) => [cash(g.price)],
+}
+
+const noTag = () => null
+/** The previews' rate tag; none on the cards. */
+const rateInPreview = (g: GoodsCard, list: CardList) => (inPreview(list) ? rateTag(g.rate) : null)
+/** The goods lists draw the kind's own currency; the home screen and the previews its price. */
+const ownCurrency = (currency: 'voucher' | 'productDou', field: 'lastClosePrice' | 'price') =>
+  (g: GoodsCard, list: CardList): PriceLine[] => [list === 'hotCollect' ? [amountPart(currency, g[field])] : cash(g.price)]
+
+function pointsLines(g: GoodsCard, list: CardList): PriceLine[] {
+  if (inPreview(list)) return [[...cash(g.price), ...(hasAmount(g.score) ? [plusPart, pointsPart(g.score)] : [])]]
+  const withCash = hasAmount(g.price)
+  const withPoints = hasAmount(g.score)
+  return [[
+    ...(withCash ? cash(g.price) : []),
+    ...(withCash && withPoints ? [plusPart] : []),
+    ...(withPoints ? [pointsPart(g.score)] : []),
+  ]]
+}
+
+const PACK_TAGS: Record<CardList, (g: GoodsCard) => string> = {
+  collectList: (g) => '原价￥' + toThousandFilter(gift(g)),
+  hotCollect: (g) => '商品原价￥' + toThousandFilter(gift(g)),
+  first: () => '',
+  second: (g) => `赠${gift(g)}禾豆`,
 }
 
 const KINDS: Readonly<Record<OrderType, KindRules>> = {
   [OrderType.PointsExchange]: {
     ...base, label: '商品', delivered: true, keepsAddress: true, paidFromWallet: true, priceCard: true,
-    favourite: false, footer: buy('立即兑换'), payButton: '确认',
+    favourite: false, footer: buy('立即兑换'), payButton: '确认', cardTag: noTag, cardLines: pointsLines,
   },
   [OrderType.TicketAllocation]: {
     ...base, buyCheck: true, keepsAddress: true, stockInfo: true, pickCounts: true, footer: withPick('立即购买', '提货'), reference: cashReference,
+    cardTag: (g, list) => (list === 'second' ? rateTag(g.rate) : null),
   },
   [OrderType.GoodsTransfer]: {
     ...base, buyCheck: true, keepsAddress: true, stockInfo: true, footer: withPick('买入', '移货'), reference: cashReference,
+    cardTag: (g) => `赠${gift(g)}积分`,
   },
-  [OrderType.SpotTrade]: { ...base, delivered: true, keepsAddress: true, priceCard: true, nameTag: '现货交易藏品' },
+  [OrderType.SpotTrade]: {
+    ...base, delivered: true, keepsAddress: true, priceCard: true, nameTag: '现货交易藏品', cardTag: noTag, cardLines: spotLines, cardBadge: '现货',
+  },
   [OrderType.AgentSales]: {
     ...base, keepsAddress: true, priceCard: true, contract: true, nameTag: '代理销售藏品', priceLabel: '现货价格',
-    agreement: { title: '委托代理藏品销售协议', name: 'recovery_plan' },
+    agreement: { title: '委托代理藏品销售协议', name: 'recovery_plan' }, cardTag: noTag,
   },
   [OrderType.TicketHolding]: {
     ...base, buyCheck: true, signed: true, reference: cashReference, rule: 'ticket', screenTitle: '持票宝购买确认',
-    agreement: { title: '持票宝用户购买须知', name: 'cultural_contract_rule' },
+    agreement: { title: '持票宝用户购买须知', name: 'cultural_contract_rule' }, cardTag: () => '赠劵宝',
   },
-  [OrderType.CultureTicketShopping]: { ...base, label: '商品', delivered: true, keepsAddress: true, priceCard: true },
+  [OrderType.CultureTicketShopping]: {
+    ...base, label: '商品', delivered: true, keepsAddress: true, priceCard: true,
+    // Only the home screen leaves the frame empty when there is nothing given.
+    cardTag: (g, list) => (list !== 'collectList' || hasAmount(gift(g)) ? `赠${gift(g)}文豆` : ''),
+  },
   [OrderType.BeanExchange]: {
     ...base, buyCheck: true, keepsAddress: true, stockInfo: true, footer: withPick('申请兑换', '提货'), scoreCurrency: 'bean',
-    reference: { title: '使用文豆参考', word: '文豆', currency: 'bean' },
+    reference: { title: '使用文豆参考', word: '文豆', currency: 'bean' }, cardTag: rateInPreview,
   },
   [OrderType.VoucherExchange]: {
     ...base, buyCheck: true, paidFromWallet: true, priceCard: true, stockInfo: true, footer: withPick('申请兑换', '提货'),
     reference: { title: '使用劵宝参考', word: '券宝', currency: 'voucher' },
+    cardLines: ownCurrency('voucher', 'lastClosePrice'),
   },
   [OrderType.CollectionPack]: {
     ...base, buyCheck: true, signed: true, priceLabel: '促销价2.5折', rule: 'product',
     agreement: { title: '藏品包用户购买须知', name: 'product_contract_rule' },
+    cardTag: (g, list) => PACK_TAGS[list](g),
+    cardLines: (g, list) => [list === 'hotCollect' ? [labelPart('促销价2.5折'), ...cash(g.price)] : cash(g.price)],
   },
   [OrderType.ProductDouExchange]: {
     ...base, buyCheck: true, paidFromWallet: true, priceCard: true, stockInfo: true, footer: buy('立即兑换'), payButton: '确认',
     rule: 'productDou', reference: { title: '使用禾豆参考', word: '禾豆', currency: 'productDou' },
+    cardTag: (g, list) => (inPreview(list) ? '' : rateTag(g.rate)),
+    cardLines: ownCurrency('productDou', 'price'),
   },
 }
 
