@@ -18,20 +18,20 @@ describe('reading a server setting', () => {
     ['a refused reply as nothing', envelope<ConfigValue>('0.25', 500, '系统错误'), asNumber, null],
   ])('reads %s', async (_, reply, parse, expected) => {
     const spy = vi.spyOn(AuthApi, 'getConfigValue').mockResolvedValue(reply)
-    await expect(readSetting('break_contract_rate', parse)).resolves.toBe(expected)
+    await expect(readSetting({ name: 'break_contract_rate', parse })).resolves.toBe(expected)
     expect(spy).toHaveBeenCalledWith({ name: 'break_contract_rate' })
   })
 
   it('reads a record\'s value when the setting is kept as a record', async () => {
     const spy = vi.spyOn(AuthApi, 'getConfig').mockResolvedValue(envelope(record('规则正文')))
-    await expect(readSetting('withdraw_memo', asText, 'record')).resolves.toBe('规则正文')
+    await expect(readSetting({ name: 'withdraw_memo', parse: asText, source: 'record' })).resolves.toBe('规则正文')
     expect(spy).toHaveBeenCalledWith({ name: 'withdraw_memo' })
   })
 
   it('gives nothing when no reply comes', async () => {
     vi.spyOn(AuthApi, 'getConfigValue').mockRejectedValue(new Error('timeout'))
     vi.spyOn(AuthApi, 'getConfig').mockImplementation(() => Promise.reject(new Error('timeout')) as Promise<ApiResponse<ConfigRecord>>)
-    await expect(readSetting('is_show_rebate', asText)).resolves.toBeNull()
-    await expect(readSetting('kefu_phone', asText, 'record')).resolves.toBeNull()
+    await expect(readSetting({ name: 'is_show_rebate', parse: asText })).resolves.toBeNull()
+    await expect(readSetting({ name: 'kefu_phone', parse: asText, source: 'record' })).resolves.toBeNull()
   })
 })

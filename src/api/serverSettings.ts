@@ -9,8 +9,16 @@ export type SettingSource = 'value' | 'record'
 /** Turns a setting's content into what the screen keeps; null when the content is unusable. */
 export type SettingParse<T> = (content: unknown) => T | null
 
+/** Which setting to read and how. */
+export interface SettingRead<T> {
+  name: string
+  parse: SettingParse<T>
+  /** Default `value`. */
+  source?: SettingSource
+}
+
 /** The parsed content of setting `name`, or null; the request client has already told the user why. */
-export async function readSetting<T>(name: string, parse: SettingParse<T>, source: SettingSource = 'value'): Promise<T | null> {
+export async function readSetting<T>({ name, parse, source = 'value' }: SettingRead<T>): Promise<T | null> {
   try {
     if (source === 'record') {
       const reply = await AuthApi.getConfig({ name })

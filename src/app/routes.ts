@@ -31,7 +31,7 @@ export const RouteTable = [
   }),
   own('pages/shop/shop', '现货板块', { tabIndex: 2 }),
   own('pages/serve/serve', '代理销售', { tabIndex: 3 }),
-  bar('pages/template/template', '模块介绍', { tabIndex: 4, backgroundColor: '#B40F12', titleColor: '#ffffff' }),
+  bar('pages/template/template', '模块介绍', { tabIndex: 4, backgroundColor: 'var(--app-bar-red)', titleColor: '#ffffff' }),
   own('pages/mine/mine', '我的', { tabIndex: 5, pull: true }),
   bar('pages/goods/goods', '藏品详情', {
     backgroundColor: 'var(--app-dark-red)',

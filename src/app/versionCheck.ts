@@ -1,5 +1,6 @@
 import type { ApiResponse } from '@/api/types'
 import type { ModalOptions, ModalResult } from '@/platform'
+import { CONFIRM_COLOR } from '@/platform/uiTypes'
 
 export interface VersionCheckDeps {
   getAppVersion(): Promise<string>
@@ -15,7 +16,7 @@ const VERSION_DIALOG: ModalOptions = {
   content: '请下载软件最新版本，更新安装后,重新启动！',
   showCancel: false,
   confirmText: '确认',
-  confirmColor: '#C13B38',
+  confirmColor: CONFIRM_COLOR,
 }
 
 /** The leading decimal number of a version name: 1.4.2 reads 1.4, 1.10 reads 1.1. */

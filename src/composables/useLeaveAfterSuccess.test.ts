@@ -23,7 +23,7 @@ describe('leaving after a success', () => {
   it.each([[SUCCESS_PAUSE_MS], [FORM_PAUSE_MS]])('goes after a pause of %s ms, not before', async (pause) => {
     const { after } = await onForm()
     const go = vi.fn()
-    after(pause, go)
+    after({ pause: pause, go })
     await vi.advanceTimersByTimeAsync(pause - 1)
     expect(go).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -36,7 +36,7 @@ describe('leaving after a success', () => {
   ])('on a screen left during the pause %s', async (_, evenIfLeft, calls) => {
     const { after } = await onForm()
     const go = vi.fn()
-    after(SUCCESS_PAUSE_MS, go, { evenIfLeft })
+    after({ go, evenIfLeft })
     await nav.navigateBack()
     expect(go).toHaveBeenCalledTimes(calls)
     await vi.advanceTimersByTimeAsync(SUCCESS_PAUSE_MS)

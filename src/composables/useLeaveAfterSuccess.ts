@@ -6,6 +6,15 @@ export const SUCCESS_PAUSE_MS = 1500
 /** The shorter pause of the account, address and wallet forms. */
 export const FORM_PAUSE_MS = 1000
 
+/** When and where a finished form goes. */
+export interface LeaveSteps {
+  /** Default `SUCCESS_PAUSE_MS`. */
+  pause?: number
+  /** Default: back one screen. */
+  go?: () => void
+  evenIfLeft?: boolean
+}
+
 /**
  * The end of a successful form: the navigation a moment after its toast, unless the screen has
  * gone meanwhile; `leave` adds the masked toast and the reload mark on the page below.
@@ -23,10 +32,10 @@ export function useLeaveAfterSuccess() {
    * Runs `go` (by default: back one screen) after the pause; with `evenIfLeft`, a screen left during
    * the pause runs it at once instead of dropping it.
    */
-  function after(pause = SUCCESS_PAUSE_MS, go: () => void = () => void navigateBack(), opts: { evenIfLeft?: boolean } = {}) {
+  function after({ pause = SUCCESS_PAUSE_MS, go = () => void navigateBack(), evenIfLeft = false }: LeaveSteps = {}) {
     if (gone) return
     clearTimeout(timer)
-    onLeave = opts.evenIfLeft ? go : undefined
+    onLeave = evenIfLeft ? go : undefined
     timer = setTimeout(() => {
       timer = undefined
       onLeave = undefined
@@ -37,7 +46,7 @@ export function useLeaveAfterSuccess() {
   function leave(title: string, go: () => void, opts: { markBelow?: boolean, icon?: ToastOptions['icon'] } = {}) {
     showToast({ title, icon: opts.icon ?? 'success', mask: true })
     if (opts.markBelow ?? true) markPageBelow()
-    after(SUCCESS_PAUSE_MS, go)
+    after({ go })
   }
 
   if (entry) {

@@ -60,7 +60,7 @@ beforeEach(() => {
   vi.mocked(stopPullDownRefresh).mockClear()
 })
 
-describe.each(['G', 'U', 'T'] as const)('form %s', (form) => {
+describe.each(['advanceFirst', 'everyCall', 'advanceOnSuccess'] as const)('mode %s', (form) => {
   it('keeps its items when a later page finds no network, and asks for that page again once, when it is back', async () => {
     const fetch = queuedLoader(ok(items(10)), offline(), ok(items(3, 10)))
     const list = setup(form, fetch)
@@ -99,7 +99,7 @@ describe.each(['G', 'U', 'T'] as const)('form %s', (form) => {
     await list.load()
     expect(list.state).toMatchObject({ loading: false, noMore: true, noData: false })
     expect(list.state.list).toHaveLength(10)
-    expect(list.state.listQuery.page).toBe(form === 'T' ? 2 : 1)
+    expect(list.state.listQuery.page).toBe(form === 'advanceOnSuccess' ? 2 : 1)
     retryOfflineLoads()
     await flush()
     expect(fetch).toHaveBeenCalledTimes(2)
@@ -222,7 +222,7 @@ describe.each(['G', 'U', 'T'] as const)('form %s', (form) => {
   })
 })
 
-describe.each(['G', 'T'] as const)('guarded form %s', (form) => {
+describe.each(['advanceFirst', 'advanceOnSuccess'] as const)('guarded mode %s', (form) => {
   it('sends no further request once there is no data', async () => {
     const fetch = queuedLoader(empty203())
     const list = setup(form, fetch)
@@ -252,21 +252,21 @@ describe.each(['G', 'T'] as const)('guarded form %s', (form) => {
   })
 })
 
-describe('form G', () => {
+describe('mode advanceFirst', () => {
   it.each([
     ['a 200 reply without a result list', ok(null)],
     ['a refusal', { code: 400, desc: '参数错误', result: items(3) } as Reply],
   ])('counts %s as an empty page', async (_name, reply) => {
-    const list = setup('G', queuedLoader(reply))
+    const list = setup('advanceFirst', queuedLoader(reply))
     await list.load()
     expect(list.state).toMatchObject({ noData: true, noMore: true, list: [] })
   })
 })
 
-describe('form U', () => {
+describe('mode everyCall', () => {
   it('keeps requesting after the end and shows no more again', async () => {
     const loader = manualLoader()
-    const list = usePagedList<Item>({ form: 'U', fetch: loader.fetch })
+    const list = usePagedList<Item>({ form: 'everyCall', fetch: loader.fetch })
     void list.load()
     await loader.reply(1, ok(items(4)))
     expect(list.state.noMore).toBe(true)
@@ -281,7 +281,7 @@ describe('form U', () => {
 
   it('sends again past its end only on the user\'s own scroll', async () => {
     const fetch = queuedLoader(ok(items(4)), empty203(), empty203())
-    const list = setup('U', fetch)
+    const list = setup('everyCall', fetch)
     await list.load()
     await list.more(FITS)
     expect(pagesSent(fetch)).toEqual([1])
@@ -294,7 +294,7 @@ describe('form U', () => {
 
   it('does not ask by itself while a page is out; a scroll still does', async () => {
     const loader = manualLoader()
-    const list = usePagedList<Item>({ form: 'U', fetch: loader.fetch })
+    const list = usePagedList<Item>({ form: 'everyCall', fetch: loader.fetch })
     void list.load()
     void list.more(FITS)
     expect(pagesSent(loader.fetch)).toEqual([1])
@@ -304,7 +304,7 @@ describe('form U', () => {
 
   it('asks the refused page again on the next scroll', async () => {
     const fetch = queuedLoader(ok(items(10)), misfit(), ok(items(3, 10)))
-    const list = setup('U', fetch)
+    const list = setup('everyCall', fetch)
     await list.load()
     await list.more(SCROLLED)
     await list.more(FITS)
@@ -315,7 +315,7 @@ describe('form U', () => {
 
   it('keeps the empty picture when the bottom is reached after an empty first page', async () => {
     const fetch = queuedLoader(empty203(), empty203())
-    const list = setup('U', fetch)
+    const list = setup('everyCall', fetch)
     await list.load()
     await list.load()
     expect(pagesSent(fetch)).toEqual([1, 2])
@@ -324,7 +324,7 @@ describe('form U', () => {
 
   it('appends two overlapping pages in the order of their replies', async () => {
     const loader = manualLoader()
-    const list = usePagedList<Item>({ form: 'U', fetch: loader.fetch })
+    const list = usePagedList<Item>({ form: 'everyCall', fetch: loader.fetch })
     void list.load()
     await loader.reply(1, ok(items(10, 0)))
 
@@ -340,7 +340,7 @@ describe('form U', () => {
 
   it('empties the list when page 1 is sent again after a filter change', async () => {
     const loader = manualLoader()
-    const list = usePagedList<Item, { keyword: string }>({ form: 'U', query: { keyword: 'a' }, fetch: loader.fetch })
+    const list = usePagedList<Item, { keyword: string }>({ form: 'everyCall', query: { keyword: 'a' }, fetch: loader.fetch })
     void list.load()
     await loader.reply(1, ok(items(10)))
     list.state.listQuery.keyword = 'b'
@@ -350,13 +350,13 @@ describe('form U', () => {
   })
 })
 
-describe('form T', () => {
+describe('mode advanceOnSuccess', () => {
   it('advances the page only on a 200 reply', async () => {
     const fetch = queuedLoader(
       ok(items(10)),
       { code: 500, desc: '', result: null as unknown as Item[] },
     )
-    const list = setup('T', fetch)
+    const list = setup('advanceOnSuccess', fetch)
     expect(list.state.listQuery.page).toBe(1)
     await list.load()
     expect(list.state.listQuery.page).toBe(2)
@@ -368,7 +368,7 @@ describe('form T', () => {
   })
 
   it('ends with noMore on a 203 after loaded pages', async () => {
-    const list = setup('T', queuedLoader(ok(items(10)), empty203()))
+    const list = setup('advanceOnSuccess', queuedLoader(ok(items(10)), empty203()))
     await list.load()
     await list.load()
     expect(list.state).toMatchObject({ noMore: true, noData: false, loading: false })
@@ -378,14 +378,14 @@ describe('form T', () => {
     [false, { noMore: true, noData: false }],
     [true, { noMore: true, noData: true }],
   ])('with emptyIsNoData %s, an empty 200 first page gives %o', async (emptyIsNoData, expected) => {
-    const list = setup('T', queuedLoader(ok([])), { emptyIsNoData })
+    const list = setup('advanceOnSuccess', queuedLoader(ok([])), { emptyIsNoData })
     await list.load()
     expect(list.state).toMatchObject(expected)
   })
 
   it('starts a reload at page 1 again', async () => {
     const fetch = queuedLoader(ok(items(10)), ok(items(10)), ok(items(10)))
-    const list = setup('T', fetch)
+    const list = setup('advanceOnSuccess', fetch)
     await list.load()
     await list.load()
     await list.reload()
@@ -395,7 +395,7 @@ describe('form T', () => {
   })
 })
 
-describe.each(['G', 'U', 'T'] as const)('form %s with raw items', (form) => {
+describe.each(['advanceFirst', 'everyCall', 'advanceOnSuccess'] as const)('mode %s with raw items', (form) => {
   it('shows every page, replacing the list whole, and empties it on a reload', async () => {
     const fetch = queuedLoader(ok(items(10)), ok(items(3, 10)), ok(items(2, 50)))
     const list = setup(form, fetch, { rawItems: true })

@@ -8,10 +8,11 @@ import { stopPullDownRefresh, type ReachBottom } from '@/platform'
 import { forgetRetry, retryWhenOnline } from './useLoadState'
 
 /**
- * G: guarded, page advanced before the request. U: unguarded, every call sends the next page.
- * T: guarded, page advanced only after a 200 reply.
+ * How a list pages. `advanceFirst`: one page out at a time, the page number moved before the
+ * request. `everyCall`: no guard, every call sends the next page. `advanceOnSuccess`: one page out
+ * at a time, the page number moved only after a 200 reply.
  */
-export type PagedListForm = 'G' | 'U' | 'T'
+export type PagedListForm = 'advanceFirst' | 'everyCall' | 'advanceOnSuccess'
 
 /** Filter and sort fields a screen sends with every page. */
 export type ListFilters = Record<string, unknown>
@@ -32,12 +33,12 @@ export interface PagedListOptions<T, Q extends ListFilters = ListFilters> {
   /** The screen's filter and sort fields; change them on `state.listQuery` and `reload()`. */
   query?: Q
   fetch: (query: PageQuery & Q) => Promise<ApiResponse<T[]>>
-  /** Form T only: an empty first page of a 200 reply also counts as no data (pick-up records). */
+  /** `advanceOnSuccess` only: an empty first page of a 200 reply also counts as no data (pick-up records). */
   emptyIsNoData?: boolean
   /** The items are only shown, never changed in place: they stay out of deep reactivity (a board holds 999). */
   rawItems?: boolean
   /**
-   * Form U only: `noMore` and `noData` keep their values while a page is out, also across a
+   * `everyCall` only: `noMore` and `noData` keep their values while a page is out, also across a
    * reload, and only the reply sets them (search shows its last footer, not "加载中").
    */
   keepFlagsUntilReply?: boolean
@@ -75,7 +76,7 @@ function pageItems(reply: ApiResponse<unknown> | undefined): unknown[] {
   return isOk(reply) && Array.isArray(reply?.result) ? reply.result : []
 }
 
-// An empty list means no data. In the guarded form only page 1 can get here empty; in form U a
+// An empty list means no data. In the guarded form only page 1 can get here empty; in `everyCall` a
 // bottom event after an empty first page must not turn the empty picture into "no more".
 function endRule(s: PagedList<unknown>, items: unknown[], pageSize: number): void {
   if (s.list.length === 0) {
@@ -111,7 +112,7 @@ function policyFor(
     endRule(s, items, pageSize)
   }
   switch (form) {
-    case 'G':
+    case 'advanceFirst':
       return {
         start: 0,
         guarded: true,
@@ -119,7 +120,7 @@ function policyFor(
         land: appendPage,
         fail: stepBack,
       }
-    case 'U':
+    case 'everyCall':
       return {
         start: 0,
         guarded: false,
@@ -133,7 +134,7 @@ function policyFor(
         land: appendPage,
         fail: stepBack,
       }
-    case 'T':
+    case 'advanceOnSuccess':
       return {
         start: 1,
         guarded: true,
@@ -160,12 +161,12 @@ function policyFor(
   }
 }
 
-/** The paged list of one screen (or one tab), loaded by form G, U or T. */
+/** The paged list of one screen (or one tab), loaded in one of the three paging modes. */
 export function usePagedList<T, Q extends ListFilters = ListFilters>(
   options: PagedListOptions<T, Q>,
 ): UsePagedList<T, Q> {
   const pageSize = options.pageSize ?? 10
-  const keepFlags = options.form === 'U' && (options.keepFlagsUntilReply ?? false)
+  const keepFlags = options.form === 'everyCall' && (options.keepFlagsUntilReply ?? false)
   const policy = policyFor(options.form, pageSize, options.emptyIsNoData ?? false, options.rawItems ?? false, keepFlags)
 
   const state = reactive({

@@ -16,8 +16,8 @@ describe('form submit', () => {
     const { submit, busy } = useSubmit()
     let release!: () => void
     const send = vi.fn(() => new Promise<void>((r) => (release = r)))
-    const first = submit(() => null, send)
-    void submit(() => null, send)
+    const first = submit({ send })
+    void submit({ send })
     expect(busy.value).toBe(true)
     release()
     await first
@@ -28,7 +28,7 @@ describe('form submit', () => {
   it('shows the first failing check and sends nothing', async () => {
     const { submit } = useSubmit()
     const send = vi.fn(async () => undefined)
-    await submit(() => '请输入手机号', send)
+    await submit({ check: () => '请输入手机号', send })
     expect(showToast).toHaveBeenCalledWith({ title: '请输入手机号', icon: 'none' })
     expect(send).not.toHaveBeenCalled()
   })
@@ -36,9 +36,9 @@ describe('form submit', () => {
   it('runs no check while busy, and frees the form after a send that got no reply', async () => {
     const { submit, busy } = useSubmit()
     let fail!: (e: unknown) => void
-    const pending = submit(() => null, () => new Promise((_r, reject) => (fail = reject)))
+    const pending = submit({ send: () => new Promise((_r, reject) => (fail = reject)) })
     const check = vi.fn(() => 'x')
-    await submit(check, async () => undefined)
+    await submit({ check, send: async () => undefined })
     expect(check).not.toHaveBeenCalled()
     fail({ errMsg: 'request:fail' })
     await pending
@@ -47,7 +47,7 @@ describe('form submit', () => {
 
   it('stays busy when the send says the screen is leaving', async () => {
     const { submit, busy } = useSubmit()
-    await submit(() => null, async () => true)
+    await submit({ send: async () => true })
     expect(busy.value).toBe(true)
   })
 })
@@ -58,8 +58,8 @@ describe('form submit with a confirmation', () => {
     let answer!: (yes: boolean) => void
     vi.mocked(confirmed).mockReturnValue(new Promise((r) => (answer = r)))
     const send = vi.fn(async () => undefined)
-    const first = submit(() => null, send, '是否确认提交？')
-    await submit(() => null, send, '是否确认提交？')
+    const first = submit({ send, confirm: '是否确认提交？' })
+    await submit({ send, confirm: '是否确认提交？' })
     expect(confirmed).toHaveBeenCalledTimes(1)
     expect(busy.value).toBe(true)
     expect(sending.value).toBe(false)
@@ -73,7 +73,7 @@ describe('form submit with a confirmation', () => {
     const { submit, busy } = useSubmit()
     vi.mocked(confirmed).mockResolvedValue(false)
     const send = vi.fn(async () => undefined)
-    await submit(() => null, send, { title: '风险警告', content: '风险', confirmText: '确认提交' })
+    await submit({ send, confirm: { title: '风险警告', content: '风险', confirmText: '确认提交' } })
     expect(confirmed).toHaveBeenCalledWith('风险', { title: '风险警告', confirmText: '确认提交' })
     expect(send).not.toHaveBeenCalled()
     expect(busy.value).toBe(false)
@@ -81,7 +81,7 @@ describe('form submit with a confirmation', () => {
 
   it('asks nothing when a check fails', async () => {
     const { submit } = useSubmit()
-    await submit(() => '请选择收货地址', async () => undefined, '是否确认提货？')
+    await submit({ check: () => '请选择收货地址', send: async () => undefined, confirm: '是否确认提货？' })
     expect(confirmed).not.toHaveBeenCalled()
   })
 })

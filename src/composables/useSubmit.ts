@@ -9,19 +9,24 @@ import { showToast, type ModalOptions } from '@/platform'
 /** A confirmation asked before sending: its text, or the text with another title or buttons. */
 export type SubmitConfirm = string | (ModalOptions & { content: string })
 
+/** The steps of one send. */
+export interface SubmitSteps {
+  /** Names the first failing input, or null; none: nothing to check. */
+  check?: () => string | null
+  /** Returns true when the form stays busy afterwards (it is leaving the screen). */
+  send: () => Promise<boolean | void>
+  /** Asked in the app's dialog before sending, the form busy meanwhile so a second tap opens no second dialog. */
+  confirm?: SubmitConfirm
+}
+
 export function useSubmit() {
   const busy = ref(false)
   /** This form's own send is out (the busy flag may also be held by a code request); buttons show it. */
   const sending = ref(false)
 
-  /**
-   * `check` names the first failing input (or null); `confirm`, when given, is asked in the app's
-   * dialog before sending, the form busy meanwhile so a second tap opens no second dialog; `send`
-   * returns true when the form stays busy afterwards (it is leaving the screen).
-   */
-  async function submit(check: () => string | null, send: () => Promise<boolean | void>, confirm?: SubmitConfirm): Promise<void> {
+  async function submit({ check, send, confirm }: SubmitSteps): Promise<void> {
     if (busy.value) return
-    const blocker = check()
+    const blocker = check?.() ?? null
     if (blocker) {
       showToast({ title: blocker, icon: 'none' })
       return

@@ -2,9 +2,9 @@
 // the order detail both use this one table; only "what happens after a change" differs.
 import { isSuccess, OrderApi } from '@/api'
 import type { ApiResponse, OrderVo } from '@/api/types'
-import { toThousandFilter } from '@/shared/filters'
+import { percentText } from '@/shared/filters'
 import { navigateTo, pageUrl, showToast, type PageUrl } from '@/platform'
-import { percentOf } from './orderDisplay'
+import { OrderType } from './orderTypes'
 import { confirmed } from '@/platform/dialogs'
 import { quietly } from '@/shared/quiet'
 
@@ -76,16 +76,16 @@ const exchangeKind: Rule[] = [
 const rewardKind: Rule[] = [cancel, buyAgain, pay]
 
 const MATRIX: Record<number, Rule[]> = {
-  1: [rule('确认收货', Action.ConfirmReceipt, inState(2))],
-  2: [
+  [OrderType.PointsExchange]: [rule('确认收货', Action.ConfirmReceipt, inState(2))],
+  [OrderType.TicketAllocation]: [
     cancel,
     buyAgain,
     pay,
     rule('提货', Action.PickUp, inState(1), canPickOne),
     rule('3点半前二次上传', Action.SecondUpload, (o, s) => inState(1)(o) && num(s.ticketPickSwitch) !== 0, (o) => o.isPickTwo === true),
   ],
-  3: [cancel, buyAgain, pay, rule('移货文交所', Action.PickUp, inState(1), canPickOne), pickRecords],
-  4: [
+  [OrderType.GoodsTransfer]: [cancel, buyAgain, pay, rule('移货文交所', Action.PickUp, inState(1), canPickOne), pickRecords],
+  [OrderType.SpotTrade]: [
     cancel,
     pay,
     rule('申请退款', Action.Refund, both(inState(1), noAfterSale)),
@@ -95,7 +95,7 @@ const MATRIX: Record<number, Rule[]> = {
     buyAgain,
     rule('确认收货', Action.ConfirmReceipt, both(inState(2), noAfterSale)),
   ],
-  5: [
+  [OrderType.AgentSales]: [
     cancel,
     rule('再次购买', Action.BuyAgain, inState(3)),
     pay,
@@ -104,8 +104,8 @@ const MATRIX: Record<number, Rule[]> = {
     rule('申请提前结束', Action.EarlyEnd, inState(1)),
     rule('按约结束代理', Action.RegularEnd, inState(2)),
   ],
-  6: rewardKind,
-  7: [
+  [OrderType.TicketHolding]: rewardKind,
+  [OrderType.CultureTicketShopping]: [
     cancel,
     pay,
     withdraw,
@@ -113,10 +113,10 @@ const MATRIX: Record<number, Rule[]> = {
     rule('确认收货', Action.ConfirmReceipt, both(inState(2), noAfterSale)),
     rule('申请换货', Action.Exchange, both(inState(2), noAfterSale)),
   ],
-  8: exchangeKind,
-  9: exchangeKind,
-  10: rewardKind,
-  11: exchangeKind,
+  [OrderType.BeanExchange]: exchangeKind,
+  [OrderType.VoucherExchange]: exchangeKind,
+  [OrderType.CollectionPack]: rewardKind,
+  [OrderType.ProductDouExchange]: exchangeKind,
 }
 
 /** The buttons of an order, in the order they are shown. */
@@ -129,7 +129,7 @@ export function orderButtons(order: OrderVo, settings: ActionSettings): OrderBut
 
 /** The early-end warning, with the penalty as a percentage of two decimals. */
 export function earlyEndText(breakContractRate: number): string {
-  return `您的合约还未到期，现在结束将按实时线下行情执行,并扣除${toThousandFilter(percentOf(breakContractRate))}%的违约金`
+  return `您的合约还未到期，现在结束将按实时线下行情执行,并扣除${percentText(breakContractRate)}的违约金`
 }
 
 export interface ActionContext {

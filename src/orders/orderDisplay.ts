@@ -2,7 +2,7 @@
 // card, the order detail and the after-sale form all draw from these parts.
 import type { OrderDetailVo, OrderVo } from '@/api/types'
 import { statusFilter } from '@/shared/filters'
-import { findOrderState } from './orderTypes'
+import { findOrderState, OrderType } from './orderTypes'
 import { contractStatus, deliverStatus, refundStatus } from './statusTables'
 import { figure, type AmountPart, type WalletCurrency } from '@/wallets/currency'
 
@@ -13,16 +13,16 @@ const num = figure
 const nonZero = (v: unknown) => num(v) !== 0
 // A row without its count is one of the goods, as a purchase without a count is.
 const countOf = (row: Pick<OrderDetailVo, 'num'>) => (row.num === undefined || row.num === null || String(row.num) === '' ? 1 : row.num)
-const kindIs = (order: Pick<OrderVo, 'type'>, ...kinds: number[]) => kinds.includes(order.type)
+const kindIs = (order: Pick<OrderVo, 'type'>, ...kinds: OrderType[]) => (kinds as number[]).includes(order.type)
 
 /** False only for a 持票宝 order bought from the exchange: such orders show no prices. */
 export function isWjpShop(order: Pick<OrderVo, 'type'> & Partial<Pick<OrderVo, 'shopOrder'>>): boolean {
-  return !(kindIs(order, 6) && !order.shopOrder)
+  return !(kindIs(order, OrderType.TicketHolding) && !order.shopOrder)
 }
 
 /** The money line of a goods row ("price x num"), or null when the kind has none. */
 export function priceLine(order: Pick<OrderVo, 'type'> & Partial<Pick<OrderVo, 'shopOrder'>>, row: OrderDetailVo): LinePart[] | null {
-  if (kindIs(order, 1, 9, 11)) return null
+  if (kindIs(order, OrderType.PointsExchange, OrderType.VoucherExchange, OrderType.ProductDouExchange)) return null
   // The line keeps its place but stays empty when the order shows no prices.
   if (!isWjpShop(order)) return []
   return [{ currency: 'money', value: num(row.price) }, { text: ` x${countOf(row)}` }]
@@ -30,23 +30,23 @@ export function priceLine(order: Pick<OrderVo, 'type'> & Partial<Pick<OrderVo, '
 
 /** The currency line of a goods row, ending in " x num"; null for kinds 5 and 6 and when nothing but the count applies. */
 export function currencyLine(order: Pick<OrderVo, 'type'>, row: OrderDetailVo): LinePart[] | null {
-  if (kindIs(order, 5, 6)) return null
+  if (kindIs(order, OrderType.AgentSales, OrderType.TicketHolding)) return null
   const parts: LinePart[] = []
   const type = Number(order.type)
-  if (type === 1) parts.push({ currency: 'points', value: num(row.score) })
-  if (type === 7) {
+  if (type === OrderType.PointsExchange) parts.push({ currency: 'points', value: num(row.score) })
+  if (type === OrderType.CultureTicketShopping) {
     parts.push({ currency: 'bean' })
     if (nonZero(row.giftScore)) parts.push({ text: `赠送${row.giftScore}文豆` })
   }
-  if (type === 8) {
+  if (type === OrderType.BeanExchange) {
     parts.push({ currency: 'bean' })
     if (nonZero(row.score)) parts.push({ value: num(row.score) })
   }
-  if (type === 9) parts.push({ currency: 'voucher', value: num(row.score) })
-  if ((type === 2 || type === 4) && nonZero(row.score)) parts.push({ currency: 'points', value: num(row.score) })
-  if ((type === 3 || type === 4) && nonZero(row.giftScore)) parts.push({ currency: 'points', text: `赠送${row.giftScore}积分` })
-  if (type === 10 && nonZero(row.giftScore)) parts.push({ currency: 'productDou', text: `转为兑换商品凭证${row.giftScore}禾豆` })
-  if (type === 11) parts.push({ currency: 'productDou', value: num(row.price) })
+  if (type === OrderType.VoucherExchange) parts.push({ currency: 'voucher', value: num(row.score) })
+  if ((type === OrderType.TicketAllocation || type === OrderType.SpotTrade) && nonZero(row.score)) parts.push({ currency: 'points', value: num(row.score) })
+  if ((type === OrderType.GoodsTransfer || type === OrderType.SpotTrade) && nonZero(row.giftScore)) parts.push({ currency: 'points', text: `赠送${row.giftScore}积分` })
+  if (type === OrderType.CollectionPack && nonZero(row.giftScore)) parts.push({ currency: 'productDou', text: `转为兑换商品凭证${row.giftScore}禾豆` })
+  if (type === OrderType.ProductDouExchange) parts.push({ currency: 'productDou', value: num(row.price) })
   return withCount(parts, row)
 }
 
@@ -55,11 +55,11 @@ export function currencyLine(order: Pick<OrderVo, 'type'>, row: OrderDetailVo): 
  * none of them applies.
  */
 export function refundGoodsLine(order: Pick<OrderVo, 'type'>, row: OrderDetailVo): LinePart[] | null {
-  if (kindIs(order, 5, 6)) return null
+  if (kindIs(order, OrderType.AgentSales, OrderType.TicketHolding)) return null
   const parts: LinePart[] = []
-  if (nonZero(row.score) && !kindIs(order, 8)) parts.push({ currency: 'points', value: num(row.score) })
-  if (nonZero(row.giftScore) && !kindIs(order, 7)) parts.push({ currency: 'points', text: `赠送${row.giftScore}积分` })
-  if (nonZero(row.giftScore) && kindIs(order, 7)) parts.push({ currency: 'bean', text: `赠送${row.giftScore}文豆` })
+  if (nonZero(row.score) && !kindIs(order, OrderType.BeanExchange)) parts.push({ currency: 'points', value: num(row.score) })
+  if (nonZero(row.giftScore) && !kindIs(order, OrderType.CultureTicketShopping)) parts.push({ currency: 'points', text: `赠送${row.giftScore}积分` })
+  if (nonZero(row.giftScore) && kindIs(order, OrderType.CultureTicketShopping)) parts.push({ currency: 'bean', text: `赠送${row.giftScore}文豆` })
   return withCount(parts, row)
 }
 
@@ -72,29 +72,29 @@ function withCount(parts: LinePart[], row: OrderDetailVo): LinePart[] | null {
 
 /** What was paid ("实付价格"), in the kind's currencies. */
 export function paidParts(order: Pick<OrderVo, 'type' | 'payMoney' | 'orderScore'>): LinePart[] {
-  if (kindIs(order, 1)) return [{ currency: 'points', value: num(order.orderScore) }]
-  if (kindIs(order, 9)) return [{ currency: 'voucher', value: num(order.orderScore) }]
-  if (kindIs(order, 11)) return [{ currency: 'productDou', value: num(order.payMoney) }]
+  if (kindIs(order, OrderType.PointsExchange)) return [{ currency: 'points', value: num(order.orderScore) }]
+  if (kindIs(order, OrderType.VoucherExchange)) return [{ currency: 'voucher', value: num(order.orderScore) }]
+  if (kindIs(order, OrderType.ProductDouExchange)) return [{ currency: 'productDou', value: num(order.payMoney) }]
   const parts: LinePart[] = [{ currency: 'money', value: num(order.payMoney) }]
   if (nonZero(order.orderScore)) {
-    parts.push({ text: '+' }, { currency: kindIs(order, 8) ? 'bean' : 'points', value: num(order.orderScore) })
+    parts.push({ text: '+' }, { currency: kindIs(order, OrderType.BeanExchange) ? 'bean' : 'points', value: num(order.orderScore) })
   }
   return parts
 }
 
 /** The goods total of the detail ("商品合计"): what was paid less the service fee. */
 export function goodsTotalParts(order: Pick<OrderVo, 'type' | 'payMoney' | 'orderScore' | 'serviceMoney'>): LinePart[] {
-  if (kindIs(order, 1)) return [{ currency: 'points', value: num(order.orderScore) }]
-  if (kindIs(order, 9)) return [{ currency: 'voucher', value: num(order.orderScore) }]
-  if (kindIs(order, 11)) return [{ currency: 'productDou', value: num(order.payMoney) }]
+  if (kindIs(order, OrderType.PointsExchange)) return [{ currency: 'points', value: num(order.orderScore) }]
+  if (kindIs(order, OrderType.VoucherExchange)) return [{ currency: 'voucher', value: num(order.orderScore) }]
+  if (kindIs(order, OrderType.ProductDouExchange)) return [{ currency: 'productDou', value: num(order.payMoney) }]
   return [{ currency: 'money', value: num(order.payMoney) - num(order.serviceMoney) }]
 }
 
 /** The wallet the amount besides the money is paid from, by order kind (none for the others). */
 export function extraCurrency(type: number): Exclude<WalletCurrency, 'productDou'> | null {
-  if (type === 2 || type === 4) return 'points'
-  if (type === 8) return 'bean'
-  if (type === 9) return 'voucher'
+  if (type === OrderType.TicketAllocation || type === OrderType.SpotTrade) return 'points'
+  if (type === OrderType.BeanExchange) return 'bean'
+  if (type === OrderType.VoucherExchange) return 'voucher'
   return null
 }
 
@@ -102,15 +102,11 @@ export function extraCurrency(type: number): Exclude<WalletCurrency, 'productDou
 export function rejectionNotes(order: OrderVo): string[] {
   const notes: string[] = []
   if (order.afterOrderVo && order.afterOrderVo.status === 2) notes.push(`售后被拒，驳回原因：${order.afterOrderVo.memo ?? ''}`)
-  if (kindIs(order, 2) && order.lastPickMemo) notes.push(`配票被拒，驳回原因：${order.lastPickMemo}`)
-  if (kindIs(order, 3) && order.lastPickMemo) notes.push(`移货被拒，驳回原因：${order.lastPickMemo}`)
+  if (kindIs(order, OrderType.TicketAllocation) && order.lastPickMemo) notes.push(`配票被拒，驳回原因：${order.lastPickMemo}`)
+  if (kindIs(order, OrderType.GoodsTransfer) && order.lastPickMemo) notes.push(`移货被拒，驳回原因：${order.lastPickMemo}`)
   return notes
 }
 
-/** A rate as a percentage text, "0.1" → "10.00". */
-export function percentOf(rate: unknown): number {
-  return Math.round(num(rate) * 100 * 1e8) / 1e8
-}
 
 /** A coloured label: its text and its colour class. */
 export interface Label {
@@ -129,10 +125,10 @@ export function stateLabel(order: OrderVo): Label {
 
 /** The delivery label of an agency order, or the contract label of kinds 6 and 10. */
 export function sideLabel(order: OrderVo): Label | null {
-  if (kindIs(order, 5) && nonZero(order.deliverStatus)) {
+  if (kindIs(order, OrderType.AgentSales) && nonZero(order.deliverStatus)) {
     return { title: statusFilter(deliverStatus, order.deliverStatus), color: statusFilter(deliverStatus, order.deliverStatus, 'color') }
   }
-  if (kindIs(order, 6, 10)) {
+  if (kindIs(order, OrderType.TicketHolding, OrderType.CollectionPack)) {
     return { title: statusFilter(contractStatus, order.contractStatus), color: statusFilter(contractStatus, order.contractStatus, 'color') }
   }
   return null

@@ -54,27 +54,30 @@ export interface OrderKind {
   readonly statusList: readonly [AllStatusEntry, ...OrderStatusEntry[]]
 }
 
+/** The detail header backgrounds the state tables share (hex: the header picks its text colour from them). */
+export const HEADER_COLOURS = { rust: '#C45118', cyan: '#119FB0', teal: '#0EADA4', grey: '#888' } as const
+
 function state(value: number, title: string, color: StatusColor, bgColor: string, desc: string): OrderStatusEntry {
   return Object.freeze({ value, title, color, bgColor, desc })
 }
 
 const all = (): AllStatusEntry => Object.freeze({ value: -1, title: '全部', color: '' })
-const unpaid = () => state(0, '待支付', 'orange', '#C45118', '您有一笔待支付订单')
-const cancelled = () => state(4, '已取消', 'grey', '#888', '订单已成功取消，请重新下单')
-const completed = () => state(3, '已完成', 'green', '#0EADA4', '订单已完成，感谢您的使用')
+const unpaid = () => state(0, '待支付', 'orange', HEADER_COLOURS.rust, '您有一笔待支付订单')
+const cancelled = () => state(4, '已取消', 'grey', HEADER_COLOURS.grey, '订单已成功取消，请重新下单')
+const completed = () => state(3, '已完成', 'green', HEADER_COLOURS.teal, '订单已完成，感谢您的使用')
 
 const shipping = () => [
-  state(1, '待发货', 'brown', '#C45118', '订单已支付，请耐心等待发货'),
-  state(2, '待收货', 'blue', '#119FB0', '订单已发货，待确认收货'),
+  state(1, '待发货', 'brown', HEADER_COLOURS.rust, '订单已支付，请耐心等待发货'),
+  state(2, '待收货', 'blue', HEADER_COLOURS.cyan, '订单已发货，待确认收货'),
   completed(),
 ]
 
-const inProgress = () => [state(1, '进行中', 'brown', '#119FB0', '订单进行中，请耐心等待奖励发放'), completed()]
+const inProgress = () => [state(1, '进行中', 'brown', HEADER_COLOURS.cyan, '订单进行中，请耐心等待奖励发放'), completed()]
 
 const exchanged = () => [
-  state(1, '已兑换', 'brown', '#119FB0', '订单已兑换，可提货到文交所'),
-  state(2, '提货中', 'blue', '#0EADA4', '订单提货中，预计T+1日到货'),
-  state(3, '已提货', 'green', '#0EADA4', '订单已提货，感谢您的使用'),
+  state(1, '已兑换', 'brown', HEADER_COLOURS.cyan, '订单已兑换，可提货到文交所'),
+  state(2, '提货中', 'blue', HEADER_COLOURS.teal, '订单提货中，预计T+1日到货'),
+  state(3, '已提货', 'green', HEADER_COLOURS.teal, '订单已提货，感谢您的使用'),
 ]
 
 function kind(type: OrderType, title: string, states: OrderStatusEntry[]): OrderKind {
@@ -84,21 +87,21 @@ function kind(type: OrderType, title: string, states: OrderStatusEntry[]): Order
 /** Every kind in the order 1 to 11, each with its state tabs ("全部" first). */
 export const orderTypeList: readonly OrderKind[] = Object.freeze([
   kind(OrderType.PointsExchange, '兑换记录', [
-    state(1, '待发货', 'orange', '#C45118', '订单已支付，请耐心等待发货'),
-    state(2, '待收货', 'blue', '#119FB0', '订单已发货，待确认收货'),
+    state(1, '待发货', 'orange', HEADER_COLOURS.rust, '订单已支付，请耐心等待发货'),
+    state(2, '待收货', 'blue', HEADER_COLOURS.cyan, '订单已发货，待确认收货'),
     completed(),
   ]),
   kind(OrderType.TicketAllocation, '配票订单', [
     unpaid(),
-    state(1, '已支付', 'brown', '#119FB0', '订单已支付，可提货到文交所'),
+    state(1, '已支付', 'brown', HEADER_COLOURS.cyan, '订单已支付，可提货到文交所'),
     completed(),
     cancelled(),
   ]),
   kind(OrderType.GoodsTransfer, '移货交易订单', [
     unpaid(),
-    state(1, '已买入', 'brown', '#119FB0', '订单已买入，可移货到文交所'),
-    state(2, '移货中', 'blue', '#0EADA4', '订单移货中，预计T+1日到货'),
-    state(3, '已移货', 'green', '#0EADA4', '订单已移货，感谢您的使用'),
+    state(1, '已买入', 'brown', HEADER_COLOURS.cyan, '订单已买入，可移货到文交所'),
+    state(2, '移货中', 'blue', HEADER_COLOURS.teal, '订单移货中，预计T+1日到货'),
+    state(3, '已移货', 'green', HEADER_COLOURS.teal, '订单已移货，感谢您的使用'),
     cancelled(),
   ]),
   kind(OrderType.SpotTrade, '现货交易订单', [unpaid(), ...shipping(), cancelled()]),

@@ -1,5 +1,6 @@
 // Lookup tables for after-sale, pick-up, delivery and contract states, applied with
 // `statusFilter`. They are frozen: a screen that needs to mark entries takes a copy.
+import { HEADER_COLOURS } from './orderTypes'
 
 export interface StatusOption<V extends number = number> {
   readonly value: V
@@ -45,9 +46,9 @@ export const refundStatus: readonly ColouredStatus[] = table([
 
 /** Audit state of an after-sale request (`afterOrderVo.status`), shown in the detail header. */
 export const refundHandleStatus: readonly RefundHandleStatus[] = table<RefundHandleStatus>([
-  { value: 0, title: '审核中', bgColor: '#C45118', desc: '售后审核中，请耐心等待' },
-  { value: 1, title: '审核成功', bgColor: '#0EADA4', desc: '审核通过，订单已完成售后' },
-  { value: 2, title: '审核失败', bgColor: '#888', desc: '审核不通过，请继续购物流程' },
+  { value: 0, title: '审核中', bgColor: HEADER_COLOURS.rust, desc: '售后审核中，请耐心等待' },
+  { value: 1, title: '审核成功', bgColor: HEADER_COLOURS.teal, desc: '审核通过，订单已完成售后' },
+  { value: 2, title: '审核失败', bgColor: HEADER_COLOURS.grey, desc: '审核不通过，请继续购物流程' },
   { value: 3, title: '已撤销' },
 ])
 

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   Filters,
+  percentText,
   formatRichText,
   parseTime,
   statusFilter,
@@ -307,5 +308,21 @@ describe('Filters', () => {
     expect(Filters.statusFilter([{ value: 1, title: 'x' }], '1')).toBe('x')
     expect(Filters.parseTime(new Date(2024, 1, 3), '{m}/{d}')).toBe('02/03')
     expect(Filters.formatRichText('a<br/>')).toBe('a')
+  })
+})
+
+describe('percentText', () => {
+  it.each([
+    [0.1, {}, '10.00%'],
+    [0.07, {}, '7.00%'],
+    ['0.035', {}, '3.50%'],
+    [0.0525, { signed: true }, '+5.25%'],
+    [0, { signed: true }, '+0.00%'],
+    [-0.032, { signed: true }, '-3.20%'],
+    ['abc', { signed: true }, '+0.00%'],
+    [null, {}, '0.00%'],
+    [12.5, {}, '1,250.00%'],
+  ])('%s %o reads %s', (rate, opts, text) => {
+    expect(percentText(rate, opts)).toBe(text)
   })
 })

@@ -18,6 +18,17 @@ function lookupKey(value: unknown): number | string | undefined {
   return isNumericText(value) ? Number(value) : value
 }
 
+/**
+ * A rate as a percent text, "0.1" → "10.00%", free of the float noise of `× 100`; `signed` writes
+ * "+" before a rise or no change (a fall keeps its own "-"). Text that is no number counts as 0.
+ */
+export function percentText(rate: Numberish, opts: { signed?: boolean } = {}): string {
+  const n = Number(rate ?? 0)
+  const value = Number.isFinite(n) ? n : 0
+  const text = toThousandFilter(Math.round(value * 100 * 1e8) / 1e8) + '%'
+  return opts.signed && value >= 0 ? '+' + text : text
+}
+
 /** Amount text with thousands separators and, by default, two decimals. */
 export function toThousandFilter(value: Numberish, digits?: number): string {
   const num = Number(value ?? 0)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CURRENCIES, DEDUCT_TYPES, deductCurrency, figure, lineText } from './currency'
+import { CURRENCIES, DEDUCT_TYPES, deductCurrency, figure, lineText, moneyText } from './currency'
 
 describe('currencies', () => {
   it('give every currency its own picture', () => {
@@ -29,5 +29,19 @@ describe('currencies', () => {
   it('read a line with pictures in brackets and amounts with two decimals', () => {
     expect(lineText([{ currency: 'money', value: 6400 }, { text: '+' }, { currency: 'bean', text: '赠送30文豆' }])).toBe('[money]6,400.00+[bean]赠送30文豆')
     expect(lineText(null)).toBeNull()
+  })
+})
+
+describe('moneyText', () => {
+  it.each([
+    [1280, {}, '¥1,280.00'],
+    ['99.5', {}, '¥99.50'],
+    [null, {}, '¥0.00'],
+    ['abc', {}, '¥0.00'],
+    [1280, { asSent: true }, '¥1280'],
+    ['0.5', { asSent: true }, '¥0.5'],
+    [undefined, { asSent: true }, '¥'],
+  ])('%s %o reads %s', (value, opts, text) => {
+    expect(moneyText(value, opts)).toBe(text)
   })
 })

@@ -42,6 +42,11 @@ export function figure(v: unknown): number {
 
 export const amountOf = (currency: Currency, v: unknown): Amount => ({ currency, value: figure(v) })
 
+/** Money as text with its sign, "¥1,280.00"; `asSent` keeps the figure as the server wrote it. */
+export function moneyText(value: unknown, opts: { asSent?: boolean } = {}): string {
+  return '¥' + (opts.asSent ? String(value ?? '') : toThousandFilter(figure(value)))
+}
+
 /** A line as the user reads it, pictures as their currency in brackets: "[points]500.00 x2". */
 export function lineText(parts: readonly AmountPart[] | null): string | null {
   if (parts === null) return null

@@ -2,6 +2,7 @@
 import { pageUrl, type PageUrl } from '@/platform'
 import type { ApiResponse, LedgerAmountField, LedgerDay, LedgerEntriesField, LedgerQuery, UserInfo } from '@/api/types'
 import { UserApi } from '@/api/user'
+import { OrderType } from '@/orders/orderTypes'
 
 /** The balance screen's menu. */
 export const myBalanceList = [
@@ -51,18 +52,18 @@ function wallet(folder: string, title: string, word: string, figures: PointWalle
 /** The four point wallets, by their page name. */
 export const POINT_WALLETS = {
   myIntegral: wallet('myIntegral', '我的积分', '积分', [{ field: 'score', label: '当前积分' }],
-    { board: 5, orders: 1, ledger: 2, send: 1, shop: '积分兑换' },
+    { board: 5, orders: OrderType.PointsExchange, ledger: 2, send: 1, shop: '积分兑换' },
     { title: '积分规则', name: 'score_rule', btnText: '知道了' }),
   mybeans: wallet('mybeans', '我的文豆', '文豆', [{ field: 'dou', label: '可用文豆' }, { field: 'freezeDou', label: '待领文豆' }],
-    { board: 6, orders: 8, ledger: 3, send: 2, shop: '文豆兑换商城' },
+    { board: 6, orders: OrderType.BeanExchange, ledger: 3, send: 2, shop: '文豆兑换商城' },
     { title: '文豆规则', name: 'dou_rule', btnText: '知道了' }),
   myTreasure: wallet('myTreasure', '我的劵宝', '劵宝', [
     { field: 'treasureCoupons', label: '可用劵宝' }, { field: 'maxAward', label: '待领订单劵宝' }, { field: 'maxTeamAward', label: '待领邀请券宝' },
-  ], { board: 7, orders: 9, ledger: 4, send: 3, shop: '劵宝兑换商城' },
+  ], { board: 7, orders: OrderType.VoucherExchange, ledger: 4, send: 3, shop: '劵宝兑换商城' },
   { title: '券宝规则', name: 'coupons_rule', btnText: '知道了' }),
   myProductDou: wallet('myProductDou', '我的禾豆', '禾豆', [
     { field: 'productDou', label: '可用禾豆' }, { field: 'maxProductDouAward', label: '待领订单禾豆' }, { field: 'maxTeamProductDouAward', label: '待领邀请禾豆' },
-  ], { board: 9, orders: 11, ledger: 5, send: 4, shop: '禾豆兑换商城' },
+  ], { board: 9, orders: OrderType.ProductDouExchange, ledger: 5, send: 4, shop: '禾豆兑换商城' },
   { title: '禾豆规则', name: 'product_dou_rule', btnText: '同意' }),
 } satisfies Record<string, PointWallet>
 

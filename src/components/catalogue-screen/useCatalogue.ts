@@ -30,7 +30,7 @@ export function useCatalogue(options: CatalogueOptions) {
 
   const query: CatalogueFilters = { upDown: 1, sortType: options.sortTabs[0].id, categoryId: '' }
   if (options.priceFilter) query.onlyMoney = 0
-  const goods = usePagedList<Goods, CatalogueFilters>({ form: 'U', query, fetch: options.fetch })
+  const goods = usePagedList<Goods, CatalogueFilters>({ form: 'everyCall', query, fetch: options.fetch })
   const listQuery = goods.state.listQuery
   const filterShown = computed(() => !!options.priceFilter && filterFlag.value && listQuery.sortType === FILTER_TAB)
 

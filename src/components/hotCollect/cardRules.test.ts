@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Goods, GoodsKind } from '@/api/types'
+import { lineText } from '@/wallets/currency'
 import { bannerUrl, cardView, cornerTag, priceLines, rateTag, type CardList, type PriceLine } from './cardRules'
 
 function goods(overrides: Partial<Goods> = {}): Goods {
@@ -19,8 +20,7 @@ function goods(overrides: Partial<Goods> = {}): Goods {
 }
 
 /** A price line as the user reads it; icons in brackets. */
-const read = (lines: PriceLine[]) =>
-  lines.map((line) => line.map((t) => ('icon' in t ? `[${t.icon}]` : t.text)).join(''))
+const read = (lines: PriceLine[]) => lines.map(lineText)
 
 const both: CardList[] = ['collectList', 'hotCollect']
 

@@ -1,19 +1,22 @@
-// What a goods card shows: the corner tag over the picture and the price line, by goods kind. The
-// two card lists differ on a few kinds, so every rule takes the list it draws for.
+// What a goods card shows: the corner tag over the picture and the price line, as the goods kind's
+// entry in the rulebook says for the list it draws for.
 import { pageUrl, type PageUrl } from '@/platform'
-import { toThousandFilter } from '@/shared/filters'
 import type { Banner, GoodsCard, Id } from '@/api/types'
-import type { Currency } from '@/wallets/currency'
+import { kindRules, type CardList as AnyCardList } from '@/goods/kindRules'
+import type { PriceLine } from '@/goods/priceParts'
+import type { AmountPart, Currency } from '@/wallets/currency'
 
 /** `collectList` draws the home screen's newest goods, `hotCollect` every other goods list. */
-export type CardList = 'collectList' | 'hotCollect'
+export type CardList = Extract<AnyCardList, 'collectList' | 'hotCollect'>
 
 /** The currency whose picture a price token shows. */
 export type CardIcon = Currency
 
-/** One piece of a price line: a currency icon, or a text (an amount, the "+" or a label). */
-export type PriceToken = { icon: CardIcon } | { text: string; role: 'amount' | 'plus' | 'label' }
-export type PriceLine = PriceToken[]
+export type { PriceLine }
+
+/** How a card styles a part's text: an amount beside its picture, the "+", or a label. */
+export const partRole = (part: AmountPart): 'amount' | 'plus' | 'label' =>
+  (part.currency ? 'amount' : part.text === '+' ? 'plus' : 'label')
 
 /** Everything one card shows, worked out once so the grid only renders. */
 export interface CardView {
@@ -29,82 +32,11 @@ export interface CardView {
   lines: PriceLine[]
 }
 
-type Amount = number | string | null | undefined
+export { hasAmount, rateTag, spotLines } from '@/goods/priceParts'
 
-/** Zero, an empty value and a non-number all count as "no amount". */
-export function hasAmount(value: Amount): boolean {
-  const n = Number(value ?? 0)
-  return Number.isFinite(n) && n !== 0
-}
+export const cornerTag = (goods: GoodsCard, list: CardList): string | null => kindRules(goods.type).cardTag(goods, list)
 
-/** "+5.00%" for a rise, "-3.20%" for a fall (the number's own sign), "+0.00%" for none. */
-export function rateTag(rate: Amount): string {
-  const n = Number(rate ?? 0)
-  const value = Number.isFinite(n) ? n : 0
-  return (value >= 0 ? '+' : '') + toThousandFilter(value * 100) + '%'
-}
-
-const icon = (name: CardIcon): PriceToken => ({ icon: name })
-const amount = (value: Amount): PriceToken => ({ text: toThousandFilter(value), role: 'amount' })
-/** Points are shown as they come, without the amount format. */
-const points = (value: Amount): PriceToken => ({ text: String(value ?? 0), role: 'amount' })
-const plus: PriceToken = { text: '+', role: 'plus' }
-const label = (text: string): PriceToken => ({ text, role: 'label' })
-
-const cash = (value: Amount): PriceLine => [icon('money'), amount(value)]
-
-/** Kind 4: one line per price option, the points part only when the option has points. */
-export function spotLines(goods: GoodsCard): PriceLine[] {
-  return (goods.priceListInfo ?? []).map((option) => [
-    ...cash(option.price),
-    ...(hasAmount(option.score) ? [plus, icon('points'), points(option.score)] : []),
-    label('现货价'),
-  ])
-}
-
-export function cornerTag(goods: GoodsCard, list: CardList): string | null {
-  const gift = goods.giftScore ?? 0
-  switch (Number(goods.type)) {
-    case 3:
-      return `赠${gift}积分`
-    case 6:
-      return '赠劵宝'
-    case 7:
-      if (list === 'hotCollect') return `赠${gift}文豆`
-      return hasAmount(gift) ? `赠${gift}文豆` : ''
-    case 10:
-      return (list === 'hotCollect' ? '商品原价￥' : '原价￥') + toThousandFilter(gift)
-    case 11:
-      return rateTag(goods.rate)
-    default:
-      return null
-  }
-}
-
-export function priceLines(goods: GoodsCard, list: CardList): PriceLine[] {
-  const hot = list === 'hotCollect'
-  switch (Number(goods.type)) {
-    case 4:
-      return spotLines(goods)
-    case 1: {
-      const withCash = hasAmount(goods.price)
-      const withPoints = hasAmount(goods.score)
-      return [[
-        ...(withCash ? cash(goods.price) : []),
-        ...(withCash && withPoints ? [plus] : []),
-        ...(withPoints ? [icon('points'), points(goods.score)] : []),
-      ]]
-    }
-    case 9:
-      return [hot ? [icon('voucher'), amount(goods.lastClosePrice)] : cash(goods.price)]
-    case 11:
-      return [hot ? [icon('productDou'), amount(goods.price)] : cash(goods.price)]
-    case 10:
-      return [hot ? [label('促销价2.5折'), ...cash(goods.price)] : cash(goods.price)]
-    default:
-      return [cash(goods.price)]
-  }
-}
+export const priceLines = (goods: GoodsCard, list: CardList): PriceLine[] => kindRules(goods.type).cardLines(goods, list)
 
 /** The goods detail address of a goods id. */
 export function goodsUrl(goodsId: Id): PageUrl {
@@ -133,7 +65,7 @@ export function cardView(goods: CardRecord, list: CardList, options: CardOptions
     name: goods.name,
     imgUrl: goods.imgUrl,
     tag: cornerTag(goods, list),
-    badge: list === 'hotCollect' && goods.type === 4 ? '现货' : null,
+    badge: list === 'hotCollect' ? kindRules(goods.type).cardBadge : null,
     lines: priceLines(goods, list),
   }
 }

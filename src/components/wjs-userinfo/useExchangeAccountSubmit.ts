@@ -15,9 +15,9 @@ export function useExchangeAccountSubmit<F extends ExchangeAccountRequest>(form:
   const { busy, submit } = useSubmit()
 
   function send(request: (body: F) => Promise<ApiResponse<unknown>>, done: () => void): Promise<void> {
-    return submit(
-      () => exchangeAccountBlocker(form),
-      async () => {
+    return submit({
+      check: () => exchangeAccountBlocker(form),
+      send: async () => {
         form.idCardFront = form.idNumberList[0]
         form.idCardReverse = form.idNumberList[1]
         const reply = await request({ ...form })
@@ -25,8 +25,8 @@ export function useExchangeAccountSubmit<F extends ExchangeAccountRequest>(form:
         done()
         return true
       },
-      warning,
-    )
+      confirm: warning,
+    })
   }
 
   return { busy, send }

@@ -37,9 +37,9 @@ export function useAddAdvertising() {
   const choose = (option: AdPriceOption) => (selected.value = option)
 
   function submit() {
-    return send(
-      () => (selected.value && offer.value ? adBlocker(form) : '请选择广告投放的时长和价格'),
-      async () => {
+    return send({
+      check: () => (selected.value && offer.value ? adBlocker(form) : '请选择广告投放的时长和价格'),
+      send: async () => {
         if (form.payType === 2 && !(await openid.obtain())) {
           showToast({ title: '请先授权微信', icon: 'none' })
           return false
@@ -58,7 +58,7 @@ export function useAddAdvertising() {
         completion.run(form.payType, { orderId: reply.result.adOrderId, payUrl: reply.result.payUrl })
         return true
       },
-    )
+    })
   }
 
   return { offer, selected, form, userScore, busy, load, choose, submit }

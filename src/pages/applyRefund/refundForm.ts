@@ -1,5 +1,6 @@
 import type { OrderVo, RefundForm } from '@/api/types'
 import { refundTypeOptions, type RefundTypeOption } from '@/orders/statusTables'
+import { OrderType } from '@/orders/orderTypes'
 
 export const REFUND_DES_MAX = 180
 export const PROOF_MAX = 3
@@ -16,11 +17,11 @@ export function offeredKinds(order: OrderVo): { options: RefundTypeOption[], cho
   const type = num(order.type)
   const state = num(order.orderStatus)
   const free = num(order.afterStatus) === 0
-  if (type === 4 && state === 1 && free) {
+  if (type === OrderType.SpotTrade && state === 1 && free) {
     only(1)
     return { options, chosen: 1 }
   }
-  if (type === 7 && state === 2 && free) {
+  if (type === OrderType.CultureTicketShopping && state === 2 && free) {
     only(2)
     return { options, chosen: 2 }
   }

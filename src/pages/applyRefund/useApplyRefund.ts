@@ -32,7 +32,7 @@ export function useApplyRefund() {
   }
 
   async function loadText(name: string, key: keyof typeof returnAddress) {
-    const text = await readSetting(name, asText)
+    const text = await readSetting({ name, parse: asText })
     if (text !== null) returnAddress[key] = text
   }
 
@@ -49,12 +49,12 @@ export function useApplyRefund() {
   function submit() {
     const o = order.value
     if (!o) return
-    return send(() => null, async () => {
+    return send({ check: () => null, send: async () => {
       const reply = await OrderApi.refundOrder(refundForm(o, orderId.value, input))
       if (!isSuccess(reply)) return false
       leave('提交成功', () => void navigateBack())
       return true
-    }, '是否确认提交？')
+    }, confirm: '是否确认提交？' })
   }
 
   async function copy(text: string) {

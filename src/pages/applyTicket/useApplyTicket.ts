@@ -39,7 +39,7 @@ export function useApplyTicket() {
 
   function load(id: string) {
     orderId.value = id
-    void readSetting('third_pay_switch', asText).then((value) => {
+    void readSetting({ name: 'third_pay_switch', parse: asText }).then((value) => {
       if (value === null) return
       loadingPay.value = true
       if (value === '0') payType.value = 1
@@ -50,7 +50,7 @@ export function useApplyTicket() {
   }
 
   function submit() {
-    return send(() => null, async () => {
+    return send({ check: () => null, send: async () => {
       if (payType.value === 2 && !(await openid.obtain())) {
         showToast({ title: '请先授权微信', icon: 'none' })
         return false
@@ -60,7 +60,7 @@ export function useApplyTicket() {
       completion.run(payType.value, reply.result)
       // Busy until the completion releases it.
       return true
-    }, '是否确认提交？')
+    }, confirm: '是否确认提交？' })
   }
 
   return { order, num, payType, loadingPay, subtotal, busy, load, submit }

@@ -55,9 +55,9 @@ export function useApplyUpgrade() {
   }
 
   function submit() {
-    return send(
-      () => applicationBlocker(form),
-      async () => {
+    return send({
+      check: () => applicationBlocker(form),
+      send: async () => {
         const reply = await UserApi.addAgent({
           level: kind.value.id,
           name: form.name,
@@ -73,10 +73,10 @@ export function useApplyUpgrade() {
         if (!isSuccess(reply)) return false
         await quietly(store.setUserInfo())
         showToast({ title: reply.desc, icon: 'none' })
-        after(FORM_PAUSE_MS)
+        after({ pause: FORM_PAUSE_MS })
         return true
       },
-    )
+    })
   }
 
   return { kind, form, regions, scoreDue, user, busy, start, chooseRegion, submit }

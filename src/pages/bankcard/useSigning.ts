@@ -21,17 +21,17 @@ export function useSigning() {
 
   function requestCode() {
     if (countdown.count.value > 0) return
-    return submit(() => signingBlocker(form, 'sms'), async () => {
+    return submit({ check: () => signingBlocker(form, 'sms'), send: async () => {
       const reply = await AgreementApi.sms({ ...form })
       if (!isSuccess(reply)) return
       form.mchOrderNo = String(reply.result ?? '')
       countdown.stop()
       countdown.start()
-    })
+    } })
   }
 
   function sign() {
-    return submit(() => signingBlocker(form, 'sign'), async () => {
+    return submit({ check: () => signingBlocker(form, 'sign'), send: async () => {
       const reply = await AgreementApi.sign({ ...form })
       if (!isSuccess(reply)) {
         // The code sent is of no use any more, so asking for the next one is offered at once.
@@ -43,7 +43,7 @@ export function useSigning() {
       after()
       // Signed: the screen stays busy until it goes, so a tap during the pause cannot sign again.
       return true
-    })
+    } })
   }
 
   return { form, busy, codeCount: countdown.count, requestCode, sign }

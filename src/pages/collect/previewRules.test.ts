@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Goods, GoodsKind } from '@/api/types'
+import { lineText } from '@/wallets/currency'
 import { previewCards, previewLines, previewTag } from './previewRules'
 
 function goods(overrides: Partial<Goods> = {}): Goods {
   return { id: '1', type: 2, name: '和田玉平安扣吊坠', imgUrl: '/g/1.svg', price: 2260, score: 0, giftScore: 0, rate: 0, priceListInfo: [], lastClosePrice: 0, ...overrides }
 }
 
-const read = (g: Goods) => previewLines(g).map((line) => line.map((t) => ('icon' in t ? `[${t.icon}]` : t.text)).join(''))
+const read = (g: Goods) => previewLines(g).map(lineText)
 
 describe('preview tags', () => {
   it.each<[GoodsKind, Partial<Goods>, string | null, string | null]>([

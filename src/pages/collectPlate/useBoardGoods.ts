@@ -14,7 +14,7 @@ export { BOARD_PAGE_SIZE }
 export function useBoardGoods() {
   const board = shallowRef<Board>()
   const paged = usePagedList<Goods, SortState>({
-    form: 'U',
+    form: 'everyCall',
     pageSize: BOARD_PAGE_SIZE,
     rawItems: true,
     query: { sortType: 1, upDown: 1 },

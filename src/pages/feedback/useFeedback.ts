@@ -44,9 +44,9 @@ export function useFeedback() {
   const removePicture = (index: number) => form.imgList.splice(index, 1)
 
   function submit() {
-    return send(
-      () => feedbackBlocker({ categoryId: category.value?.id ?? null, ...form }),
-      async () => {
+    return send({
+      check: () => feedbackBlocker({ categoryId: category.value?.id ?? null, ...form }),
+      send: async () => {
         const user = store.userInfo
         const reply = await UserApi.feedBack({
           phone: user ? user.phone : '',
@@ -56,10 +56,10 @@ export function useFeedback() {
         })
         if (!isSuccess(reply)) return false
         showToast({ title: '感谢您的反馈！', icon: 'none', mask: true })
-        after(SUCCESS_PAUSE_MS)
+        after({ pause: SUCCESS_PAUSE_MS })
         return true
       },
-    )
+    })
   }
 
   return { categories, category, form, canAddPicture, busy, start, addPictures, removePicture, submit, openKefu }

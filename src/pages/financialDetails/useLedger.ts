@@ -14,12 +14,12 @@ export function entryAmount(entry: LedgerEntry, field: LedgerAmountField): { inc
   return { income: entry.optType, amount: entry[field] ?? 0 }
 }
 
-/** The wallet ledger of the screen's `id`, with its filter tabs; pages load by form U. */
+/** The wallet ledger of the screen's `id`, with its filter tabs; pages load in `everyCall` mode. */
 export function useLedger() {
   const ledger = shallowRef(ledgerOf(1))
   const active = ref(1)
   const paged = usePagedList<LedgerDay, LedgerFilters>({
-    form: 'U',
+    form: 'everyCall',
     query: { optType: '', logType: '' },
     fetch: (query) => ledger.value.fetch(query),
   })

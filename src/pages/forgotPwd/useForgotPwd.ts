@@ -13,9 +13,9 @@ export function useForgotPwd() {
   const countdown = useCodeCountdown()
 
   function reset() {
-    return submit(
-      () => resetBlocker(form),
-      async () => {
+    return submit({
+      check: () => resetBlocker(form),
+      send: async () => {
         const stillHere = stayCheck()
         const reply = await AuthApi.resetPassword({
           phone: form.phone,
@@ -27,7 +27,7 @@ export function useForgotPwd() {
         countdown.stop()
         await beginSession(reply.result, HOME_PAGE, stillHere)
       },
-    )
+    })
   }
 
   return {

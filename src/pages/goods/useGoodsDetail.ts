@@ -18,6 +18,7 @@ import {
   stepperRule,
   titleOf,
 } from './kinds'
+import { OrderType } from '@/orders/orderTypes'
 
 /** One goods item on the detail screen: its record, the buying choice and the favourite flag. */
 export function useGoodsDetail() {
@@ -65,18 +66,18 @@ export function useGoodsDetail() {
   }
 
   function readSettings(g: GoodsDetail): Promise<void>[] {
-    if (g.type === 2) {
-      return [readSetting('ticket_order_limit', orderLimit).then((limit) => {
+    if (g.type === OrderType.TicketAllocation) {
+      return [readSetting({ name: 'ticket_order_limit', parse: orderLimit }).then((limit) => {
         if (limit !== null) num.value = numMin.value = limit
       })]
     }
-    if (g.type === 6) {
-      return [readSetting('coupons_rule', asText, 'record').then((rule) => {
+    if (g.type === OrderType.TicketHolding) {
+      return [readSetting({ name: 'coupons_rule', parse: asText, source: 'record' }).then((rule) => {
         if (rule !== null) couponRule.value = rule
       })]
     }
-    if (g.type === 4) {
-      return [readSetting('shop_gift_score_rate', asNumber).then((rate) => {
+    if (g.type === OrderType.SpotTrade) {
+      return [readSetting({ name: 'shop_gift_score_rate', parse: asNumber }).then((rate) => {
         if (rate !== null) shopGiftscoreRate.value = rate
       })]
     }

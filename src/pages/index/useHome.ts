@@ -16,7 +16,7 @@ export function useHome() {
   const noticeList = ref<Notice[]>([])
   const swiperList = ref<Banner[]>([])
   const newGoodsList = ref<Goods[]>([])
-  const hot = usePagedList<Goods>({ form: 'G', fetch: (query) => HomeApi.hotGoods(query) })
+  const hot = usePagedList<Goods>({ form: 'advanceFirst', fetch: (query) => HomeApi.hotGoods(query) })
 
   async function loadNotices() {
     const reply = await HomeApi.noticeList()

@@ -59,17 +59,17 @@ export function useTransfer() {
   }
 
   function send() {
-    return submit(
-      () => transferBlocker(form, kind.value.word),
-      async () => {
+    return submit({
+      check: () => transferBlocker(form, kind.value.word),
+      send: async () => {
         const reply = await kind.value.send({ money: form.money, toUserPhone: form.toUserPhone })
         if (!isSuccess(reply)) return false
         void quietly(store.setUserInfo())
         showToast({ title: reply.desc, icon: 'none' })
-        after(FORM_PAUSE_MS)
+        after({ pause: FORM_PAUSE_MS })
         return true
       },
-    )
+    })
   }
 
   return { kind, form, state, fee, busy, giveAll, checkPhone, send }

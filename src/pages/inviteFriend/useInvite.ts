@@ -22,7 +22,7 @@ export function useInvite() {
       UserApi.inviteUser().then((reply) => {
         if (isSuccess(reply) && reply.result) record.value = reply.result
       }).finally(() => (loading.value = false)),
-      readSetting('is_show_rebate', asSent).then((value) => {
+      readSetting({ name: 'is_show_rebate', parse: asSent }).then((value) => {
         if (value !== null) isShowRebate.value = value
       }),
     ]).catch(() => {

@@ -39,9 +39,9 @@ export function useLogin() {
   }
 
   function login() {
-    return submit(
-      () => loginBlocker({ ...form, mode: mode.value }),
-      async () => {
+    return submit({
+      check: () => loginBlocker({ ...form, mode: mode.value }),
+      send: async () => {
         const stillHere = stayCheck()
         const reply = mode.value === LoginMode.password
           ? await AuthApi.login({ phone: form.phone, password: form.password })
@@ -49,7 +49,7 @@ export function useLogin() {
         // Still busy while the record loads, so a late tap cannot sign in a second time.
         if (isSuccess(reply)) await beginSession(reply.result, HOME_PAGE, stillHere)
       },
-    )
+    })
   }
 
   /**

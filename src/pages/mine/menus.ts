@@ -1,14 +1,15 @@
 import { pageUrl, type PageUrl } from '@/platform'
 import type { UserInfo } from '@/api/types'
+import { OrderType } from '@/orders/orderTypes'
 
 /** The six order shortcuts under "我的订单"; `type` is the order kind whose list opens. */
 export const orderTabList = [
-  { type: 2, title: '配票', icon: 'coupon-o' },
-  { type: 10, title: '藏品包', icon: 'bag-o' },
-  { type: 4, title: '现货板块', icon: 'shop-o' },
-  { type: 5, title: '代理销售', icon: 'exchange' },
-  { type: 7, title: '购物配文票', icon: 'cart-o' },
-  { type: 6, title: '持票宝', icon: 'gem-o' },
+  { type: OrderType.TicketAllocation, title: '配票', icon: 'coupon-o' },
+  { type: OrderType.CollectionPack, title: '藏品包', icon: 'bag-o' },
+  { type: OrderType.SpotTrade, title: '现货板块', icon: 'shop-o' },
+  { type: OrderType.AgentSales, title: '代理销售', icon: 'exchange' },
+  { type: OrderType.CultureTicketShopping, title: '购物配文票', icon: 'cart-o' },
+  { type: OrderType.TicketHolding, title: '持票宝', icon: 'gem-o' },
 ] as const
 
 export const orderListPath = (type: number) => pageUrl('pages/orderList/orderList', { type })

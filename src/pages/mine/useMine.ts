@@ -37,7 +37,7 @@ export function useMine() {
   }
 
   async function loadRebateSwitch() {
-    const value = await readSetting('is_show_rebate', asSent)
+    const value = await readSetting({ name: 'is_show_rebate', parse: asSent })
     if (value !== null) isShowRebate.value = value
   }
 
@@ -92,7 +92,7 @@ export function useMine() {
         return
       case 4:
         void ask(async () => {
-          const phone = await readSetting('kefu_phone', asText, 'record')
+          const phone = await readSetting({ name: 'kefu_phone', parse: asText, source: 'record' })
           if (phone) makePhoneCall(phone)
         })
         return

@@ -6,9 +6,10 @@ import { findOrderKind } from '@/orders/orderTypes'
 import { navigateTo, pageUrl, setNavigationBarTitle, showToast, usePageFields } from '@/platform'
 import { confirmed } from '@/platform/dialogs'
 import { quietly } from '@/shared/quiet'
+import { OrderType } from '@/orders/orderTypes'
 
 /** Allocation records follow the states of order kind 9. */
-const RECORD_KIND = 9
+export const RECORD_KIND = OrderType.VoucherExchange
 
 type Filters = { type: number, status: number }
 
@@ -32,7 +33,7 @@ export function useTreasureRecords() {
       title: entry.title,
       status: entry.value,
       paged: usePagedList<PlacingRecord, Filters>({
-        form: 'T',
+        form: 'advanceOnSuccess',
         query: { type: RECORD_KIND, status: entry.value },
         fetch: (query) => OrderApi.placingList(query),
       }),

@@ -36,7 +36,7 @@ export function useOpenAccount() {
 
   async function loadRule() {
     ruleLoading.value = true
-    rule.value = (await readSetting('certification_rule', asText, 'record')) ?? rule.value
+    rule.value = (await readSetting({ name: 'certification_rule', parse: asText, source: 'record' })) ?? rule.value
     ruleLoading.value = false
   }
 
@@ -56,9 +56,9 @@ export function useOpenAccount() {
   }
 
   function submit() {
-    return send(
-      () => verifyBlocker(form),
-      async () => {
+    return send({
+      check: () => verifyBlocker(form),
+      send: async () => {
         const stillHere = stayCheck()
         const reply = await UserApi.verifyAdd({
           idNumber: form.idNumber,
@@ -73,12 +73,12 @@ export function useOpenAccount() {
         showToast({ title: '认证成功', icon: 'none' })
         // Left meanwhile (back to the mine screen): the record is current, nothing to relaunch.
         if (!stillHere()) return true
-        after(FORM_PAUSE_MS, () => {
+        after({ pause: FORM_PAUSE_MS, go: () => {
           if (stillHere()) void reLaunch(HOME_PAGE)
-        })
+        } })
         return true
       },
-    )
+    })
   }
 
   return { form, rule, ruleLoading, sending, loadRule, checkIdNumber, upload, submit }

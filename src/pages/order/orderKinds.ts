@@ -4,7 +4,8 @@
 import type { OrderPreview, UserAddress } from '@/api/types'
 import { ORDER_RULES } from '@/components/fixed-rule/rules'
 import { toThousandFilter } from '@/shared/filters'
-import { DEDUCT_TYPES, type AmountPart } from '@/wallets/currency'
+import { kindRules, labelOf, OrderType } from '@/goods/kindRules'
+import { DEDUCT_TYPES, moneyText, type AmountPart } from '@/wallets/currency'
 
 /** The page query the goods detail opens the screen with; values stay text, as sent on. */
 export interface OrderQuery {
@@ -42,7 +43,7 @@ interface KindOps {
 }
 
 const addressId = (p: PayChoice) => p.address?.id ?? null
-const days = (q: OrderQuery) => (q.type === 5 ? { days: q.days } : {})
+const days = (q: OrderQuery) => (q.type === OrderType.AgentSales ? { days: q.days } : {})
 
 const plain = (preview: PreviewOp, submit: SubmitOp): KindOps => ({
   preview,
@@ -62,11 +63,11 @@ const orderOps: KindOps = {
 }
 
 export const KIND_OPS: Record<number, KindOps> = {
-  1: orderOps,
-  2: orderOps,
-  3: orderOps,
-  5: orderOps,
-  4: {
+  [OrderType.PointsExchange]: orderOps,
+  [OrderType.TicketAllocation]: orderOps,
+  [OrderType.GoodsTransfer]: orderOps,
+  [OrderType.AgentSales]: orderOps,
+  [OrderType.SpotTrade]: {
     preview: 'shopPreview',
     submit: 'shopSubmit',
     previewFields: (q) => ({ goodsId: q.goodsId, number: q.num, money: q.money, score: q.score }),
@@ -75,13 +76,13 @@ export const KIND_OPS: Record<number, KindOps> = {
       userAddressId: addressId(p), openid: p.openid, bankNumId: p.bankNumId,
     }),
   },
-  6: {
+  [OrderType.TicketHolding]: {
     preview: 'couponPreview',
     submit: 'couponSubmit',
     previewFields: (q) => ({ goodsId: q.goodsId, shopOrder: true }),
     submitFields: (q, p) => ({ goodsId: q.goodsId, payType: p.payType, shopOrder: true, openid: p.openid, bankNumId: p.bankNumId }),
   },
-  7: {
+  [OrderType.CultureTicketShopping]: {
     preview: 'douPreview',
     submit: 'douSubmit',
     previewFields: (q) => ({ goodsId: q.goodsId, num: q.num }),
@@ -89,10 +90,10 @@ export const KIND_OPS: Record<number, KindOps> = {
       goodsId: q.goodsId, num: q.num, payType: p.payType, userAddressId: addressId(p), openid: p.openid, bankNumId: p.bankNumId,
     }),
   },
-  8: plain('shopDouPreview', 'shopDouSubmit'),
-  9: plain('ticketPreview', 'ticketSubmit'),
-  10: plain('productPreview', 'productSubmit'),
-  11: {
+  [OrderType.BeanExchange]: plain('shopDouPreview', 'shopDouSubmit'),
+  [OrderType.VoucherExchange]: plain('ticketPreview', 'ticketSubmit'),
+  [OrderType.CollectionPack]: plain('productPreview', 'productSubmit'),
+  [OrderType.ProductDouExchange]: {
     preview: 'productDouPreview',
     submit: 'productDouSubmit',
     previewFields: (q) => ({ goodsId: q.goodsId, goodsNum: q.num }),
@@ -100,41 +101,32 @@ export const KIND_OPS: Record<number, KindOps> = {
   },
 }
 
-const has = (kinds: number[], kind: number) => kinds.includes(kind)
-
 /** Kinds delivered to an address: the address row shows and paying needs one. */
-export const showsAddressRow = (kind: number) => has([1, 4, 7], kind)
+export const showsAddressRow = (kind: number) => kindRules(kind).delivered
 /** Kinds whose preview's default address the screen keeps. */
-export const keepsAddress = (kind: number) => has([1, 2, 3, 4, 5, 7, 8], kind)
+export const keepsAddress = (kind: number) => kindRules(kind).keepsAddress
 /** Kinds paid wholly from a wallet: no chooser, always `payType` 1. */
-export const paidFromWallet = (kind: number) => has([1, 9, 11], kind)
-export const showsPriceCard = (kind: number) => has([1, 4, 5, 7, 9, 11], kind)
-export const needsAgreement = (kind: number) => has([5, 6, 10], kind)
-export const goodsTitle = (kind: number) => (kind === 1 || kind === 7 ? '商品' : '藏品')
-export const payButtonText = (kind: number) => (kind === 1 || kind === 11 ? '确认' : '去支付')
-export const screenTitle = (kind: number) => (kind === 6 ? '持票宝购买确认' : '订单确认')
+export const paidFromWallet = (kind: number) => kindRules(kind).paidFromWallet
+export const showsPriceCard = (kind: number) => kindRules(kind).priceCard
+export const needsAgreement = (kind: number) => kindRules(kind).agreement !== null
+export const goodsTitle = (kind: number) => labelOf(kind)
+export const payButtonText = (kind: number) => kindRules(kind).payButton
+export const screenTitle = (kind: number) => kindRules(kind).screenTitle
 
 export function ruleOf(kind: number) {
-  if (kind === 6) return ORDER_RULES.ticket
-  if (kind === 10) return ORDER_RULES.product
-  if (kind === 11) return ORDER_RULES.productDou
-  return null
+  const rule = kindRules(kind).rule
+  return rule ? ORDER_RULES[rule] : null
 }
 
-export function agreementOf(kind: number): { title: string, name: string } | null {
-  if (kind === 5) return { title: '委托代理藏品销售协议', name: 'recovery_plan' }
-  if (kind === 10) return { title: '藏品包用户购买须知', name: 'product_contract_rule' }
-  if (kind === 6) return { title: '持票宝用户购买须知', name: 'cultural_contract_rule' }
-  return null
-}
+export const agreementOf = (kind: number): { title: string, name: string } | null => kindRules(kind).agreement
 
 /** The wallet deduction summaries the screen shows. */
 export function deductionsOf(kind: number, o: OrderPreview): { type: string, score: number, userScore: number }[] {
   const list: { type: string, score: number, userScore: number }[] = []
-  if (kind === 1 || Number(o.score)) list.push({ type: DEDUCT_TYPES.points, score: o.score, userScore: o.userScore })
-  if (kind === 8) list.push({ type: DEDUCT_TYPES.bean, score: o.dou, userScore: o.userDou })
-  if (kind === 9) list.push({ type: DEDUCT_TYPES.voucher, score: o.ticket, userScore: o.userTicket })
-  if (kind === 11) list.push({ type: DEDUCT_TYPES.productDou, score: o.money, userScore: o.productDou })
+  if (kind === OrderType.PointsExchange || Number(o.score)) list.push({ type: DEDUCT_TYPES.points, score: o.score, userScore: o.userScore })
+  if (kind === OrderType.BeanExchange) list.push({ type: DEDUCT_TYPES.bean, score: o.dou, userScore: o.userDou })
+  if (kind === OrderType.VoucherExchange) list.push({ type: DEDUCT_TYPES.voucher, score: o.ticket, userScore: o.userTicket })
+  if (kind === OrderType.ProductDouExchange) list.push({ type: DEDUCT_TYPES.productDou, score: o.money, userScore: o.productDou })
   return list
 }
 
@@ -170,29 +162,29 @@ export function goodsLines(kind: number, o: OrderPreview, specActive: number, gi
   const lines: Line[] = []
   const option = g.priceListInfo?.[specActive]
   if (!paidFromWallet(kind)) {
-    const price = kind === 4 ? option?.price : g.price
+    const price = kind === OrderType.SpotTrade ? option?.price : g.price
     lines.push([{ currency: 'money', text: t(price) }, { text: x }])
   }
-  if (kind !== 4 && (nz(g.score) || nz(g.giftScore) || kind === 1 || kind === 11)) {
+  if (kind !== OrderType.SpotTrade && (nz(g.score) || nz(g.giftScore) || kind === OrderType.PointsExchange || kind === OrderType.ProductDouExchange)) {
     const line: Line = []
-    if (kind === 7 || kind === 8) {
+    if (kind === OrderType.CultureTicketShopping || kind === OrderType.BeanExchange) {
       if (nz(g.giftScore)) line.push({ currency: 'bean', text: ` 赠送${t(g.giftScore)}文豆` })
       if (nz(g.score)) line.push({ currency: 'bean', text: t(g.score) })
-    } else if (kind === 10) {
+    } else if (kind === OrderType.CollectionPack) {
       line.push({ currency: 'productDou', text: ` 转为兑换商品凭证${t(g.giftScore)}禾豆 ` })
-    } else if (kind === 11) {
+    } else if (kind === OrderType.ProductDouExchange) {
       line.push({ currency: 'productDou', text: `${t(g.price)}禾豆 ` })
     } else {
       if (nz(g.giftScore)) line.push({ currency: 'points', text: ` 赠送${t(g.giftScore)}积分` })
-      if (nz(g.score) || kind === 1) line.push({ currency: 'points', text: t(g.score) })
+      if (nz(g.score) || kind === OrderType.PointsExchange) line.push({ currency: 'points', text: t(g.score) })
     }
     lines.push([...line, { text: x }])
   }
-  if (kind === 4) {
+  if (kind === OrderType.SpotTrade) {
     const text = nz(option?.score) ? t(option?.score) : ` 赠送${t(Number(option?.price ?? 0) * giftRate)}积分 `
     lines.push([{ currency: 'points', text }, { text: x }])
   }
-  if (kind === 9) lines.push([{ currency: 'voucher', text: t(g.lastClosePrice) }, { text: x }])
+  if (kind === OrderType.VoucherExchange) lines.push([{ currency: 'voucher', text: t(g.lastClosePrice) }, { text: x }])
   return lines
 }
 
@@ -205,9 +197,9 @@ export function subtotalLine(kind: number, o: OrderPreview): Line | null {
 
 /** Total of the goods in the kind's currency ("商品合计") and what is paid ("实付价格"). */
 export function priceTotals(kind: number, o: OrderPreview): { goods: Line, paid: Line } {
-  if (kind === 1) return { goods: [{ currency: 'points', text: t(o.score) }], paid: [{ currency: 'points', text: t(o.score) }] }
-  if (kind === 9) return { goods: [{ currency: 'voucher', text: t(o.ticket) }], paid: [{ currency: 'voucher', text: t(o.ticket) }] }
-  if (kind === 11) return { goods: [{ currency: 'productDou', text: t(o.money) }], paid: [{ currency: 'productDou', text: t(o.money) }] }
+  if (kind === OrderType.PointsExchange) return { goods: [{ currency: 'points', text: t(o.score) }], paid: [{ currency: 'points', text: t(o.score) }] }
+  if (kind === OrderType.VoucherExchange) return { goods: [{ currency: 'voucher', text: t(o.ticket) }], paid: [{ currency: 'voucher', text: t(o.ticket) }] }
+  if (kind === OrderType.ProductDouExchange) return { goods: [{ currency: 'productDou', text: t(o.money) }], paid: [{ currency: 'productDou', text: t(o.money) }] }
   const paid: Line = [{ currency: 'money', text: t(o.money) }]
   if (nz(o.score)) paid.push({ text: '+' }, { currency: 'points', text: t(o.score) })
   return { goods: [{ currency: 'money', text: t(o.goodsPrice ?? o.money) }], paid }
@@ -215,10 +207,10 @@ export function priceTotals(kind: number, o: OrderPreview): { goods: Line, paid:
 
 /** The footer's "合计：" amounts. */
 export function footerTotal(kind: number, o: OrderPreview): Line {
-  if (kind === 11) return [{ currency: 'productDou', text: t(o.money) }]
+  if (kind === OrderType.ProductDouExchange) return [{ currency: 'productDou', text: t(o.money) }]
   const parts = walletParts(o)
   const line: Line = []
-  if (nz(o.money)) line.push({ text: `¥${t(o.money)}` })
+  if (nz(o.money)) line.push({ text: moneyText(o.money) })
   if (nz(o.money) && parts.length) line.push({ text: '+' })
   return [...line, ...parts]
 }

@@ -8,6 +8,7 @@ import { KIND_OPS, keepsAddress, paidFromWallet, payBlocker, screenTitle, type O
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
 import { asNumber, readSetting } from '@/api/serverSettings'
 import { quietly } from '@/shared/quiet'
+import { OrderType } from '@/orders/orderTypes'
 
 function orderQueryOf(query: PageQuery): OrderQuery {
   const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
@@ -59,10 +60,10 @@ export function useOrderConfirm() {
   async function load(pageQuery: PageQuery) {
     const q = orderQueryOf(pageQuery)
     query.value = q
-    if (q.type === 6) setNavigationBarTitle({ title: screenTitle(6) })
+    if (q.type === OrderType.TicketHolding) setNavigationBarTitle({ title: screenTitle(OrderType.TicketHolding) })
     const ops = KIND_OPS[q.type]
     if (!ops) return
-    if (q.type === 4) void readGiftRate()
+    if (q.type === OrderType.SpotTrade) void readGiftRate()
     fetching.value = true
     try {
       const reply = await quietly(OrderApi[ops.preview](ops.previewFields(q)))
@@ -77,14 +78,14 @@ export function useOrderConfirm() {
   }
 
   async function readGiftRate() {
-    shopGiftscoreRate.value = (await readSetting('shop_gift_score_rate', asNumber)) ?? shopGiftscoreRate.value
+    shopGiftscoreRate.value = (await readSetting({ name: 'shop_gift_score_rate', parse: asNumber })) ?? shopGiftscoreRate.value
   }
 
   function pay() {
     const q = query.value
     const o = order.value
     if (!q || !o) return
-    return submit(() => payBlocker(q.type, { address: address.value, agreementCheck: agreementCheck.value, order: o }), async () => {
+    return submit({ check: () => payBlocker(q.type, { address: address.value, agreementCheck: agreementCheck.value, order: o }), send: async () => {
       const kindPayType = paidFromWallet(q.type) ? 1 : payType.value
       if (kindPayType === 2 && !(await openid.obtain())) {
         showToast({ title: '请先授权微信', icon: 'none' })
@@ -101,7 +102,7 @@ export function useOrderConfirm() {
       completion.run(kindPayType, reply.result)
       // The completion clears the busy flag itself once the payment ends.
       return true
-    }, '是否确认支付？')
+    }, confirm: '是否确认支付？' })
   }
 
   return { query, order, goods, address, payType, bankNumId, agreementCheck, shopGiftscoreRate, fetching, busy, loading, load, pay }

@@ -10,6 +10,7 @@ import { setNavigationBarColor, stopPullDownRefresh, usePageFields } from '@/pla
 import { copyText } from '@/platform/copyText'
 import { markPageBelowForReload } from '@/platform/reloadMark'
 import { asInteger, asNumber, asText, readSetting } from '@/api/serverSettings'
+import { labelOf, OrderType } from '@/goods/kindRules'
 
 /** What the header shows: the order state, or the audit state of its after-sale request. */
 export interface HeaderState {
@@ -34,9 +35,9 @@ export function useOrderDetail() {
   const culturalSignContractRule = ref('')
 
   const statusObj = computed(() => (order.value ? headerState(order.value) : undefined))
-  const noun = computed(() => (order.value && [1, 7].includes(Number(order.value.type)) ? '商品' : '藏品'))
+  const noun = computed(() => labelOf(order.value?.type))
   const buttons = computed<OrderButton[]>(() => (order.value ? orderButtons(order.value, settings) : []))
-  const signingRule = computed(() => (Number(order.value?.type) === 10 ? contractRule.value : culturalSignContractRule.value))
+  const signingRule = computed(() => (Number(order.value?.type) === OrderType.CollectionPack ? contractRule.value : culturalSignContractRule.value))
 
   async function load(): Promise<void> {
     fields.isInit = false
@@ -55,17 +56,17 @@ export function useOrderDetail() {
   }
 
   async function readText(name: string, target: typeof contractRule) {
-    const text = await readSetting(name, asText)
+    const text = await readSetting({ name, parse: asText })
     if (text !== null) target.value = text
   }
 
   function start(query: Record<string, string | undefined>): void {
     orderId.value = query.orderId ?? ''
     void load()
-    void readSetting('break_contract_rate', asNumber).then((v) => {
+    void readSetting({ name: 'break_contract_rate', parse: asNumber }).then((v) => {
       if (v !== null) settings.breakContractRate = v
     })
-    void readSetting('ticket_pick_switch', asInteger).then((v) => {
+    void readSetting({ name: 'ticket_pick_switch', parse: asInteger }).then((v) => {
       if (v !== null) settings.ticketPickSwitch = v
     })
     void readText('contract_rule', contractRule)

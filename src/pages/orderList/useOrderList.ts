@@ -6,6 +6,7 @@ import { actionRunner, orderButtons, type ActionSettings, type OrderButton } fro
 import { findOrderKind } from '@/orders/orderTypes'
 import { navigateTo, pageUrl, setNavigationBarTitle, usePageFields } from '@/platform'
 import { asInteger, asNumber, readSetting } from '@/api/serverSettings'
+import { OrderType } from '@/orders/orderTypes'
 
 type TabFilters = Pick<OrderListQuery, 'type' | 'status'>
 
@@ -30,7 +31,7 @@ export function useOrderList() {
     tabs.value = (kind?.statusList ?? []).map((entry) => ({
       title: entry.title,
       pager: usePagedList<OrderVo, TabFilters>({
-        form: 'T',
+        form: 'advanceOnSuccess',
         query: { type: type.value, status: entry.value },
         fetch: (q) => OrderApi.getOrderList(q),
       }),
@@ -51,11 +52,11 @@ export function useOrderList() {
 
   function start(query: Record<string, string | undefined>): void {
     type.value = Number(query.type ?? -1)
-    void readSetting('break_contract_rate', asNumber).then((v) => {
+    void readSetting({ name: 'break_contract_rate', parse: asNumber }).then((v) => {
       if (v !== null) settings.breakContractRate = v
     })
-    if (type.value === 2) {
-      void readSetting('ticket_pick_switch', asInteger).then((v) => {
+    if (type.value === OrderType.TicketAllocation) {
+      void readSetting({ name: 'ticket_pick_switch', parse: asInteger }).then((v) => {
         if (v !== null) settings.ticketPickSwitch = v
       })
     }

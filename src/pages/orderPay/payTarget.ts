@@ -1,4 +1,5 @@
 import type { PageQuery } from '@/platform'
+import { OrderType } from '@/orders/orderTypes'
 
 export interface PayTarget {
   orderId: string
@@ -13,8 +14,8 @@ export interface PayTarget {
 /** What the page query says about the order or allocation record to pay. */
 export function payTargetOf(query: PageQuery): PayTarget {
   const orderId = String(query.orderId ?? '')
-  if (String(query.type ?? '') === '9') {
-    return { orderId, orderType: 1, type: 9, payMoney: Number(query.money) || 0, orderScore: Number(query.ticket) || 0 }
+  if (String(query.type ?? '') === String(OrderType.VoucherExchange)) {
+    return { orderId, orderType: 1, type: OrderType.VoucherExchange, payMoney: Number(query.money) || 0, orderScore: Number(query.ticket) || 0 }
   }
   return { orderId, orderType: 0, type: null, payMoney: null, orderScore: null }
 }

@@ -6,6 +6,7 @@ import { navigateBack, usePageEntry, type PageQuery } from '@/platform'
 import { markPageBelowForReload } from '@/platform/reloadMark'
 import { payTargetOf, type PayTarget } from './payTarget'
 import { quietly } from '@/shared/quiet'
+import { OrderType } from '@/orders/orderTypes'
 
 /** Pays an order or allocation record that was submitted earlier and is still unpaid. */
 export function useOrderPay() {
@@ -45,10 +46,10 @@ export function useOrderPay() {
     Object.assign(balances, { userMoney: money, userScore: score, userDou: dou, userCoupons: treasureCoupons })
   }
 
-  const pay = () => submit(() => null, async () => {
+  const pay = () => submit({ send: async () => {
     const t = target.value
     // Kind 1 is paid from the points wallet alone.
-    const kindPayType = t.type === 1 ? 1 : payType.value
+    const kindPayType = t.type === OrderType.PointsExchange ? 1 : payType.value
     const reply = await OrderApi.pay({
       orderId: t.orderId,
       payType: kindPayType,
@@ -58,7 +59,7 @@ export function useOrderPay() {
     if (!isSuccess(reply)) return false
     completion.run(kindPayType, reply.result)
     return true
-  }, '是否确认支付？')
+  }, confirm: '是否确认支付？' })
 
   const type = computed(() => target.value.type ?? 0)
   return { target, type, payType, bankNumId, balances, loading, load, pay }

@@ -8,9 +8,10 @@ import { asInteger, asText, readSetting } from '@/api/serverSettings'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { navigateBack, setNavigationBarTitle, showToast } from '@/platform'
 import { quietly } from '@/shared/quiet'
+import { OrderType } from '@/orders/orderTypes'
 
-const MOVE_KIND = 3
-const QUOTA_KIND = 2
+const MOVE_KIND = OrderType.GoodsTransfer
+const QUOTA_KIND = OrderType.TicketAllocation
 
 /** State and actions of the pick-up (kind 3: move) screen. */
 export function usePickGoods() {
@@ -53,8 +54,8 @@ export function usePickGoods() {
     form.orderId = orderId
     void quietly(loadOrder(orderId))
     void quietly(loadUser())
-    void readSetting('pick_remark', asText).then((v) => v !== null && (remark.value = v))
-    void readSetting('ticket_pick_switch', asInteger).then((v) => {
+    void readSetting({ name: 'pick_remark', parse: asText }).then((v) => v !== null && (remark.value = v))
+    void readSetting({ name: 'ticket_pick_switch', parse: asInteger }).then((v) => {
       if (v !== null) ticketPickSwitch.value = v
     })
   }

@@ -42,7 +42,7 @@ export function useRecharge() {
 
   onMounted(async () => {
     // No reply: the rate stays 0.
-    state.rate = (await readSetting('recharge_score_rate', rateValue)) ?? state.rate
+    state.rate = (await readSetting({ name: 'recharge_score_rate', parse: rateValue })) ?? state.rate
   })
 
   /** The messaging app's openid for its mini-program payment; false when the sign-in failed. */

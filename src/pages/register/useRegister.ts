@@ -29,9 +29,9 @@ export function useRegister() {
   }
 
   function register() {
-    return submit(
-      () => registerBlocker(form),
-      async () => {
+    return submit({
+      check: () => registerBlocker(form),
+      send: async () => {
         const stillHere = stayCheck()
         const reply = await AuthApi.register({
           phone: form.phone,
@@ -42,7 +42,7 @@ export function useRegister() {
         })
         if (isSuccess(reply)) await beginSession(reply.result, OPEN_ACCOUNT_PAGE, stillHere)
       },
-    )
+    })
   }
 
   return {

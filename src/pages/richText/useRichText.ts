@@ -40,7 +40,7 @@ export function useRichText() {
       } else if (isAgreementType(type)) {
         const { title, name } = AGREEMENTS[type]
         setTitle(title)
-        content.value = (await readSetting(name, asText, 'record')) ?? content.value
+        content.value = (await readSetting({ name, parse: asText, source: 'record' })) ?? content.value
       }
     } catch {
       // No reply: the screen stays empty.

@@ -26,7 +26,7 @@ export function useSearch() {
 
   // The keyword is read when each page is sent, so an edited keyword goes with the next page.
   const results = usePagedList<Goods>({
-    form: 'U',
+    form: 'everyCall',
     pageSize: SEARCH_PAGE_SIZE,
     keepFlagsUntilReply: true,
     fetch: ({ page, pageSize }) => HomeApi.searchGoods({ page, limit: pageSize, name: name.value }),

@@ -1,7 +1,7 @@
 import { onMounted, ref } from 'vue'
 import { AuthApi, UserApi, isSuccess } from '@/api'
 import { getAppVersion, getSystemInfoSync, navigateTo, onLoad, openURL, pageUrl, showToast } from '@/platform'
-import { SUCCESS_PAUSE_MS, useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
+import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { useSubmit } from '@/composables/useSubmit'
 import { useUserStore } from '@/store/modules/user'
 import { asString, readSetting } from '@/api/serverSettings'
@@ -24,7 +24,7 @@ export function useSettings() {
   const { after } = useLeaveAfterSuccess()
 
   async function readAddress(name: 'ios_url' | 'android_url') {
-    const url = await readSetting(name, asString)
+    const url = await readSetting({ name, parse: asString })
     if (url !== null) urls[name === 'ios_url' ? 'ios' : 'android'] = url
   }
 
@@ -53,14 +53,14 @@ export function useSettings() {
   }
 
   function deleteAccount() {
-    return submit(() => null, async () => {
+    return submit({ send: async () => {
       const reply = await UserApi.deleteUser()
       if (!isSuccess(reply)) return false
       showToast({ title: '删除成功', icon: 'success', mask: true })
       // The account is gone: leaving early still signs out.
-      after(SUCCESS_PAUSE_MS, () => store.logout(), { evenIfLeft: true })
+      after({ go: () => store.logout(), evenIfLeft: true })
       return true
-    }, '账号删除后无法恢复，是否确认删除账号？')
+    }, confirm: '账号删除后无法恢复，是否确认删除账号？' })
   }
 
   return { version, signOut, openAgreement, openDownload, deleteAccount }

@@ -8,7 +8,7 @@ export function useIntroduce() {
 
   async function load() {
     // No reply: the page stays empty.
-    content.value = (await readSetting('introduce', asText, 'record')) ?? content.value
+    content.value = (await readSetting({ name: 'introduce', parse: asText, source: 'record' })) ?? content.value
     loading.value = false
   }
 

@@ -57,7 +57,7 @@ export function useWithdraw() {
   onMounted(() => {
     void readRate(UserApi.withdraw_rate, 'withdrawRate')
     void readRate(UserApi.withdraw_score_rate, 'withdrawScoreRate')
-    void readSetting('withdraw_memo', asText, 'record').then((rule) => {
+    void readSetting({ name: 'withdraw_memo', parse: asText, source: 'record' }).then((rule) => {
       if (rule !== null) state.rule = rule
     })
   })
@@ -98,14 +98,14 @@ export function useWithdraw() {
       showToast({ title: '请输入提现金额', icon: 'none', duration: 3000 })
       return
     }
-    return submit(() => null, async () => {
+    return submit({ send: async () => {
       const reply = await UserApi.withdrawSubmit(withdrawRequest(state.currentBankId, state.money, user.value))
       if (!isSuccess(reply)) return false
       void quietly(store.setUserInfo())
       showToast({ title: reply.desc, icon: 'none' })
-      after(FORM_PAUSE_MS)
+      after({ pause: FORM_PAUSE_MS })
       return true
-    })
+    } })
   }
 
   return { state, user, fee, points, hasAlipay, busy, chooseCard, toggleAlipay, withdrawAll, withdraw }
