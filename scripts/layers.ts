@@ -48,8 +48,7 @@ const programs: Program[] = [
       { name: 'routes', parts: ['routes', 'app.ts', 'main.ts'] },
     ],
     outside: { prefix: join(top, 'src'), layer: 'records' },
-    // Files still outside the three folders are listed but pass, until they have all moved.
-    unplacedFails: false,
+    unplacedFails: true,
   },
 ]
 
