@@ -177,7 +177,7 @@ const KINDS: Readonly<Record<OrderType, KindRules>> = {
 }
 
 /** The entry of a known kind, none for a record with no or a new type. */
-export const knownKind = (kind: unknown): KindRules | undefined => KINDS[Number(kind) as OrderType]
+const knownKind = (kind: unknown): KindRules | undefined => KINDS[Number(kind) as OrderType]
 
 /** An unknown kind gets the plain collectible rules, with nothing to buy. */
 export const kindRules = (kind: unknown): KindRules => knownKind(kind) ?? { ...base, footer: [] }

@@ -9,7 +9,7 @@ import { quietly } from '@/shared/quiet'
 import { OrderType } from '@/orders/orderTypes'
 
 /** Allocation records follow the states of order kind 9. */
-export const RECORD_KIND = OrderType.VoucherExchange
+const RECORD_KIND = OrderType.VoucherExchange
 
 type Filters = { type: number, status: number }
 

@@ -108,7 +108,7 @@ export const keepsAddress = (kind: number) => kindRules(kind).keepsAddress
 /** Kinds paid wholly from a wallet: no chooser, always `payType` 1. */
 export const paidFromWallet = (kind: number) => kindRules(kind).paidFromWallet
 export const showsPriceCard = (kind: number) => kindRules(kind).priceCard
-export const needsAgreement = (kind: number) => kindRules(kind).agreement !== null
+const needsAgreement = (kind: number) => kindRules(kind).agreement !== null
 export const goodsTitle = (kind: number) => labelOf(kind)
 export const payButtonText = (kind: number) => kindRules(kind).payButton
 export const screenTitle = (kind: number) => kindRules(kind).screenTitle
