@@ -4,7 +4,7 @@
 // that stays up, or a page that stops answering (a loop or a long task on its one thread).
 // Replay a run with RANDOM_TAPS_SEED=<seed> (printed at the start and on failure).
 import type { Page } from '@playwright/test'
-import { TabBar } from '../src/app/tabBar'
+import { tabEntries } from '../src/app/tabEntries'
 import { expect, openApp, test, TOKENS } from './fixtures'
 
 // The config fixes the seed once, so the runner and its worker agree on it.
@@ -149,7 +149,7 @@ async function watchThread(page: Page): Promise<() => Promise<string[]>> {
   }
 }
 
-const starts = (['visitor', 'member'] as const).flatMap((who) => TabBar.list.map((tab) => ({ who, tab })))
+const starts = (['visitor', 'member'] as const).flatMap((who) => tabEntries.map((tab) => ({ who, tab })))
 
 test.describe('random taps', () => {
   test.beforeAll(() => {
