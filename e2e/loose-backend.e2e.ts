@@ -47,7 +47,7 @@ test.describe('through a loose backend', () => {
   test('first start, sign-in and the mine tab with its figures as the record holds them', async ({ page }) => {
     const leaks = await watchLeaks(page)
     await openApp(page, { privacyAccepted: false })
-    await dialog(page).getByRole('button', { name: '同意', exact: true }).click()
+    await page.getByRole('dialog', { name: '服务协议和隐私政策' }).getByRole('button', { name: '同意', exact: true }).click()
     await expect(byPage(page, 'index').getByTestId('home-hot').getByTestId('goods-card').first()).toBeVisible()
 
     await page.evaluate(() => { location.hash = '#/pages/login/login' })
