@@ -38,9 +38,10 @@ async function money(token: string = TOKENS.verified) {
 test.describe('first start', () => {
   test('the privacy prompt, consent, and the home tab', async ({ phone }) => {
     await phone.open('', { firstStart: true })
-    await phone.see({ css: '.privacy-prompt__box', text: '服务协议和隐私政策', within: 'body' })
+    // The page paints this first prompt itself, before the app's code arrives.
+    await phone.see({ css: '#privacy-prompt [role="dialog"]', text: '服务协议和隐私政策', within: 'body' })
     await phone.shot('privacy')
-    await phone.tap({ css: '.privacy-prompt__box button', text: '同意', exact: true, within: 'body' })
+    await phone.tap({ css: '#privacy-prompt button', text: '同意', exact: true, within: 'body' })
     await phone.onPage('pages/index/index')
     await phone.see({ css: '[data-testid="home-hot"] [data-testid="goods-card"]' })
     await phone.see('最新藏品')
