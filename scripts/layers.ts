@@ -66,7 +66,7 @@ function sources(dir: string): string[] {
 }
 
 interface Import {
-  spec: string
+  specifier: string
   /** Only types: erased before the code runs, so it cannot form a run-time circle. */
   typeOnly: boolean
 }
@@ -85,16 +85,16 @@ function importsOf(path: string): Import[] {
     if (m[4]) {
       const names = m[3].replace(/[{}]/g, '').split(',').map((n) => n.trim()).filter(Boolean)
       const allTypes = names.length > 0 && names.every((n) => n.startsWith('type '))
-      found.push({ spec: m[4], typeOnly: Boolean(m[2]) || allTypes })
-    } else found.push({ spec: m[5] ?? m[6], typeOnly: false })
+      found.push({ specifier: m[4], typeOnly: Boolean(m[2]) || allTypes })
+    } else found.push({ specifier: m[5] ?? m[6], typeOnly: false })
   }
   return found
 }
 
-function resolveImport(from: string, spec: string): string | undefined {
+function resolveImport(from: string, specifier: string): string | undefined {
   let base: string
-  if (spec.startsWith('@/')) base = join(top, 'src', spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  if (specifier.startsWith('@/')) base = join(top, 'src', specifier.slice(2))
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
   else return undefined
   const tries = [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts'), `${base.replace(/\.js$/, '')}.ts`]
   return tries.find((p) => existsSync(p) && statSync(p).isFile()) ?? base
@@ -124,15 +124,15 @@ function check(program: Program): Report {
     const layer = layerOf(program, file)
     if (!layer) unplaced.push(relative(top, file))
     const runtime: string[] = []
-    for (const { spec, typeOnly } of importsOf(file)) {
-      const target = resolveImport(file, spec)
+    for (const { specifier, typeOnly } of importsOf(file)) {
+      const target = resolveImport(file, specifier)
       if (!target) continue
       if (!typeOnly && target.startsWith(program.root + '/')) runtime.push(target)
       const targetLayer = layerOf(program, target)
       if (!layer || !targetLayer || untested(relative(program.root, target))) continue
       if (targetLayer !== layer) uses.get(layer)!.add(targetLayer)
       if (rank.get(targetLayer)! > rank.get(layer)!) {
-        upward.push(`${relative(top, file)} → ${spec} (${layer} imports ${targetLayer})`)
+        upward.push(`${relative(top, file)} → ${specifier} (${layer} imports ${targetLayer})`)
       }
     }
     graph.set(file, runtime)
