@@ -3,8 +3,11 @@ import { kindRules, kindsWhere, labelOf, OrderType, showsOrderAddress } from './
 
 describe('goods kind rulebook', () => {
   it('has an entry for every order kind, and plain collectible rules with nothing to buy for an unknown one', () => {
-    for (const kind of Object.values(OrderType)) expect(kindRules(kind).footer.length).toBeGreaterThan(0)
-    expect(kindRules(0)).toMatchObject({ label: '藏品', footer: [], buyCheck: false, delivered: false })
+    for (const kind of Object.values(OrderType)) {
+      expect(kindRules(kind).footer.length).toBeGreaterThan(0)
+      expect(kindRules(kind).purchase, `kind ${kind}`).not.toBeNull()
+    }
+    expect(kindRules(0)).toMatchObject({ label: '藏品', footer: [], buyCheck: false, delivered: false, purchase: null })
     expect(kindRules(undefined).label).toBe('藏品')
   })
 
@@ -12,6 +15,15 @@ describe('goods kind rulebook', () => {
     expect(kindsWhere((k) => k.label === '商品')).toEqual([OrderType.PointsExchange, OrderType.CultureTicketShopping])
     expect(labelOf('7')).toBe('商品')
     expect(labelOf(OrderType.SpotTrade)).toBe('藏品')
+  })
+
+  it('prices the wallet kinds in their wallet on every screen, with no cash line', () => {
+    const inWallet = kindsWhere((k) => k.walletPrice !== null)
+    expect(inWallet).toEqual([OrderType.PointsExchange, OrderType.VoucherExchange, OrderType.ProductDouExchange])
+    for (const kind of inWallet) {
+      const { walletPrice, deducts } = kindRules(kind)
+      expect(deducts).toBe(walletPrice?.currency)
+    }
   })
 
   it.each([

@@ -1,10 +1,12 @@
-// How an order's goods rows and totals read: which currency each amount is in, by kind. The order
-// card, the order detail and the after-sale form all draw from these parts.
+// How an order's goods rows and totals read: which currency each amount is in, from its kind's entry
+// in the rulebook. The order card, the order detail and the after-sale form all draw from these parts.
 import type { OrderDetailVo, OrderVo } from '@/api/types'
+import { kindRules, type KindRules } from '@/goods/kindRules'
+import type { RowParts } from '@/goods/kindLines'
 import { statusFilter } from '@/shared/filters'
-import { findOrderState, OrderType } from './orderTypes'
+import { findOrderState } from './orderTypes'
 import { contractStatus, deliverStatus, refundStatus } from './statusTables'
-import { figure, type AmountPart, type WalletCurrency } from '@/wallets/currency'
+import { figure, type AmountPart } from '@/wallets/currency'
 
 /** One piece of a line, as the amount line draws it. */
 export type LinePart = AmountPart
@@ -13,97 +15,69 @@ const num = figure
 const nonZero = (v: unknown) => num(v) !== 0
 // A row without its count is one of the goods, as a purchase without a count is.
 const countOf = (row: Pick<OrderDetailVo, 'num'>) => (row.num === undefined || row.num === null || String(row.num) === '' ? 1 : row.num)
-const kindIs = (order: Pick<OrderVo, 'type'>, ...kinds: OrderType[]) => (kinds as number[]).includes(order.type)
+const rulesOf = (order: Pick<OrderVo, 'type'>): KindRules => kindRules(order.type)
 
 /** False only for a 持票宝 order bought from the exchange: such orders show no prices. */
 export function isWjpShop(order: Pick<OrderVo, 'type'> & Partial<Pick<OrderVo, 'shopOrder'>>): boolean {
-  return !(kindIs(order, OrderType.TicketHolding) && !order.shopOrder)
+  return !(rulesOf(order).exchangeBought && !order.shopOrder)
 }
 
 /** The money line of a goods row ("price x num"), or null when the kind has none. */
 export function priceLine(order: Pick<OrderVo, 'type'> & Partial<Pick<OrderVo, 'shopOrder'>>, row: OrderDetailVo): LinePart[] | null {
-  if (kindIs(order, OrderType.PointsExchange, OrderType.VoucherExchange, OrderType.ProductDouExchange)) return null
+  if (rulesOf(order).walletPrice) return null
   // The line keeps its place but stays empty when the order shows no prices.
   if (!isWjpShop(order)) return []
   return [{ currency: 'money', value: num(row.price) }, { text: ` x${countOf(row)}` }]
 }
 
-/** The currency line of a goods row, ending in " x num"; null for kinds 5 and 6 and when nothing but the count applies. */
-export function currencyLine(order: Pick<OrderVo, 'type'>, row: OrderDetailVo): LinePart[] | null {
-  if (kindIs(order, OrderType.AgentSales, OrderType.TicketHolding)) return null
-  const parts: LinePart[] = []
-  const type = Number(order.type)
-  if (type === OrderType.PointsExchange) parts.push({ currency: 'points', value: num(row.score) })
-  if (type === OrderType.CultureTicketShopping) {
-    parts.push({ currency: 'bean' })
-    if (nonZero(row.giftScore)) parts.push({ text: `赠送${row.giftScore}文豆` })
-  }
-  if (type === OrderType.BeanExchange) {
-    parts.push({ currency: 'bean' })
-    if (nonZero(row.score)) parts.push({ value: num(row.score) })
-  }
-  if (type === OrderType.VoucherExchange) parts.push({ currency: 'voucher', value: num(row.score) })
-  if ((type === OrderType.TicketAllocation || type === OrderType.SpotTrade) && nonZero(row.score)) parts.push({ currency: 'points', value: num(row.score) })
-  if ((type === OrderType.GoodsTransfer || type === OrderType.SpotTrade) && nonZero(row.giftScore)) parts.push({ currency: 'points', text: `赠送${row.giftScore}积分` })
-  if (type === OrderType.CollectionPack && nonZero(row.giftScore)) parts.push({ currency: 'productDou', text: `转为兑换商品凭证${row.giftScore}禾豆` })
-  if (type === OrderType.ProductDouExchange) parts.push({ currency: 'productDou', value: num(row.price) })
-  return withCount(parts, row)
-}
+/** The currency line of a goods row, ending in " x num"; null for kinds with none and when nothing but the count applies. */
+export const currencyLine = (order: Pick<OrderVo, 'type'>, row: OrderDetailVo): LinePart[] | null =>
+  withCount(rulesOf(order).orderRow, row)
 
 /**
  * The after-sale form's goods line: points, gift points or gift beans, then the count; null when
  * none of them applies.
  */
-export function refundGoodsLine(order: Pick<OrderVo, 'type'>, row: OrderDetailVo): LinePart[] | null {
-  if (kindIs(order, OrderType.AgentSales, OrderType.TicketHolding)) return null
-  const parts: LinePart[] = []
-  if (nonZero(row.score) && !kindIs(order, OrderType.BeanExchange)) parts.push({ currency: 'points', value: num(row.score) })
-  if (nonZero(row.giftScore) && !kindIs(order, OrderType.CultureTicketShopping)) parts.push({ currency: 'points', text: `赠送${row.giftScore}积分` })
-  if (nonZero(row.giftScore) && kindIs(order, OrderType.CultureTicketShopping)) parts.push({ currency: 'bean', text: `赠送${row.giftScore}文豆` })
-  return withCount(parts, row)
-}
+export const refundGoodsLine = (order: Pick<OrderVo, 'type'>, row: OrderDetailVo): LinePart[] | null =>
+  withCount(rulesOf(order).refundRow, row)
 
 // A line with no amount or text of its own would only repeat the count that the price line above
 // already shows (a lone "x6", or a bare picture before it), so it is left out.
-function withCount(parts: LinePart[], row: OrderDetailVo): LinePart[] | null {
+function withCount(rowParts: RowParts | null, row: OrderDetailVo): LinePart[] | null {
+  const parts = rowParts?.(row) ?? []
   if (!parts.some((p) => p.value !== undefined || p.text)) return null
   return [...parts, { text: ` x${countOf(row)}` }]
 }
 
 /** What was paid ("实付价格"), in the kind's currencies. */
+/** A kind paid from one wallet, its price in that wallet, as the order holds it. */
+function walletTotal(order: Pick<OrderVo, 'type' | 'payMoney' | 'orderScore'>): LinePart[] | null {
+  const wallet = rulesOf(order).walletPrice
+  return wallet ? [{ currency: wallet.currency, value: num(order[wallet.order]) }] : null
+}
+
+/** What was paid ("实付价格"), in the kind's currencies. */
 export function paidParts(order: Pick<OrderVo, 'type' | 'payMoney' | 'orderScore'>): LinePart[] {
-  if (kindIs(order, OrderType.PointsExchange)) return [{ currency: 'points', value: num(order.orderScore) }]
-  if (kindIs(order, OrderType.VoucherExchange)) return [{ currency: 'voucher', value: num(order.orderScore) }]
-  if (kindIs(order, OrderType.ProductDouExchange)) return [{ currency: 'productDou', value: num(order.payMoney) }]
+  const inWallet = walletTotal(order)
+  if (inWallet) return inWallet
   const parts: LinePart[] = [{ currency: 'money', value: num(order.payMoney) }]
-  if (nonZero(order.orderScore)) {
-    parts.push({ text: '+' }, { currency: kindIs(order, OrderType.BeanExchange) ? 'bean' : 'points', value: num(order.orderScore) })
-  }
+  if (nonZero(order.orderScore)) parts.push({ text: '+' }, { currency: rulesOf(order).scoreCurrency, value: num(order.orderScore) })
   return parts
 }
 
 /** The goods total of the detail ("商品合计"): what was paid less the service fee. */
-export function goodsTotalParts(order: Pick<OrderVo, 'type' | 'payMoney' | 'orderScore' | 'serviceMoney'>): LinePart[] {
-  if (kindIs(order, OrderType.PointsExchange)) return [{ currency: 'points', value: num(order.orderScore) }]
-  if (kindIs(order, OrderType.VoucherExchange)) return [{ currency: 'voucher', value: num(order.orderScore) }]
-  if (kindIs(order, OrderType.ProductDouExchange)) return [{ currency: 'productDou', value: num(order.payMoney) }]
-  return [{ currency: 'money', value: num(order.payMoney) - num(order.serviceMoney) }]
-}
+export const goodsTotalParts = (order: Pick<OrderVo, 'type' | 'payMoney' | 'orderScore' | 'serviceMoney'>): LinePart[] =>
+  walletTotal(order) ?? [{ currency: 'money', value: num(order.payMoney) - num(order.serviceMoney) }]
 
 /** The wallet the amount besides the money is paid from, by order kind (none for the others). */
-export function extraCurrency(type: number): Exclude<WalletCurrency, 'productDou'> | null {
-  if (type === OrderType.TicketAllocation || type === OrderType.SpotTrade) return 'points'
-  if (type === OrderType.BeanExchange) return 'bean'
-  if (type === OrderType.VoucherExchange) return 'voucher'
-  return null
-}
+export const extraCurrency = (type: number): KindRules['payScreenWallet'] => kindRules(type).payScreenWallet
 
 /** The rejection notes under an order card, each only when it applies. */
 export function rejectionNotes(order: OrderVo): string[] {
   const notes: string[] = []
   if (order.afterOrderVo && order.afterOrderVo.status === 2) notes.push(`售后被拒，驳回原因：${order.afterOrderVo.memo ?? ''}`)
-  if (kindIs(order, OrderType.TicketAllocation) && order.lastPickMemo) notes.push(`配票被拒，驳回原因：${order.lastPickMemo}`)
-  if (kindIs(order, OrderType.GoodsTransfer) && order.lastPickMemo) notes.push(`移货被拒，驳回原因：${order.lastPickMemo}`)
+  const pick = rulesOf(order).pickRejection
+  if (pick && order.lastPickMemo) notes.push(`${pick}被拒，驳回原因：${order.lastPickMemo}`)
   return notes
 }
 
@@ -123,12 +97,13 @@ export function stateLabel(order: OrderVo): Label {
   return { title: entry?.title ?? '', color: entry?.color ?? '' }
 }
 
-/** The delivery label of an agency order, or the contract label of kinds 6 and 10. */
+/** The delivery label of an agency order, or the contract label of a signed one. */
 export function sideLabel(order: OrderVo): Label | null {
-  if (kindIs(order, OrderType.AgentSales) && nonZero(order.deliverStatus)) {
+  const rules = rulesOf(order)
+  if (rules.contract && nonZero(order.deliverStatus)) {
     return { title: statusFilter(deliverStatus, order.deliverStatus), color: statusFilter(deliverStatus, order.deliverStatus, 'color') }
   }
-  if (kindIs(order, OrderType.TicketHolding, OrderType.CollectionPack)) {
+  if (rules.signed) {
     return { title: statusFilter(contractStatus, order.contractStatus), color: statusFilter(contractStatus, order.contractStatus, 'color') }
   }
   return null

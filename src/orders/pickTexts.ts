@@ -1,6 +1,6 @@
 // Texts shared by the pick-up screen and the second proof upload.
 import type { SubmitConfirm } from '@/composables/useSubmit'
-import { OrderType } from './orderTypes'
+import { kindRules, type PickRule } from '@/goods/kindRules'
 
 export const PROOF_NOTE = '注：上传凭证需包含名称、代码、数量、账号、日期等信息。'
 
@@ -13,10 +13,5 @@ export const PICK_RISK_DIALOG: SubmitConfirm = {
   cancelText: '返回上一步',
 }
 
-/** The rule button of a pick-up by order kind; kinds 9 and 11 have none. */
-export function pickRuleOf(kind: number) {
-  if (kind === OrderType.GoodsTransfer) return { url: '/static/images/order/move-goods-rule.png', title: '移货规则', name: 'move_rule' }
-  if (kind === OrderType.TicketAllocation) return { url: '/static/images/order/pick-goods-rule.png', title: '提货规则', name: 'ticket_pick_rule' }
-  if (kind === OrderType.BeanExchange) return { url: '/static/images/order/pick-goods-rule.png', title: '提货规则', name: 'shop_dou_pick_rule' }
-  return null
-}
+/** The rule button of a pick-up by order kind; the exchanges of 劵宝 and 禾豆 have none. */
+export const pickRuleOf = (kind: number): PickRule | null => kindRules(kind).pickRule

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderPreview, UserAddress } from '@/api/types'
 import {
-  deductionsOf, footerTotal, goodsLines, KIND_OPS, payBlocker, priceTotals, subtotalLine, type Line, type OrderQuery, type PayChoice,
+  deductionsOf, footerTotal, goodsLines, payBlocker, priceTotals, purchaseOps, subtotalLine, type Line, type OrderQuery, type PayChoice,
 } from './orderKinds'
 import { lineText } from '@/wallets/currency'
 
@@ -36,7 +36,7 @@ describe('the operations and fields of each kind', () => {
     [10, q(10), 'productPreview', { goodsId: '12', num: '3' }, 'productSubmit', { goodsId: '12', num: '3', payType: 3, openid: null, bankNumId: null }],
     [11, q(11), 'productDouPreview', { goodsId: '12', goodsNum: '3' }, 'productDouSubmit', { goodsId: '12', goodsNum: '3', payType: 3, bankNumId: null }],
   ])('kind %i', (kind, query, previewOp, previewFields, submitOp, submitFields) => {
-    const ops = KIND_OPS[kind]
+    const ops = purchaseOps(kind)!
     expect(ops.preview).toBe(previewOp)
     expect(ops.previewFields(query)).toEqual(previewFields)
     expect(ops.submit).toBe(submitOp)
@@ -44,7 +44,7 @@ describe('the operations and fields of each kind', () => {
   })
 
   it('sends a missing address as null and keeps days to kind 5', () => {
-    expect(KIND_OPS[2].submitFields(q(2, { days: '30' }), none)).toEqual({
+    expect(purchaseOps(2)!.submitFields(q(2, { days: '30' }), none)).toEqual({
       goodsId: '12', num: '3', payType: 3, orderType: '2', addressId: null, openid: null, bankNumId: null,
     })
   })

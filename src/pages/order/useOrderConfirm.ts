@@ -4,7 +4,7 @@ import type { OrderPreview, PreviewGoods, UserAddress } from '@/api/types'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePaymentCompletion } from '@/orders/paymentCompletion'
 import { onShow, type PageQuery, pageUrl, redirectTo, setNavigationBarTitle, showToast, usePageFields } from '@/platform'
-import { KIND_OPS, keepsAddress, paidFromWallet, payBlocker, screenTitle, type OrderQuery } from './orderKinds'
+import { keepsAddress, purchaseOps, paidFromWallet, payBlocker, screenTitle, type OrderQuery } from './orderKinds'
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
 import { asNumber, readSetting } from '@/api/serverSettings'
 import { quietly } from '@/shared/quiet'
@@ -61,7 +61,7 @@ export function useOrderConfirm() {
     const q = orderQueryOf(pageQuery)
     query.value = q
     if (q.type === OrderType.TicketHolding) setNavigationBarTitle({ title: screenTitle(OrderType.TicketHolding) })
-    const ops = KIND_OPS[q.type]
+    const ops = purchaseOps(q.type)
     if (!ops) return
     if (q.type === OrderType.SpotTrade) void readGiftRate()
     fetching.value = true
@@ -91,7 +91,8 @@ export function useOrderConfirm() {
         showToast({ title: '请先授权微信', icon: 'none' })
         return false
       }
-      const ops = KIND_OPS[q.type]
+      const ops = purchaseOps(q.type)
+      if (!ops) return false
       const reply = await OrderApi[ops.submit](ops.submitFields(q, {
         payType: kindPayType,
         address: address.value,
