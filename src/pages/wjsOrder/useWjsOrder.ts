@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { OrderApi, UserApi, isSuccess } from '@/api'
 import type { ExchangePurchaseForm, PreviewGoods } from '@/api/types'
 import { emptyExchangeAccount, fillExchangeAccount } from '@/components/wjs-userinfo/checks'
@@ -6,6 +6,10 @@ import { useExchangeAccountSubmit } from '@/components/wjs-userinfo/useExchangeA
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { pageUrl, redirectTo } from '@/platform'
 import { quietly } from '@/shared/quiet'
+import { OrderType } from '@/orders/orderTypes'
+
+/** The screen buys a ticket treasure unless its address names another kind. */
+const HOLDING = String(OrderType.TicketHolding)
 
 const RISK_DIALOG = {
   title: '风险警告',
@@ -16,7 +20,8 @@ const RISK_DIALOG = {
 /** State and actions of the exchange purchase screen. */
 export function useWjsOrder() {
   const goods = ref<PreviewGoods | null>(null)
-  const type = ref('6')
+  const type = ref(HOLDING)
+  const showsTicketRule = computed(() => type.value === HOLDING)
   const form = reactive<ExchangePurchaseForm>({
     goodsId: '', shopOrder: false, ...emptyExchangeAccount(), idCardFront: '', idCardReverse: '', credentialList: [{ imgList: [] }],
   })
@@ -25,7 +30,7 @@ export function useWjsOrder() {
 
   function load(goodsId: string, kind: string) {
     form.goodsId = goodsId
-    type.value = kind || '6'
+    type.value = kind || HOLDING
     void quietly(OrderApi.couponPreview({ goodsId, shopOrder: false }).then((reply) => {
       if (isSuccess(reply)) goods.value = reply.result.goodsVo
     }))
@@ -40,5 +45,5 @@ export function useWjsOrder() {
     })
   }
 
-  return { goods, type, form, load, submit }
+  return { goods, type, showsTicketRule, form, load, submit }
 }
