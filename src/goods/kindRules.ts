@@ -3,7 +3,7 @@
 // kind facts from here; elsewhere kinds are named by their `OrderType` names, never by number.
 import type { GoodsCard, GoodsDetail, OrderPreview, OrderVo, PreviewGoods } from '@/api/types'
 import { toThousandFilter } from '@/shared/filters'
-import { OrderType } from '@/orders/orderTypes'
+import { OrderType } from '@/orders/kindNames'
 import type { WalletCurrency } from '@/wallets/currency'
 import {
   beanRow, cashNeed, changeBadge, giftAndScore, giftBadge, need, ownPriceLine, packVoucherLine, pointsNeed, refundRow,

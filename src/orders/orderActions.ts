@@ -4,7 +4,7 @@ import { isSuccess, OrderApi } from '@/api'
 import type { ApiResponse, OrderVo } from '@/api/types'
 import { percentText } from '@/shared/filters'
 import { navigateTo, pageUrl, showToast, type PageUrl } from '@/platform'
-import { OrderType } from './orderTypes'
+import { OrderType } from './kindNames'
 import { confirmed } from '@/platform/dialogs'
 import { quietly } from '@/shared/quiet'
 

@@ -2,7 +2,7 @@
 import { pageUrl, type PageUrl } from '@/platform'
 import type { ApiResponse, LedgerAmountField, LedgerDay, LedgerEntriesField, LedgerQuery, UserInfo } from '@/api/types'
 import { UserApi } from '@/api/user'
-import { OrderType } from '@/orders/orderTypes'
+import { OrderType } from '@/orders/kindNames'
 
 /** The balance screen's menu. */
 export const myBalanceList = [

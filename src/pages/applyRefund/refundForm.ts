@@ -1,6 +1,6 @@
 import type { OrderVo, RefundForm } from '@/api/types'
 import { refundTypeOptions, type RefundTypeOption } from '@/orders/statusTables'
-import { OrderType } from '@/orders/orderTypes'
+import { OrderType } from '@/orders/kindNames'
 
 export const REFUND_DES_MAX = 180
 export const PROOF_MAX = 3

@@ -18,7 +18,7 @@ import {
   stepperRule,
   titleOf,
 } from './kinds'
-import { OrderType } from '@/orders/orderTypes'
+import { OrderType } from '@/orders/kindNames'
 
 /** One goods item on the detail screen: its record, the buying choice and the favourite flag. */
 export function useGoodsDetail() {

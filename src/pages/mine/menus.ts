@@ -1,6 +1,6 @@
 import { pageUrl, type PageUrl } from '@/platform'
 import type { UserInfo } from '@/api/types'
-import { OrderType } from '@/orders/orderTypes'
+import { OrderType } from '@/orders/kindNames'
 
 /** The six order shortcuts under "我的订单"; `type` is the order kind whose list opens. */
 export const orderTabList = [

@@ -6,7 +6,7 @@ import { findOrderKind } from '@/orders/orderTypes'
 import { navigateTo, pageUrl, setNavigationBarTitle, showToast, usePageFields } from '@/platform'
 import { confirmed } from '@/platform/dialogs'
 import { quietly } from '@/shared/quiet'
-import { OrderType } from '@/orders/orderTypes'
+import { OrderType } from '@/orders/kindNames'
 
 /** Allocation records follow the states of order kind 9. */
 const RECORD_KIND = OrderType.VoucherExchange

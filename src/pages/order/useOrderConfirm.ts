@@ -8,7 +8,7 @@ import { keepsAddress, purchaseOps, paidFromWallet, payBlocker, screenTitle, typ
 import { useMessagingOpenid } from '@/composables/useMessagingOpenid'
 import { asNumber, readSetting } from '@/api/serverSettings'
 import { quietly } from '@/shared/quiet'
-import { OrderType } from '@/orders/orderTypes'
+import { OrderType } from '@/orders/kindNames'
 
 function orderQueryOf(query: PageQuery): OrderQuery {
   const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v))

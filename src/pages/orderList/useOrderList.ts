@@ -6,7 +6,7 @@ import { actionRunner, orderButtons, type ActionSettings, type OrderButton } fro
 import { findOrderKind } from '@/orders/orderTypes'
 import { navigateTo, pageUrl, setNavigationBarTitle, usePageFields } from '@/platform'
 import { asInteger, asNumber, readSetting } from '@/api/serverSettings'
-import { OrderType } from '@/orders/orderTypes'
+import { OrderType } from '@/orders/kindNames'
 
 type TabFilters = Pick<OrderListQuery, 'type' | 'status'>
 

@@ -1,5 +1,5 @@
 import type { PageQuery } from '@/platform'
-import { OrderType } from '@/orders/orderTypes'
+import { OrderType } from '@/orders/kindNames'
 
 export interface PayTarget {
   orderId: string

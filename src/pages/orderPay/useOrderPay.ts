@@ -6,7 +6,7 @@ import { navigateBack, usePageEntry, type PageQuery } from '@/platform'
 import { markPageBelowForReload } from '@/platform/reloadMark'
 import { payTargetOf, type PayTarget } from './payTarget'
 import { quietly } from '@/shared/quiet'
-import { OrderType } from '@/orders/orderTypes'
+import { OrderType } from '@/orders/kindNames'
 
 /** Pays an order or allocation record that was submitted earlier and is still unpaid. */
 export function useOrderPay() {

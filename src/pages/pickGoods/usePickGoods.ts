@@ -8,7 +8,7 @@ import { asInteger, asText, readSetting } from '@/api/serverSettings'
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { navigateBack, setNavigationBarTitle, showToast } from '@/platform'
 import { quietly } from '@/shared/quiet'
-import { OrderType } from '@/orders/orderTypes'
+import { OrderType } from '@/orders/kindNames'
 
 const MOVE_KIND = OrderType.GoodsTransfer
 const QUOTA_KIND = OrderType.TicketAllocation

@@ -6,7 +6,7 @@ import { useExchangeAccountSubmit } from '@/components/wjs-userinfo/useExchangeA
 import { useLeaveAfterSuccess } from '@/composables/useLeaveAfterSuccess'
 import { pageUrl, redirectTo } from '@/platform'
 import { quietly } from '@/shared/quiet'
-import { OrderType } from '@/orders/orderTypes'
+import { OrderType } from '@/orders/kindNames'
 
 /** The screen buys a ticket treasure unless its address names another kind. */
 const HOLDING = String(OrderType.TicketHolding)
