@@ -4,6 +4,7 @@
 import type { GoodsDetail, OrderDetailVo, PreviewGoods, PriceOption } from '@/api/types'
 import { percentText, toThousandFilter } from '@/shared/filters'
 import { figure, type Amount, type AmountPart } from '@/wallets/currency'
+import { hasAmount } from './priceParts'
 
 /** The fields of the goods record the detail's tables read. */
 export type GoodsFields = Pick<GoodsDetail,
@@ -14,7 +15,6 @@ export type GoodsFields = Pick<GoodsDetail,
 export type Line = AmountPart[]
 
 const t = toThousandFilter
-const nz = (n: unknown) => Number(n ?? 0) !== 0
 
 // ---- The goods detail
 
@@ -56,10 +56,10 @@ const GIFT_WORD: Record<GiftWallet, string> = { points: '积分', bean: '文豆'
 /** The gift and the score in one wallet, a line only when there is either. */
 export function giftAndScore(wallet: GiftWallet, { always = false } = {}) {
   return (g: PreviewGoods): Line[] => {
-    if (!always && !nz(g.score) && !nz(g.giftScore)) return []
+    if (!always && !hasAmount(g.score) && !hasAmount(g.giftScore)) return []
     return [[
-      ...(nz(g.giftScore) ? [{ currency: wallet, text: ` 赠送${t(g.giftScore)}${GIFT_WORD[wallet]}` }] : []),
-      ...(always || nz(g.score) ? [{ currency: wallet, text: t(g.score) }] : []),
+      ...(hasAmount(g.giftScore) ? [{ currency: wallet, text: ` 赠送${t(g.giftScore)}${GIFT_WORD[wallet]}` }] : []),
+      ...(always || hasAmount(g.score) ? [{ currency: wallet, text: t(g.score) }] : []),
     ]]
   }
 }
@@ -67,12 +67,12 @@ export function giftAndScore(wallet: GiftWallet, { always = false } = {}) {
 /** A spot option's points, or the points its price gives when it has none. */
 export const spotPoints = (_g: PreviewGoods, { option, giftRate }: ConfirmChoice): Line[] => [[{
   currency: 'points',
-  text: nz(option?.score) ? t(option?.score) : ` 赠送${t(Number(option?.price ?? 0) * giftRate)}积分 `,
+  text: hasAmount(option?.score) ? t(option?.score) : ` 赠送${t(Number(option?.price ?? 0) * giftRate)}积分 `,
 }]]
 
 /** A collection pack's gift is its original price, turned into 禾豆 for exchanging goods. */
 export const packVoucherLine = (g: PreviewGoods): Line[] =>
-  (nz(g.score) || nz(g.giftScore) ? [[{ currency: 'productDou', text: ` 转为兑换商品凭证${t(g.giftScore)}禾豆 ` }]] : [])
+  (hasAmount(g.score) || hasAmount(g.giftScore) ? [[{ currency: 'productDou', text: ` 转为兑换商品凭证${t(g.giftScore)}禾豆 ` }]] : [])
 
 /** A goods priced in one wallet, the price as the line's only part. */
 export const ownPriceLine = (currency: Amount['currency'], text: (g: PreviewGoods) => string) =>
@@ -85,21 +85,21 @@ export type RowParts = (row: OrderDetailVo) => AmountPart[]
 export const rowAmount = (currency: Amount['currency'], field: 'score' | 'price'): RowParts =>
   (row) => [{ currency, value: figure(row[field]) }]
 export const rowScoreIfSet = (currency: Amount['currency']): RowParts =>
-  (row) => (nz(row.score) ? [{ currency, value: figure(row.score) }] : [])
-export const rowGiftPoints: RowParts = (row) => (nz(row.giftScore) ? [{ currency: 'points', text: `赠送${row.giftScore}积分` }] : [])
+  (row) => (hasAmount(row.score) ? [{ currency, value: figure(row.score) }] : [])
+export const rowGiftPoints: RowParts = (row) => (hasAmount(row.giftScore) ? [{ currency: 'points', text: `赠送${row.giftScore}积分` }] : [])
 export const rowParts = (...parts: RowParts[]): RowParts => (row) => parts.flatMap((p) => p(row))
 /** The culture-ticket kinds show the bean picture, then their gift or score as plain figures. */
 export const beanRow = (shown: 'gift' | 'score'): RowParts => (row) => {
-  if (shown === 'gift') return [{ currency: 'bean' }, ...(nz(row.giftScore) ? [{ text: `赠送${row.giftScore}文豆` }] : [])]
-  return [{ currency: 'bean' }, ...(nz(row.score) ? [{ value: figure(row.score) }] : [])]
+  if (shown === 'gift') return [{ currency: 'bean' }, ...(hasAmount(row.giftScore) ? [{ text: `赠送${row.giftScore}文豆` }] : [])]
+  return [{ currency: 'bean' }, ...(hasAmount(row.score) ? [{ value: figure(row.score) }] : [])]
 }
 export const rowPackVoucher: RowParts = (row) =>
-  (nz(row.giftScore) ? [{ currency: 'productDou', text: `转为兑换商品凭证${row.giftScore}禾豆` }] : [])
+  (hasAmount(row.giftScore) ? [{ currency: 'productDou', text: `转为兑换商品凭证${row.giftScore}禾豆` }] : [])
 
 /** The after-sale form's line: the points, unless the score is beans, and the gift in its wallet. */
 export function refundRow({ score = true, gift = 'points' }: { score?: boolean, gift?: GiftWallet } = {}): RowParts {
   return (row) => [
-    ...(score && nz(row.score) ? [{ currency: 'points' as const, value: figure(row.score) }] : []),
-    ...(nz(row.giftScore) ? [{ currency: gift, text: `赠送${row.giftScore}${GIFT_WORD[gift]}` }] : []),
+    ...(score && hasAmount(row.score) ? [{ currency: 'points' as const, value: figure(row.score) }] : []),
+    ...(hasAmount(row.giftScore) ? [{ currency: gift, text: `赠送${row.giftScore}${GIFT_WORD[gift]}` }] : []),
   ]
 }

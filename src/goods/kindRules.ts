@@ -194,8 +194,8 @@ const PACK_TAGS: Record<CardList, (g: GoodsCard) => string> = {
 }
 
 const groupHint = (g: GoodsFields) => [`可够买份数：${g.repurchaseNum}份`]
-const pickRule = (title: '提货规则' | '移货规则', name: string): PickRule =>
-  ({ url: `/static/images/order/${title === '移货规则' ? 'move' : 'pick'}-goods-rule.png`, title, name })
+const moveRule = (name: string): PickRule => ({ url: '/static/images/order/move-goods-rule.png', title: '移货规则', name })
+const pickRule = (name: string): PickRule => ({ url: '/static/images/order/pick-goods-rule.png', title: '提货规则', name })
 
 const KINDS: Readonly<Record<OrderType, KindRules>> = {
   [OrderType.PointsExchange]: {
@@ -210,7 +210,7 @@ const KINDS: Readonly<Record<OrderType, KindRules>> = {
     payScreenWallet: 'points', cardTag: (g, list) => (list === 'second' ? rateTag(g.rate) : null),
     sheetHints: (g) => [`注：最多可申请${g.storeCount}件`],
     purchase: orderPurchase(), orderRow: rowScoreIfSet('points'),
-    pickRule: pickRule('提货规则', 'ticket_pick_rule'), pickRejection: '配票',
+    pickRule: pickRule('ticket_pick_rule'), pickRejection: '配票',
   },
   [OrderType.GoodsTransfer]: {
     ...base, buyCheck: true, keepsAddress: true, stockInfo: true, footer: withPick('买入', '移货'), reference: cashReference,
@@ -218,7 +218,7 @@ const KINDS: Readonly<Record<OrderType, KindRules>> = {
     badges: (g) => giftBadge(g, (n) => `赠送${n}积分`),
     needs: (g) => [cashNeed(g), ...pointsNeed(g), need('赠送积分：', 'points', g.giftScore)],
     purchase: orderPurchase(), orderRow: rowGiftPoints,
-    pickRule: pickRule('移货规则', 'move_rule'), pickRejection: '移货',
+    pickRule: moveRule('move_rule'), pickRejection: '移货',
   },
   [OrderType.SpotTrade]: {
     ...base, delivered: true, keepsAddress: true, priceCard: true, nameTag: '现货交易藏品', cardTag: noTag, cardLines: spotLines, cardBadge: '现货',
@@ -270,7 +270,7 @@ const KINDS: Readonly<Record<OrderType, KindRules>> = {
     deducts: 'bean', payScreenWallet: 'bean', needs: (g) => [cashNeed(g), need('所需文豆：', 'bean', g.score)],
     purchase: plainPurchase('shopDouPreview', 'shopDouSubmit'),
     confirmLines: giftAndScore('bean'), orderRow: beanRow('score'), refundRow: refundRow({ score: false }),
-    pickRule: pickRule('提货规则', 'shop_dou_pick_rule'),
+    pickRule: pickRule('shop_dou_pick_rule'),
   },
   [OrderType.VoucherExchange]: {
     ...base, buyCheck: true, priceCard: true, stockInfo: true, footer: withPick('申请兑换', '提货'),

@@ -5,6 +5,7 @@ import { ORDER_RULES } from '@/components/fixed-rule/rules'
 import { toThousandFilter } from '@/shared/filters'
 import { kindRules, labelOf } from '@/goods/kindRules'
 import type { Line } from '@/goods/kindLines'
+import { hasAmount } from '@/goods/priceParts'
 import type { PurchaseOps } from '@/goods/purchaseRequests'
 import { DEDUCT_TYPES, moneyText, type AmountPart, type WalletCurrency } from '@/wallets/currency'
 
@@ -68,14 +69,13 @@ export function payBlocker(kind: number, s: { address: UserAddress | null, agree
 // ---- Amount lines: each a row of parts, a currency's picture before a text or a text alone.
 
 const t = toThousandFilter
-const nz = (n: unknown) => Number(n ?? 0) !== 0
 
 /** "+" and each non-zero wallet part of the preview with its picture. */
 function walletParts(o: OrderPreview): AmountPart[] {
   const parts: AmountPart[] = []
-  if (nz(o.score)) parts.push({ currency: 'points', text: t(o.score) })
-  if (nz(o.dou)) parts.push({ currency: 'bean', text: t(o.dou) })
-  if (nz(o.ticket)) parts.push({ currency: 'voucher', text: t(o.ticket) })
+  if (hasAmount(o.score)) parts.push({ currency: 'points', text: t(o.score) })
+  if (hasAmount(o.dou)) parts.push({ currency: 'bean', text: t(o.dou) })
+  if (hasAmount(o.ticket)) parts.push({ currency: 'voucher', text: t(o.ticket) })
   return parts
 }
 
@@ -104,7 +104,7 @@ export function priceTotals(kind: number, o: OrderPreview): { goods: Line, paid:
     return { goods: total, paid: [...total] }
   }
   const paid: Line = [{ currency: 'money', text: t(o.money) }]
-  if (nz(o.score)) paid.push({ text: '+' }, { currency: 'points', text: t(o.score) })
+  if (hasAmount(o.score)) paid.push({ text: '+' }, { currency: 'points', text: t(o.score) })
   return { goods: [{ currency: 'money', text: t(o.goodsPrice ?? o.money) }], paid }
 }
 
@@ -115,7 +115,7 @@ export function footerTotal(kind: number, o: OrderPreview): Line {
   if (wallet?.preview === 'money') return [{ currency: wallet.currency, text: t(o.money) }]
   const parts = walletParts(o)
   const line: Line = []
-  if (nz(o.money)) line.push({ text: moneyText(o.money) })
-  if (nz(o.money) && parts.length) line.push({ text: '+' })
+  if (hasAmount(o.money)) line.push({ text: moneyText(o.money) })
+  if (hasAmount(o.money) && parts.length) line.push({ text: '+' })
   return [...line, ...parts]
 }
